@@ -1,0 +1,50 @@
+import { InjectionToken } from '@angular/core';
+
+/** Build-time settings of the app. */
+export interface AppConfig {
+  /** Payment environment ("Prod" or a test one); Google Pay follows it. */
+  MODE: string;
+  /** Test environment (Yandex Pay follows it). */
+  IS_DEV_MODE: boolean;
+  /** The API host followed by "/api/2.0/". */
+  API_URL: string;
+  GA_ID: string;
+  GETPAYMENT_SEND_INTERVAL: number;
+  PAYMENT_GET_STATUS_TIMEOUT: number;
+  URL_PLAY_MARKET: string;
+  URL_APP_STORE: string;
+  FCM_ID: string;
+  /** Phone of the partner lawyer service; an extension follows ";". */
+  JURIST_PHONE_NUMBER: string;
+  /** The service's site: the return address of bank pages. */
+  HANDLE_URL: string;
+  IS_CUSTOM_ANIMATIONS_DISABLED?: boolean;
+}
+
+/** Settings of payment, support and links that stand beside AppConfig. */
+export interface ExtraConfig {
+  APPLE_PAY_MERCHANT_ID: string;
+  CURRENCY: string;
+  COUNTRY: string;
+  GOOGLE_PAY_MERCHANT_ID: string;
+  GOOGLE_PAY_MERCHANT_NAME: string;
+  GOOGLE_PAY_GATEWAY: string;
+  YANDEX_PAY_MERCHANT_NAME: string;
+  YANDEX_PAY_SITE: string;
+  YANDEX_PAY_PAGE_URL: string;
+  SUPPORT_PHONE: string;
+  SUPPORT_EMAIL: string;
+  /** Where the web analytics back ends post their reports; none sends nothing. */
+  ANALYTICS_COLLECT_URL?: string;
+  /** Name of the indexed database in which the older app version kept its payments. */
+  OLD_DATABASE_NAME: string;
+}
+
+export interface Environment {
+  production: boolean;
+  appConfig: AppConfig;
+  extra: ExtraConfig;
+}
+
+export const APP_CONFIG = new InjectionToken<AppConfig>('AppConfig');
+export const EXTRA_CONFIG = new InjectionToken<ExtraConfig>('ExtraConfig');

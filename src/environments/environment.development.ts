@@ -1,0 +1,18 @@
+import { Environment } from '../core/config/app-config';
+import { environment as prod } from './environment';
+
+/** Development build: the stand-in server on loopback (npm start). */
+export const environment: Environment = {
+  ...prod,
+  production: false,
+  appConfig: {
+    ...prod.appConfig,
+    API_URL: 'http://127.0.0.1:8787/api/2.0/',
+    HANDLE_URL: 'http://127.0.0.1:8787/return/',
+  },
+  extra: {
+    ...prod.extra,
+    YANDEX_PAY_PAGE_URL: 'http://127.0.0.1:8787/yandexpay/',
+    ANALYTICS_COLLECT_URL: 'http://127.0.0.1:8787/collect',
+  },
+};

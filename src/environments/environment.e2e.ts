@@ -1,0 +1,18 @@
+import { Environment } from '../core/config/app-config';
+import { environment as prod } from './environment';
+
+/** Browser-test build: the stand-in server serves the app and the API from one loopback origin. */
+export const environment: Environment = {
+  ...prod,
+  production: false,
+  appConfig: {
+    ...prod.appConfig,
+    API_URL: '/api/2.0/',
+    HANDLE_URL: '/return/',
+  },
+  extra: {
+    ...prod.extra,
+    YANDEX_PAY_PAGE_URL: '/yandexpay/',
+    ANALYTICS_COLLECT_URL: '/collect',
+  },
+};
