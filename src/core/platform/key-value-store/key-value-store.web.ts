@@ -1,0 +1,48 @@
+import { Injectable } from '@angular/core';
+import { KeyValueStore } from './key-value-store';
+
+/** Keys live in the browser's local storage under this prefix, apart from anything else kept there. */
+export const WEB_STORE_PREFIX = 'jkh.';
+
+@Injectable()
+export class WebKeyValueStore extends KeyValueStore {
+  constructor(private readonly storage: Storage = window.localStorage) {
+    super();
+  }
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  get(key: string): Promise<string | null> {
+    return this.run(() => this.storage.getItem(WEB_STORE_PREFIX + key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.run(() => this.storage.setItem(WEB_STORE_PREFIX + key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.run(() => this.storage.removeItem(WEB_STORE_PREFIX + key));
+  }
+
+  keys(): Promise<string[]> {
+    return this.run(() => {
+      const keys: string[] = [];
+      for (let i = 0; i < this.storage.length; i++) {
+        const key = this.storage.key(i);
+        if (key?.startsWith(WEB_STORE_PREFIX)) keys.push(key.slice(WEB_STORE_PREFIX.length));
+      }
+      return keys;
+    });
+  }
+
+  // Local storage throws synchronously (quota, privacy mode); callers expect a failed operation.
+  private run<T>(step: () => T): Promise<T> {
+    try {
+      return Promise.resolve(step());
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+}
