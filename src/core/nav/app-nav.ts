@@ -1,0 +1,97 @@
+import { Injectable, Type } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+
+/** A page class, or a loader of one for pages kept out of the first bundle. */
+export type PageRef = Type<unknown> | (() => Promise<Type<unknown>>);
+
+export interface NavOptions {
+  animated?: boolean;
+  direction?: 'forward' | 'back';
+}
+
+/** What the root navigation stack offers; Ionic's ion-nav element fits it. */
+export interface NavElement {
+  setRoot(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
+  push(component: unknown, props?: unknown, opts?: unknown): Promise<boolean>;
+  pop(opts?: unknown): Promise<boolean>;
+  popToRoot(opts?: unknown): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ component: unknown } | undefined>;
+  getActive(): Promise<{ component: unknown } | undefined>;
+  removeIndex(startIndex: number, removeCount?: number, opts?: unknown): Promise<boolean>;
+  addEventListener(type: string, listener: () => void): void;
+}
+
+/**
+ * The app's one navigation stack. Pages are opened by class with a params object,
+ * which the toolkit sets as the page's inputs.
+ */
+@Injectable()
+export class AppNav {
+  private nav: NavElement | null = null;
+  private readonly entered = new Subject<Type<unknown>>();
+  private readonly waiting: ((nav: NavElement) => void)[] = [];
+
+  /** The class of every page the stack enters: set as root, pushed or returned to. */
+  readonly pageEntered: Observable<Type<unknown>> = this.entered.asObservable();
+
+  /** Bound once by the root component when its view exists. */
+  attach(nav: NavElement): void {
+    this.nav = nav;
+    nav.addEventListener('ionNavDidChange', () => void this.reportActive());
+    this.waiting.splice(0).forEach((resolve) => resolve(nav));
+  }
+
+  async setRoot(page: PageRef, params?: object, opts: NavOptions = {}): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.ready(), resolvePage(page)]);
+    return nav.setRoot(component, params, opts);
+  }
+
+  async push(page: PageRef, params?: object, opts: NavOptions = {}): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.ready(), resolvePage(page)]);
+    return nav.push(component, params, opts);
+  }
+
+  async pop(opts: NavOptions = {}): Promise<boolean> {
+    return (await this.ready()).pop(opts);
+  }
+
+  async popToRoot(opts: NavOptions = {}): Promise<boolean> {
+    return (await this.ready()).popToRoot(opts);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.nav ? this.nav.canGoBack() : false;
+  }
+
+  /** The classes on the stack, bottom first. */
+  async stack(): Promise<Type<unknown>[]> {
+    if (!this.nav) return [];
+    const length = await this.nav.getLength();
+    const views = await Promise.all(Array.from({ length }, (_, i) => this.nav!.getByIndex(i)));
+    return views.map((v) => v?.component as Type<unknown>).filter(Boolean);
+  }
+
+  async active(): Promise<Type<unknown> | undefined> {
+    return (await this.nav?.getActive())?.component as Type<unknown> | undefined;
+  }
+
+  async removeIndex(index: number, count = 1): Promise<boolean> {
+    return (await this.ready()).removeIndex(index, count);
+  }
+
+  private ready(): Promise<NavElement> {
+    return this.nav ? Promise.resolve(this.nav) : new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private async reportActive(): Promise<void> {
+    const component = await this.active();
+    if (component) this.entered.next(component);
+  }
+}
+
+async function resolvePage(page: PageRef): Promise<Type<unknown>> {
+  // A class is a function with a prototype; a loader is an arrow function without one.
+  return 'prototype' in page && page.prototype ? (page as Type<unknown>) : (page as () => Promise<Type<unknown>>)();
+}
