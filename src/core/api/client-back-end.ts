@@ -1,0 +1,200 @@
+import { DOCUMENT, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import { APP_CONFIG } from '../config/app-config';
+import { NetworkInfo } from '../platform/network/network';
+import { SettingsProvider } from '../stores/settings.provider';
+import {
+  APP_TYPE_JKH,
+  CARD_NOT_FOUND,
+  CHARGE_IS_PAYED,
+  DOC_JKH,
+  DOC_UIN,
+  GISGMP_ERROR,
+  NO_INTERNET_CONNECTION,
+  RESULT_SUCCESS,
+} from './api-constants';
+import {
+  DeviceRegistration,
+  OfflineFailure,
+  PayerDoc,
+  PaymentInfoResponse,
+  PaymentsInfoResponse,
+  PayRequest,
+  PayResponse,
+  RegDeviceResponse,
+  SearchRequest,
+  SearchResponse,
+  ServerAnswer,
+  ServerSettings,
+  UnlinkCardResponse,
+} from './api-types';
+import { resolveApiUrl } from './api-url';
+
+type Method = 'GET' | 'POST';
+
+interface RequestOptions {
+  body?: object;
+  /** Every operation but the registration carries the bearer token. */
+  authorized?: boolean;
+  /** Complete with the HTTP response itself when its body is empty. */
+  emptyGivesResponse?: boolean;
+}
+
+// Fields without a value are left out of the bodies.
+function withoutEmpty(_key: string, value: unknown): unknown {
+  return value === null ? undefined : value;
+}
+
+function isJsonObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The app's only client of the service's server. Failures: {code: 0} when the device is offline
+ * (nothing is sent); an HttpErrorResponse (no `code`) for an HTTP failure or an answer that is
+ * not a JSON object; an UnsafeApiUrlError when API_URL breaks the transport rule.
+ * An answer whose `code` is not 0 completes: the caller judges it.
+ */
+export abstract class ClientBackEnd {
+  static readonly NO_INTERNET_CONNECTION = NO_INTERNET_CONNECTION;
+  static readonly RESULT_SUCCESS = RESULT_SUCCESS;
+  static readonly GISGMP_ERROR = GISGMP_ERROR;
+  static readonly CARD_NOT_FOUND = CARD_NOT_FOUND;
+  static readonly CHARGE_IS_PAYED = CHARGE_IS_PAYED;
+  static readonly DOC_JKH = DOC_JKH;
+  static readonly DOC_UIN = DOC_UIN;
+  static readonly APP_TYPE_JKH = APP_TYPE_JKH;
+
+  /** The `depType` of every search; fixed by the edition. */
+  abstract readonly TYPE_SEARCH: string;
+
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(APP_CONFIG);
+  private readonly network = inject(NetworkInfo);
+  private readonly document = inject(DOCUMENT);
+
+  private token: string | undefined;
+  private tokenGiven = false;
+
+  constructor() {
+    const settings = inject(SettingsProvider);
+    Promise.resolve()
+      .then(() => settings.get())
+      .then(
+        (record) => {
+          // A token handed over meanwhile is newer than the stored one.
+          if (!this.tokenGiven && record?.token) this.token = record.token;
+        },
+        // The store's error may quote the record, token included; say only what failed.
+        () => console.warn('ClientBackEnd: the stored token could not be read'),
+      );
+  }
+
+  /** Makes `token` the bearer token of every later request; returns the client for a call to follow. */
+  updateToken(token: string): this {
+    this.token = token;
+    this.tokenGiven = true;
+    return this;
+  }
+
+  getHeaders(): HttpHeaders {
+    return new HttpHeaders({ Authorization: 'Bearer ' + (this.token ?? '') });
+  }
+
+  RegDevice(registration: DeviceRegistration): Promise<RegDeviceResponse> {
+    return this._handleRequest('POST', 'regdevice', { body: registration, authorized: false });
+  }
+
+  Search(payerDoc: PayerDoc[]): Promise<SearchResponse> {
+    const body: SearchRequest = { payerDoc, depType: this.TYPE_SEARCH };
+    return this._handleRequest('POST', 'search', { body });
+  }
+
+  Pay(request: PayRequest): Promise<PayResponse> {
+    return this._handleRequest('POST', 'pay', { body: request });
+  }
+
+  getPaymentInfo(paymentHash: string): Promise<PaymentInfoResponse> {
+    return this._handleRequest('GET', 'paymentinfo/' + encodeURIComponent(paymentHash));
+  }
+
+  getPaymentsInfo(hashs: string[]): Promise<PaymentsInfoResponse | HttpResponse<string>> {
+    return this._handleRequest('POST', 'paymentsinfo', { body: { hashs }, emptyGivesResponse: true });
+  }
+
+  unlinkCard(cardID: string): Promise<UnlinkCardResponse> {
+    return this._handleRequest('POST', 'unlinkcard', { body: { cardID } });
+  }
+
+  sendEmail(subject: string, message: string): Promise<ServerAnswer> {
+    return this._handleRequest('POST', 'sendmail', { body: { subject, message } });
+  }
+
+  setPushToken(ptoken: string): Promise<ServerAnswer> {
+    return this._handleRequest('POST', 'setPushToken', { body: { ptoken } });
+  }
+
+  removePushToken(): Promise<ServerAnswer> {
+    return this._handleRequest('GET', 'removePushToken');
+  }
+
+  getSettings(): Promise<ServerSettings> {
+    return this._handleRequest('GET', 'getSettings');
+  }
+
+  private async _handleRequest<T>(method: Method, path: string, options: RequestOptions = {}): Promise<T> {
+    const url = resolveApiUrl(this.config.API_URL, path, this.document.baseURI);
+    if (await this._isOffline()) {
+      const offline: OfflineFailure = { code: NO_INTERNET_CONNECTION };
+      throw offline;
+    }
+    let headers = options.authorized === false ? new HttpHeaders() : this.getHeaders();
+    let body: string | null = null;
+    if (options.body !== undefined) {
+      body = JSON.stringify(options.body, withoutEmpty);
+      headers = headers.set('Content-Type', 'application/json');
+    }
+    const response = await firstValueFrom(
+      this.http.request(method, url, {
+        body,
+        headers,
+        observe: 'response',
+        responseType: 'text',
+        // A redirect would carry the token, in the header or the pay body, to another host.
+        redirect: 'error',
+      }),
+    );
+    return this._parse<T>(response, options.emptyGivesResponse === true);
+  }
+
+  private async _isOffline(): Promise<boolean> {
+    try {
+      return (await this.network.getStatus()).connectionType === 'none';
+    } catch {
+      // A state the platform cannot tell is not "none", like "unknown".
+      return false;
+    }
+  }
+
+  private _parse<T>(response: HttpResponse<string>, emptyGivesResponse: boolean): T {
+    const text = response.body ?? '';
+    if (emptyGivesResponse && text.trim() === '') return response as T;
+    let parsed: unknown;
+    let cause: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (e) {
+      cause = e;
+    }
+    if (isJsonObject(parsed)) return parsed as T;
+    // Shaped as HttpClient's own parse failure: an HTTP failure, never taken for the offline code.
+    throw new HttpErrorResponse({
+      error: { error: cause ?? new SyntaxError('The answer is not a JSON object'), text },
+      headers: response.headers,
+      status: response.status,
+      statusText: response.statusText,
+      url: response.url ?? undefined,
+    });
+  }
+}
