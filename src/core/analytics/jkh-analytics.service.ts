@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+import { AnalyticsService } from './analytics.service';
+
+@Injectable()
+export class JkhAnalyticsService extends AnalyticsService {}

@@ -1,0 +1,14 @@
+import { OldLocalStorage } from './old-storage';
+
+export class FakeOldLocalStorage extends OldLocalStorage {
+  reads = 0;
+
+  constructor(public token: string | null = null) {
+    super();
+  }
+
+  getToken(): Promise<string | null> {
+    this.reads++;
+    return Promise.resolve(this.token);
+  }
+}
