@@ -1,8 +1,31 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { APP_CONFIG, EXTRA_CONFIG } from '../core/config/app-config';
+import { AnalyticsService } from '../core/analytics/analytics.service';
+import { FirebaseAnalyticsService } from '../core/analytics/firebase-analytics.service';
+import { GoogleAnalyticsService } from '../core/analytics/google-analytics.service';
+import { JkhAnalyticsService } from '../core/analytics/jkh-analytics.service';
+import { ClientBackEnd } from '../core/api/client-back-end';
+import { JkhClientBackEnd } from '../core/api/jkh-client-back-end';
+import { AppNav } from '../core/nav/app-nav';
+import { JkhNetworkService } from '../core/network/jkh-network.service';
+import { NetworkService } from '../core/network/network.service';
+import { IonicOverlays, Overlays } from '../core/overlays/overlays';
+import { CardsProvider } from '../core/stores/cards.provider';
+import { JkhCardsProvider } from '../core/stores/jkh-cards.provider';
+import { JkhPaymentsProvider } from '../core/stores/jkh-payments.provider';
+import { JkhSettingsProvider } from '../core/stores/jkh-settings.provider';
+import { PaymentsProvider } from '../core/stores/payments.provider';
+import { SettingsProvider } from '../core/stores/settings.provider';
+import { platformProviders } from './platform.providers';
 
+/**
+ * The registry: one instance per role. Each role is filled by its edition class, and the
+ * shared base class resolves to that same instance.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -11,7 +34,30 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       innerHTMLTemplatesEnabled: false,
     }),
+    provideHttpClient(withFetch()),
     { provide: APP_CONFIG, useValue: environment.appConfig },
     { provide: EXTRA_CONFIG, useValue: environment.extra },
+    ...platformProviders(Capacitor.isNativePlatform()),
+
+    AppNav,
+    { provide: Overlays, useClass: IonicOverlays },
+
+    JkhSettingsProvider,
+    { provide: SettingsProvider, useExisting: JkhSettingsProvider },
+    JkhPaymentsProvider,
+    { provide: PaymentsProvider, useExisting: JkhPaymentsProvider },
+    JkhCardsProvider,
+    { provide: CardsProvider, useExisting: JkhCardsProvider },
+
+    JkhClientBackEnd,
+    { provide: ClientBackEnd, useExisting: JkhClientBackEnd },
+
+    GoogleAnalyticsService,
+    FirebaseAnalyticsService,
+    JkhAnalyticsService,
+    { provide: AnalyticsService, useExisting: JkhAnalyticsService },
+
+    JkhNetworkService,
+    { provide: NetworkService, useExisting: JkhNetworkService },
   ],
 };

@@ -1,5 +1,5 @@
 import { Environment } from '../core/config/app-config';
-import { environment as prod } from './environment';
+import { baseEnvironment as prod } from './environment.base';
 
 /** Development build: the stand-in server on loopback (npm start). */
 export const environment: Environment = {

@@ -1,5 +1,5 @@
 import { Environment } from '../core/config/app-config';
-import { environment as prod } from './environment';
+import { baseEnvironment as prod } from './environment.base';
 
 /** Browser-test build: the stand-in server serves the app and the API from one loopback origin. */
 export const environment: Environment = {

@@ -1,0 +1,58 @@
+import { Provider, Type } from '@angular/core';
+import { AppInfo } from '../core/platform/app-info/app-info';
+import { NativeAppInfo } from '../core/platform/app-info/app-info.native';
+import { WebAppInfo } from '../core/platform/app-info/app-info.web';
+import { ClipboardReader } from '../core/platform/clipboard/clipboard';
+import { NativeClipboardReader } from '../core/platform/clipboard/clipboard.native';
+import { WebClipboardReader } from '../core/platform/clipboard/clipboard.web';
+import { DeviceInfo } from '../core/platform/device/device';
+import { NativeDeviceInfo } from '../core/platform/device/device.native';
+import { WebDeviceInfo } from '../core/platform/device/device.web';
+import { FirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics';
+import { NativeFirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics.native';
+import { WebFirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics.web';
+import { GoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics';
+import { NativeGoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics.native';
+import { WebGoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics.web';
+import { KeyValueStore } from '../core/platform/key-value-store/key-value-store';
+import { NativeKeyValueStore } from '../core/platform/key-value-store/key-value-store.native';
+import { WebKeyValueStore } from '../core/platform/key-value-store/key-value-store.web';
+import { NetworkInfo } from '../core/platform/network/network';
+import { NativeNetworkInfo } from '../core/platform/network/network.native';
+import { WebNetworkInfo } from '../core/platform/network/network.web';
+import { OldDatabase } from '../core/platform/old-database/old-database';
+import { NativeOldDatabase } from '../core/platform/old-database/old-database.native';
+import { WebOldDatabase } from '../core/platform/old-database/old-database.web';
+import { OldLocalStorage } from '../core/platform/old-storage/old-storage';
+import { NativeOldLocalStorage } from '../core/platform/old-storage/old-storage.native';
+import { WebOldLocalStorage } from '../core/platform/old-storage/old-storage.web';
+import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
+import { NativeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.native';
+import { WebSplashScreenControl } from '../core/platform/splash-screen/splash-screen.web';
+import { StatusBarControl } from '../core/platform/status-bar/status-bar';
+import { NativeStatusBarControl } from '../core/platform/status-bar/status-bar.native';
+import { WebStatusBarControl } from '../core/platform/status-bar/status-bar.web';
+
+/** Each facility: [token, native implementation, web implementation]. */
+const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Type<unknown>][] = [
+  [AppInfo, NativeAppInfo, WebAppInfo],
+  [ClipboardReader, NativeClipboardReader, WebClipboardReader],
+  [DeviceInfo, NativeDeviceInfo, WebDeviceInfo],
+  [FirebaseAnalyticsClient, NativeFirebaseAnalyticsClient, WebFirebaseAnalyticsClient],
+  [GoogleAnalyticsTracker, NativeGoogleAnalyticsTracker, WebGoogleAnalyticsTracker],
+  [NetworkInfo, NativeNetworkInfo, WebNetworkInfo],
+  [OldDatabase, NativeOldDatabase, WebOldDatabase],
+  [OldLocalStorage, NativeOldLocalStorage, WebOldLocalStorage],
+  [SplashScreenControl, NativeSplashScreenControl, WebSplashScreenControl],
+  [StatusBarControl, NativeStatusBarControl, WebStatusBarControl],
+];
+
+/** The platform layer: native implementations on a device, web ones in a browser. */
+export function platformProviders(native: boolean): Provider[] {
+  return [
+    native
+      ? { provide: KeyValueStore, useClass: NativeKeyValueStore }
+      : { provide: KeyValueStore, useFactory: () => new WebKeyValueStore(window.localStorage) },
+    ...FACILITIES.map(([token, nativeClass, webClass]) => ({ provide: token, useClass: native ? nativeClass : webClass })),
+  ];
+}
