@@ -1,0 +1,93 @@
+import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { NetworkService } from '../network/network.service';
+import { Overlays } from '../overlays/overlays';
+
+export const TOAST_DURATION = 3000;
+
+/**
+ * What every full-screen page shares: its analytics view on first load, the connection flag
+ * while it is shown (the offline strip), bottom toasts and the no-internet alert.
+ * A derived page that has its own enter or leave steps calls these as well.
+ */
+@Directive()
+export abstract class BasePage implements OnInit, OnDestroy {
+  protected readonly analyticsService = inject(AnalyticsService);
+  protected readonly networkService = inject(NetworkService);
+  protected readonly changeDetector = inject(ChangeDetectorRef);
+  protected readonly overlays = inject(Overlays);
+
+  /** The analytics page name; given by the derived page. */
+  protected abstract readonly pageName: string;
+
+  /** The connected flag as this page last saw it. */
+  internetConnection = this.networkService.isConnect();
+
+  /** The page's scrollable content area. */
+  readonly content = viewChild(IonContent);
+
+  private connection?: Subscription;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    this.onFirstLoad();
+  }
+
+  /** Sends the page's analytics view; once per page instance. */
+  protected onFirstLoad(): void {
+    this.analyticsService.sendView(this.pageName);
+  }
+
+  ionViewWillEnter(): void {
+    this.connection?.unsubscribe();
+    this.connection = this.networkService.storageObserver.subscribe((connected) => {
+      this.internetConnection = connected;
+      if (this.destroyed) return;
+      this.changeDetector.detectChanges();
+      this.resizeContent();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.connection?.unsubscribe();
+    this.connection = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.connection?.unsubscribe();
+  }
+
+  /**
+   * Lets the content area take a header that grew or shrank into account. Ionic lays the
+   * content out beside the header itself, so a view refresh is all that is needed.
+   */
+  resizeContent(): void {
+    if (!this.destroyed) this.changeDetector.markForCheck();
+  }
+
+  event(category: string, action: string): void {
+    this.analyticsService.sendEvent(category, action);
+  }
+
+  showToast(message: string, cssClass?: string): void {
+    void this.overlays.toast({
+      message,
+      duration: TOAST_DURATION,
+      position: 'bottom',
+      cssClass,
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
+  }
+
+  warnInetToast(): void {
+    void this.overlays.alert({
+      header: 'Нет интернета',
+      message: 'Невозможно выполнить действие. Проверьте интернет соединение.',
+      cssClass: 'alert-no-internet',
+      buttons: ['OK'],
+    });
+  }
+}
