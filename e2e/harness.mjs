@@ -1,0 +1,175 @@
+// Helpers of the browser tests: the stand-in serving the e2e build, Debian's chromium
+// through playwright-core, a phone-sized page with seeded storage, and the stand-in's test API.
+
+import { accessSync, constants, existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startStandIn } from '../server/stand-in.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const E2E_BUILD_DIR = path.join(ROOT, 'dist', 'e2e', 'browser');
+
+/** Prefix under which the app's web key-value store keeps each key in localStorage. */
+export const STORE_PREFIX = 'jkh.';
+
+export const PHONE = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+});
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * Starts the stand-in on a free port, serving the e2e build and the API from one origin.
+ * Options go to the stand-in (asksBeforeFinal, ...). Returns { url, port, close() }.
+ */
+export async function startStack(options = {}) {
+  if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) {
+    throw new Error(
+      `The browser-test build is missing (${E2E_BUILD_DIR}): run "npm run build:e2e" first.`,
+    );
+  }
+  const standIn = await startStandIn({
+    ...options,
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: E2E_BUILD_DIR,
+    admin: true,
+  });
+  return { url: standIn.url, port: standIn.port, close: () => standIn.close() };
+}
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv))
+      throw new Error(`CHROMIUM_PATH points to ${fromEnv}, which does not exist.`);
+    return fromEnv;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const candidate = path.join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error(
+    'No chromium found: install Debian\'s chromium ("sudo apt-get install chromium") or set CHROMIUM_PATH to a Chromium binary.',
+  );
+}
+
+/** Headless chromium for the tests; Playwright itself adds --no-sandbox. */
+export function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+/**
+ * Opens the app in a new phone-sized context.
+ * - settings: the settings record, stored as "jkh.Settings" before any script of the app runs;
+ * - localStorage: further raw entries (an object value is written as JSON), e.g. { token: 't' }
+ *   for the older app version's token, or { 'jkh.PaidCharges': {...} };
+ * - contextOptions: overrides of the phone context (viewport, ...).
+ * Storage is seeded once per tab, so a reload keeps what the app wrote.
+ * Returns { context, page, errors, close() }; errors collects console errors and page errors.
+ * Popups are closed as soon as they open: their URLs are kept in `popups`.
+ */
+export async function openApp(
+  browser,
+  stack,
+  { settings, localStorage = {}, contextOptions = {}, path: at = '/' } = {},
+) {
+  const context = await browser.newContext({ ...PHONE, ...contextOptions });
+  const entries = {};
+  if (settings !== undefined) entries[`${STORE_PREFIX}Settings`] = JSON.stringify(settings);
+  for (const [key, value] of Object.entries(localStorage)) {
+    entries[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  await context.addInitScript((seed) => {
+    if (window.top !== window || sessionStorage.getItem('__e2e_seeded')) return;
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    sessionStorage.setItem('__e2e_seeded', '1');
+  }, entries);
+
+  const errors = [];
+  const popups = [];
+  const page = await context.newPage();
+  context.on('page', (other) => {
+    if (other === page) return;
+    popups.push(other.url());
+    other.close().catch(() => {});
+  });
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+  });
+  page.on('pageerror', (err) => errors.push(`page: ${err.stack ?? err.message}`));
+
+  await page.goto(new URL(at, stack.url).href);
+  return { context, page, errors, popups, close: () => context.close() };
+}
+
+/**
+ * Polls an (async) predicate until it gives a truthy value, which it returns. Playwright's
+ * waitForFunction does not await async predicates, hence this. Pass a page to poll a
+ * function inside it (page.evaluate), or a plain Node function.
+ */
+export async function waitFor(fn, { timeout = 10000, interval = 100, page, arg, message } = {}) {
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    try {
+      last = page ? await page.evaluate(fn, arg) : await fn();
+      if (last) return last;
+    } catch (e) {
+      last = e;
+    }
+    if (Date.now() >= deadline) {
+      const why = last instanceof Error ? `: ${last.message}` : '';
+      throw new Error(`${message ?? 'Condition not met'} within ${timeout} ms${why}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+async function admin(stack, method, route, body) {
+  const res = await fetch(new URL(`__stand-in/${route}`, stack.url), {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await res.json();
+  if (!res.ok) throw new Error(`stand-in ${route}: ${json.error ?? res.status}`);
+  return json;
+}
+
+/**
+ * Scripts the next answer(s) of an operation ("search", "pay", "paymentinfo", ...):
+ * { body } a JSON answer, { status: 500 } an HTTP failure, { raw } a body that is not JSON,
+ * { delayMs } a delay, { times } how many requests (1 by default, 0 until reset).
+ */
+export function script(stack, op, answer = {}) {
+  return admin(stack, 'POST', 'script', { op, ...answer });
+}
+
+/** The requests the stand-in received: { method, path, op, query, headers, body, status, time }. */
+export function requestLog(stack) {
+  return admin(stack, 'GET', 'log');
+}
+
+/** Forgets scripts, the log, payments and saved cards. Issued tokens stay valid. */
+export function resetStandIn(stack) {
+  return admin(stack, 'POST', 'reset');
+}

@@ -1,0 +1,744 @@
+// Stand-in of the service's API server for development and browser tests.
+// Loopback only; speaks the same JSON contract under /api/2.0/, with demo data.
+
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  DEFAULT_ASKS_BEFORE_FINAL,
+  DEMO_CARD,
+  FIRST_CARD_ID,
+  SERVER_SETTINGS,
+  chargesFor,
+  findBill,
+} from './demo-data.mjs';
+
+export const API_PREFIX = '/api/2.0/';
+export const ADMIN_PREFIX = '/__stand-in/';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
+const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_LOG_ENTRIES = 2000;
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+/** Operation name → HTTP method; every one but regdevice needs a bearer token. */
+export const OPERATIONS = Object.freeze({
+  regdevice: 'POST',
+  search: 'POST',
+  pay: 'POST',
+  paymentinfo: 'GET',
+  paymentsinfo: 'POST',
+  unlinkcard: 'POST',
+  sendmail: 'POST',
+  setPushToken: 'POST',
+  removePushToken: 'GET',
+  getSettings: 'GET',
+});
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.webmanifest': 'application/manifest+json',
+};
+
+class HttpError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+const refusal = (code, message) => ({ body: { code, message } });
+
+function escapeHtml(text) {
+  return String(text).replace(
+    /[&"'<>]/g,
+    (c) => ({ '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' })[c],
+  );
+}
+
+function isObject(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isText(value) {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** Time of a payment status as the service writes it: Moscow time with its offset. */
+function moscowTime(ms) {
+  const d = new Date(ms + 3 * 3600 * 1000);
+  return d.toISOString().slice(0, 19) + '+03:00';
+}
+
+function hostnameOf(hostHeader) {
+  if (!hostHeader) return '';
+  if (hostHeader.startsWith('[')) return hostHeader.slice(0, hostHeader.indexOf(']') + 1);
+  return hostHeader.split(':')[0];
+}
+
+/** Origins that may call the API from a browser: pages served from this machine only. */
+function isAllowedOrigin(origin) {
+  try {
+    const url = new URL(origin);
+    return (
+      ['http:', 'https:', 'capacitor:', 'ionic:'].includes(url.protocol) &&
+      LOOPBACK_HOSTS.has(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+function parseBody(raw, contentType = '') {
+  if (raw === '') return null;
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+function readRequestBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'Request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res, status, body, headers = {}) {
+  if (res.headersSent || res.destroyed) return;
+  let payload = '';
+  const out = { 'Cache-Control': 'no-store', ...headers };
+  if (body !== undefined && body !== null) {
+    if (typeof body === 'string' || Buffer.isBuffer(body)) {
+      payload = body;
+      out['Content-Type'] ??= 'text/plain; charset=utf-8';
+    } else {
+      payload = JSON.stringify(body);
+      out['Content-Type'] ??= 'application/json; charset=utf-8';
+    }
+  }
+  out['Content-Length'] = Buffer.byteLength(payload);
+  res.writeHead(status, out);
+  res.end(payload);
+}
+
+function page(title, inner) {
+  return (
+    '<!doctype html><html lang="ru"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeHtml(title)}</title>` +
+    '<style>body{font-family:sans-serif;margin:2rem;max-width:30rem}button{font-size:1rem;margin:.5rem .5rem 0 0;padding:.6rem 1.2rem}</style>' +
+    `</head><body><h1>${escapeHtml(title)}</h1>${inner}</body></html>`
+  );
+}
+
+/** Makes tokens that this server can check without keeping a list: a nonce and its HMAC. */
+function tokenIssuer(secret) {
+  const mac = (nonce) => createHmac('sha256', secret).update(nonce).digest('base64url');
+  return {
+    issue() {
+      const nonce = randomBytes(18).toString('base64url');
+      return `${nonce}.${mac(nonce)}`;
+    },
+    isValid(token) {
+      const [nonce, given, extra] = String(token).split('.');
+      if (!nonce || !given || extra !== undefined) return false;
+      const expected = Buffer.from(mac(nonce));
+      const actual = Buffer.from(given);
+      return actual.length === expected.length && timingSafeEqual(actual, expected);
+    },
+  };
+}
+
+/**
+ * A token secret kept on disk, so that a restarted stand-in still accepts the tokens
+ * that a browser stored earlier. Falls back to a fresh one when the file cannot be used.
+ */
+export function persistentTokenSecret(file) {
+  try {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (kept.length >= 32) return kept;
+  } catch {
+    // not there yet
+  }
+  const secret = randomBytes(32).toString('hex');
+  try {
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, secret, { mode: 0o600 });
+  } catch {
+    // a read-only tree: tokens then last as long as this process
+  }
+  return secret;
+}
+
+/**
+ * Starts the stand-in. Options: port (0 for a free one), host (loopback only), staticDir
+ * (files served for other paths, index.html for unknown ones), asksBeforeFinal (status asks
+ * answered with 1 before the final status), admin (the test API under /__stand-in/, on by
+ * default), tokenSecret.
+ */
+export async function startStandIn({
+  port = 0,
+  host = '127.0.0.1',
+  staticDir,
+  asksBeforeFinal = DEFAULT_ASKS_BEFORE_FINAL,
+  admin = true,
+  tokenSecret = randomBytes(32),
+} = {}) {
+  if (!LOOPBACK_HOSTS.has(host))
+    throw new Error(`The stand-in binds to loopback only, not ${host}`);
+  const tokens = tokenIssuer(tokenSecret);
+  const root = staticDir ? await realpath(path.resolve(staticDir)) : undefined;
+  const timers = new Set();
+  let origin = '';
+
+  const state = {};
+  const reset = () => {
+    state.scripts = new Map();
+    state.log = [];
+    state.payments = new Map();
+    state.cards = new Map();
+    state.nextCardId = FIRST_CARD_ID;
+    state.lastPcId = 0;
+  };
+  reset();
+
+  const sleep = (ms) =>
+    new Promise((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  function record(req, pathname, query, body, op) {
+    const entry = {
+      time: new Date().toISOString(),
+      method: req.method,
+      path: pathname,
+      query: Object.fromEntries(query),
+      headers: { ...req.headers },
+      body,
+    };
+    if (op) entry.op = op;
+    state.log.push(entry);
+    if (state.log.length > MAX_LOG_ENTRIES) state.log.shift();
+    return entry;
+  }
+
+  function takeScript(op) {
+    const queue = state.scripts.get(op);
+    if (!queue?.length) return undefined;
+    const script = queue[0];
+    if (script.times > 0 && --script.times === 0) queue.shift();
+    return script;
+  }
+
+  // --- the operations ---
+
+  function nextPcId() {
+    state.lastPcId = Math.max(state.lastPcId + 1, Math.floor(Date.now() / 1000));
+    return state.lastPcId;
+  }
+
+  function paymentInfo(payment, countAsk) {
+    if (countAsk) payment.asks += 1;
+    if (payment.asks <= asksBeforeFinal && !payment.finalAt) {
+      return { code: 0, status: { code: 1, date: moscowTime(payment.createdAt) } };
+    }
+    payment.finalAt ??= Date.now();
+    const date = moscowTime(payment.finalAt);
+    if (payment.outcome === 'cancel') {
+      const answer = {
+        code: 0,
+        status: { code: 30, date, cancel_reason: 'Платёж отклонён банком при проверке 3-D Secure' },
+      };
+      if (payment.linkcard)
+        answer.cardData = { linkError: 'Карта не привязана: платёж не выполнен' };
+      return answer;
+    }
+    const answer = { code: 0, status: { code: 20, date } };
+    if (payment.linkcard) {
+      payment.cardID ??= String(state.nextCardId++);
+      state.cards.set(payment.cardID, true);
+    }
+    if (payment.cardID) answer.cardData = { cardID: payment.cardID, ...DEMO_CARD };
+    return answer;
+  }
+
+  function threeDSecure(version, paymentID) {
+    const url = `${origin}/3ds/acs`;
+    if (version === 'v1') {
+      return {
+        url,
+        PaReq: Buffer.from(`demo-pareq:${paymentID}`).toString('base64'),
+        MD: paymentID,
+        TermUrl: `${origin}/3ds/complete`,
+      };
+    }
+    const creq = {
+      threeDSServerTransID: paymentID,
+      messageType: 'CReq',
+      messageVersion: '2.1.0',
+      challengeWindowSize: '05',
+    };
+    return { url, creq: Buffer.from(JSON.stringify(creq)).toString('base64url') };
+  }
+
+  const handlers = {
+    regdevice(body) {
+      if (!isObject(body) || !isText(body.deviceID) || typeof body.appType !== 'number') {
+        return refusal(1, 'Неверные данные устройства');
+      }
+      return { body: { token: tokens.issue() } };
+    },
+
+    search(body) {
+      if (!isObject(body) || !Array.isArray(body.payerDoc))
+        return refusal(1, 'Неверные параметры поиска');
+      if (body.depType !== 'jkh') return refusal(1, 'Неизвестный тип поиска');
+      const seen = new Set();
+      const charges = [];
+      for (const doc of body.payerDoc) {
+        if (!isObject(doc) || doc.code !== '91' || !Array.isArray(doc.value)) continue;
+        for (const els of doc.value) {
+          if (typeof els !== 'string' || seen.has(els)) continue;
+          seen.add(els);
+          charges.push(...chargesFor(els));
+        }
+      }
+      return { body: { code: 0, status: 0, charges } };
+    },
+
+    pay(body) {
+      if (!isObject(body)) return refusal(1, 'Неверные параметры платежа');
+      let threeDS;
+      if (isObject(body.qrParams)) {
+        if (!Number.isInteger(body.amount) || body.amount <= 0)
+          return refusal(1, 'Неверная сумма платежа');
+      } else {
+        const bill = findBill(body);
+        if (!bill) return refusal(2, 'Начисление не найдено');
+        threeDS = bill.threeDSecure;
+      }
+      const byCard = isText(body.cryptogram);
+      const byWallet = ['appleToken', 'googleToken', 'yandexToken'].some((k) => isText(body[k]));
+      if (!byCard && !byWallet) return refusal(3, 'Нет данных для оплаты');
+      let cardID;
+      if (byCard && body.card !== undefined) {
+        cardID = String(body.card);
+        if (!state.cards.has(cardID)) return refusal(4, 'Карта не найдена');
+      }
+      const paymentID = randomBytes(16).toString('hex');
+      const pcID = nextPcId();
+      state.payments.set(paymentID, {
+        paymentID,
+        pcID,
+        createdAt: Date.now(),
+        asks: 0,
+        outcome: 'auth',
+        linkcard: byCard && cardID === undefined && body.linkcard === true,
+        cardID,
+        returnUrl: body.returnUrl,
+      });
+      const answer = { code: 0, message: '', pcID, paymentID };
+      if (byCard && threeDS) Object.assign(answer, threeDSecure(threeDS, paymentID));
+      return { body: answer };
+    },
+
+    paymentinfo(_body, hash) {
+      const payment = state.payments.get(hash);
+      if (!payment) return refusal(4, 'Платёж не найден');
+      return { body: paymentInfo(payment, true) };
+    },
+
+    paymentsinfo(body) {
+      if (!isObject(body) || !Array.isArray(body.hashs))
+        return refusal(1, 'Неверный список платежей');
+      const answer = {};
+      for (const hash of body.hashs) {
+        const payment = typeof hash === 'string' ? state.payments.get(hash) : undefined;
+        answer[hash] = payment
+          ? paymentInfo(payment, false)
+          : { code: 4, message: 'Платёж не найден' };
+      }
+      return { body: answer };
+    },
+
+    unlinkcard(body) {
+      if (!isObject(body) || body.cardID === undefined || body.cardID === null)
+        return refusal(1, 'Не указана карта');
+      const id = String(body.cardID);
+      if (!state.cards.delete(id)) return refusal(100, 'Карта не найдена');
+      return { body: { code: 0, payerID: 'demo-payer', phone: '' } };
+    },
+
+    sendmail(body) {
+      if (!isObject(body) || !isText(body.subject) || !isText(body.message))
+        return refusal(1, 'Пустое письмо');
+      return { body: { code: 0 } };
+    },
+
+    setPushToken(body) {
+      if (!isObject(body) || !isText(body.ptoken)) return refusal(1, 'Не указан токен');
+      return { body: { code: 0 } };
+    },
+
+    removePushToken() {
+      return { body: { code: 0 } };
+    },
+
+    getSettings() {
+      return { body: { code: 0, settings: { ...SERVER_SETTINGS } } };
+    },
+  };
+
+  // --- routes ---
+
+  function corsHeaders(req) {
+    const from = req.headers.origin;
+    return from && isAllowedOrigin(from)
+      ? { 'Access-Control-Allow-Origin': from, Vary: 'Origin' }
+      : {};
+  }
+
+  async function api(req, res, rawPath, query, rawBody) {
+    const rest = rawPath.slice(API_PREFIX.length);
+    const slash = rest.indexOf('/');
+    const op = slash === -1 ? rest : rest.slice(0, slash);
+    let arg;
+    if (op === 'paymentinfo' && slash !== -1) {
+      try {
+        arg = decodeURIComponent(rest.slice(slash + 1));
+      } catch {
+        throw new HttpError(400, 'Bad payment hash');
+      }
+    }
+    const body = parseBody(rawBody, req.headers['content-type']);
+    const cors = corsHeaders(req);
+
+    if (req.method === 'OPTIONS') {
+      record(req, rawPath, query, body, Object.hasOwn(OPERATIONS, op) ? op : undefined);
+      return send(res, 204, undefined, {
+        ...cors,
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+    }
+
+    const known = Object.hasOwn(OPERATIONS, op) && (op === 'paymentinfo' ? arg : slash === -1);
+    const entry = record(req, rawPath, query, body, known ? op : undefined);
+    const answer = (status, payload, headers) => {
+      entry.status = status;
+      send(res, status, payload, { ...cors, ...headers });
+    };
+
+    if (!known) return answer(404, { code: 404, message: 'Нет такой операции' });
+    if (req.method !== OPERATIONS[op])
+      return answer(
+        405,
+        { code: 405, message: 'Метод не поддерживается' },
+        { Allow: OPERATIONS[op] },
+      );
+
+    if (op !== 'regdevice') {
+      const auth = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+      if (!auth || !tokens.isValid(auth[1])) {
+        return answer(
+          401,
+          { code: 401, message: 'Требуется авторизация' },
+          { 'WWW-Authenticate': 'Bearer' },
+        );
+      }
+    }
+
+    const script = takeScript(op);
+    if (script?.delayMs) await sleep(script.delayMs);
+    if (script?.raw !== undefined) return answer(script.status ?? 200, script.raw);
+    if (script?.body !== undefined) return answer(script.status ?? 200, script.body);
+    if (script?.status !== undefined && (script.status < 200 || script.status > 299)) {
+      return answer(script.status, 'Scripted failure');
+    }
+
+    if (OPERATIONS[op] === 'POST' && (rawBody === '' || !isObject(body))) {
+      return answer(400, { code: 400, message: 'Тело запроса не JSON-объект' });
+    }
+    const result = handlers[op](body, arg);
+    answer(script?.status ?? result.status ?? 200, result.body);
+  }
+
+  function validScript(spec) {
+    if (!isObject(spec) || !Object.hasOwn(OPERATIONS, spec.op)) return 'op must name an operation';
+    const { times = 1, status, raw, delayMs } = spec;
+    if (!Number.isInteger(times) || times < 0)
+      return 'times must be a whole number (0: until reset)';
+    if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599)) {
+      return 'status must be an HTTP status from 200 to 599';
+    }
+    if (raw !== undefined && typeof raw !== 'string') return 'raw must be text';
+    if (
+      delayMs !== undefined &&
+      (typeof delayMs !== 'number' || delayMs < 0 || delayMs > MAX_DELAY_MS)
+    ) {
+      return `delayMs must be from 0 to ${MAX_DELAY_MS}`;
+    }
+    return undefined;
+  }
+
+  function adminApi(req, res, rawPath, rawBody) {
+    // Only local tools talk to it; a page in some browser sends an Origin and is turned away.
+    if (req.headers.origin !== undefined) return send(res, 403, { error: 'not for browsers' });
+    const route = `${req.method} ${rawPath.slice(ADMIN_PREFIX.length)}`;
+    if (route === 'GET log') return send(res, 200, state.log);
+    if (route === 'POST reset') {
+      reset();
+      return send(res, 200, { ok: true });
+    }
+    if (route === 'POST script') {
+      let spec;
+      try {
+        spec = JSON.parse(rawBody);
+      } catch {
+        return send(res, 400, { error: 'body must be JSON' });
+      }
+      const problem = validScript(spec);
+      if (problem) return send(res, 400, { error: problem });
+      const { op, times = 1, status, body, raw, delayMs } = spec;
+      if (!state.scripts.has(op)) state.scripts.set(op, []);
+      state.scripts.get(op).push({ times, status, body, raw, delayMs });
+      return send(res, 200, { ok: true });
+    }
+    return send(res, 404, { error: 'unknown admin route' });
+  }
+
+  function bankPage(req, res, rawPath, query, rawBody) {
+    const body = parseBody(rawBody, req.headers['content-type']);
+    const entry = record(req, rawPath, query, body);
+    const fields = { ...Object.fromEntries(query), ...(isObject(body) ? body : {}) };
+    const html = (status, title, inner) => {
+      entry.status = status;
+      send(res, status, page(title, inner), { 'Content-Type': 'text/html; charset=utf-8' });
+    };
+
+    if (rawPath === '/3ds/acs') {
+      let paymentID = fields.MD;
+      if (!paymentID && fields.creq) {
+        try {
+          paymentID = JSON.parse(
+            Buffer.from(fields.creq, 'base64url').toString('utf8'),
+          ).threeDSServerTransID;
+        } catch {
+          paymentID = undefined;
+        }
+      }
+      const payment = typeof paymentID === 'string' ? state.payments.get(paymentID) : undefined;
+      if (!payment)
+        return html(400, 'Платёж не найден', '<p>Страница банка открыта без данных платежа.</p>');
+      const form = (decision, label) =>
+        `<form method="post" action="/3ds/complete" style="display:inline">` +
+        `<input type="hidden" name="payment" value="${escapeHtml(payment.paymentID)}">` +
+        `<input type="hidden" name="decision" value="${decision}">` +
+        `<button type="submit" id="${decision}">${label}</button></form>`;
+      return html(
+        200,
+        'Подтверждение платежа',
+        `<p>Демонстрационная страница банка. Платёж № ${escapeHtml(payment.pcID)}.</p>` +
+          form('confirm', 'Подтвердить') +
+          form('decline', 'Отклонить'),
+      );
+    }
+
+    if (rawPath === '/3ds/complete' && req.method === 'POST') {
+      const payment = state.payments.get(fields.payment ?? fields.MD);
+      if (!payment) return html(400, 'Платёж не найден', '');
+      if (fields.decision === 'decline') payment.outcome = 'cancel';
+      const back = payment.returnUrl;
+      const safeBack =
+        typeof back === 'string' &&
+        ((back.startsWith('/') && !back.startsWith('//')) || /^https?:\/\//i.test(back));
+      if (safeBack) {
+        entry.status = 303;
+        return send(res, 303, undefined, { Location: back });
+      }
+      return html(200, 'Готово', '<p>Вернитесь в приложение.</p>');
+    }
+
+    return html(
+      200,
+      'Оплата отправлена',
+      '<p>Вернитесь в приложение, чтобы узнать результат платежа.</p>',
+    );
+  }
+
+  async function serveStatic(req, res, rawPath) {
+    let decoded;
+    try {
+      decoded = decodeURIComponent(rawPath);
+    } catch {
+      throw new HttpError(400, 'Bad path');
+    }
+    if (decoded.includes('\0') || decoded.includes('\\')) throw new HttpError(400, 'Bad path');
+    if (decoded.split('/').includes('..')) throw new HttpError(403, 'Forbidden');
+    const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+    if (target !== root && !target.startsWith(root + path.sep))
+      throw new HttpError(403, 'Forbidden');
+
+    let file = target;
+    try {
+      file = await realpath(target);
+      if (file !== root && !file.startsWith(root + path.sep)) throw new HttpError(403, 'Forbidden');
+      if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
+      await stat(file);
+    } catch (e) {
+      if (e instanceof HttpError) throw e;
+      // An address of the app rather than a file: the app's page answers it. A missing asset stays missing.
+      const wantsPage = !path.extname(decoded) || (req.headers.accept ?? '').includes('text/html');
+      if (!wantsPage) throw new HttpError(404, 'Not found');
+      file = path.join(root, 'index.html');
+    }
+    const content = await readFile(file);
+    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
+    send(res, 200, req.method === 'HEAD' ? '' : content, {
+      'Content-Type': type,
+      'Cache-Control': cache,
+    });
+  }
+
+  async function handle(req, res) {
+    // Answers only requests addressed to this machine by name (no DNS rebinding).
+    if (!LOOPBACK_HOSTS.has(hostnameOf(req.headers.host)))
+      throw new HttpError(403, 'Forbidden host');
+    const target = req.url ?? '/';
+    const q = target.indexOf('?');
+    const rawPath = q === -1 ? target : target.slice(0, q);
+    const query = new URLSearchParams(q === -1 ? '' : target.slice(q + 1));
+    const rawBody = await readRequestBody(req);
+
+    const isBankPage =
+      rawPath.startsWith('/3ds/') || rawPath === '/return' || rawPath.startsWith('/return/');
+    // The bank's pages take posts from anywhere (the app's form page has the origin "null");
+    // the API refuses pages of other sites, so that none can act with a stored token.
+    const from = req.headers.origin;
+    if (
+      from !== undefined &&
+      !isAllowedOrigin(from) &&
+      !isBankPage &&
+      !rawPath.startsWith(ADMIN_PREFIX)
+    ) {
+      throw new HttpError(403, 'Origin not allowed');
+    }
+
+    if (rawPath.startsWith(API_PREFIX)) return api(req, res, rawPath, query, rawBody);
+    if (rawPath === '/collect') {
+      record(req, rawPath, query, parseBody(rawBody, req.headers['content-type'])).status = 204;
+      if (req.method === 'OPTIONS') {
+        return send(res, 204, undefined, {
+          ...corsHeaders(req),
+          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+          'Access-Control-Allow-Headers': 'Content-Type',
+        });
+      }
+      return send(res, 204, undefined, corsHeaders(req));
+    }
+    if (admin && rawPath.startsWith(ADMIN_PREFIX)) return adminApi(req, res, rawPath, rawBody);
+    if (isBankPage) return bankPage(req, res, rawPath, query, rawBody);
+    if (root && (req.method === 'GET' || req.method === 'HEAD'))
+      return serveStatic(req, res, rawPath);
+    throw new HttpError(404, 'Not found');
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      const status = e instanceof HttpError ? e.status : 500;
+      if (status === 500) console.error('stand-in:', e);
+      send(res, status, e instanceof HttpError ? e.message : 'Internal error');
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const bound = server.address().port;
+  origin = `http://${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}:${bound}`;
+
+  return {
+    url: `${origin}/`,
+    port: bound,
+    close() {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  const port = Number(process.env.PORT ?? 8787);
+  startStandIn({
+    port,
+    staticDir: process.env.STATIC_DIR || undefined,
+    admin: process.env.STAND_IN_ADMIN === '1',
+    tokenSecret: persistentTokenSecret(
+      path.join(here, '..', 'node_modules', '.cache', 'jkh-stand-in', 'token-secret'),
+    ),
+  }).then(
+    (standIn) => {
+      console.log(`Stand-in server listening on ${standIn.url} (API at ${standIn.url}api/2.0/)`);
+      const stop = () => standIn.close().then(() => process.exit(0));
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (e) => {
+      console.error(
+        e.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another one.` : e,
+      );
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,529 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { CRYPTOGRAM_KEY, DEMO_ELS } from './demo-data.mjs';
+import { startStandIn } from './stand-in.mjs';
+
+const APP_ORIGIN = 'http://127.0.0.1:4200';
+
+/** A request sent as written: fetch would normalise dot segments in the path. */
+function rawRequest(url, pathname, { method = 'GET', headers = {} } = {}) {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path: pathname, method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function client(standIn) {
+  const call = async (method, op, { body, token, headers = {} } = {}) => {
+    const h = { ...headers };
+    if (token !== undefined) h.Authorization = `Bearer ${token}`;
+    if (body !== undefined) h['Content-Type'] = 'application/json';
+    const res = await fetch(new URL(`api/2.0/${op}`, standIn.url), {
+      method,
+      headers: h,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    let json;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: res.status, headers: res.headers, text, json };
+  };
+  const admin = async (method, route, body) => {
+    const res = await fetch(new URL(`__stand-in/${route}`, standIn.url), {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, json: await res.json() };
+  };
+  return { call, admin };
+}
+
+async function register(call) {
+  const { json } = await call('POST', 'regdevice', { body: { deviceID: 'device-1', appType: 5 } });
+  return json.token;
+}
+
+function elsCheckDigitHolds(els) {
+  const chars = [...els];
+  const value = (c) => (/\d/.test(c) ? Number(c) : c.codePointAt(0));
+  const sum = chars.slice(1).reduce((acc, c, i) => acc + (9 - i) * value(c), 0);
+  return Number(chars[0]) === sum % 10;
+}
+
+describe('demo data', () => {
+  test('the demo ЕЛС numbers are valid', () => {
+    assert.equal(DEMO_ELS.length, 3);
+    for (const els of DEMO_ELS) {
+      assert.match(els, /^\d{2}[АВЕКМНОРСТУХ]{2}\d{6}$/);
+      assert.ok(elsCheckDigitHolds(els), els);
+    }
+    assert.ok(elsCheckDigitHolds('02КМ345678'));
+  });
+});
+
+describe('stand-in', () => {
+  let standIn;
+  let call;
+  let admin;
+  let token;
+
+  before(async () => {
+    standIn = await startStandIn({ port: 0, asksBeforeFinal: 2 });
+    ({ call, admin } = client(standIn));
+    token = await register(call);
+  });
+  after(() => standIn.close());
+  beforeEach(() => admin('POST', 'reset'));
+
+  test('binds to loopback only', async () => {
+    assert.match(standIn.url, /^http:\/\/127\.0\.0\.1:\d+\/$/);
+    await assert.rejects(startStandIn({ port: 0, host: '0.0.0.0' }), /loopback/);
+  });
+
+  test('regdevice gives a fresh token without authorization and refuses a bad body', async () => {
+    const other = await register(call);
+    assert.equal(typeof token, 'string');
+    assert.notEqual(other, token);
+    const bad = await call('POST', 'regdevice', { body: { appType: 5 } });
+    assert.equal(bad.status, 200);
+    assert.equal(bad.json.token, undefined);
+    assert.notEqual(bad.json.code, 0);
+  });
+
+  describe('authorization', () => {
+    for (const [name, tok] of [
+      ['no header', undefined],
+      ['empty token', ''],
+      ['forged token', 'abc.def'],
+    ]) {
+      test(`${name} gets HTTP 401`, async () => {
+        const res = await call('GET', 'getSettings', { token: tok });
+        assert.equal(res.status, 401);
+        assert.equal(res.headers.get('www-authenticate'), 'Bearer');
+      });
+    }
+
+    test('a token of another stand-in is refused, one of the same secret accepted', async () => {
+      const a = await startStandIn({ port: 0, tokenSecret: 'secret-one-secret-one-secret-one' });
+      const b = await startStandIn({ port: 0, tokenSecret: 'secret-one-secret-one-secret-one' });
+      try {
+        const t = await register(client(a).call);
+        assert.equal((await call('GET', 'getSettings', { token: t })).status, 401);
+        assert.equal((await client(b).call('GET', 'getSettings', { token: t })).status, 200);
+      } finally {
+        await a.close();
+        await b.close();
+      }
+    });
+  });
+
+  describe('search', () => {
+    test('finds the bills of every known ЕЛС sent, each with the ЕЛС it was found by', async () => {
+      const res = await call('POST', 'search', {
+        token,
+        body: {
+          payerDoc: [{ code: '91', value: [DEMO_ELS[0], '02КМ345678', DEMO_ELS[1]] }],
+          depType: 'jkh',
+        },
+      });
+      assert.equal(res.json.code, 0);
+      assert.equal(res.json.status, 0);
+      const byEls = {};
+      for (const c of res.json.charges) (byEls[c.payerDoc.value[0]] ??= []).push(c);
+      assert.deepEqual(Object.keys(byEls), [DEMO_ELS[0], DEMO_ELS[1]]);
+      for (const charges of Object.values(byEls)) {
+        assert.ok(charges.length >= 2);
+        assert.equal(new Set(charges.map((c) => c.chargeData.billDate)).size, charges.length);
+      }
+      const all = res.json.charges;
+      assert.ok(all.every((c) => c.depType === 'jkh' && c.payerDoc.code === '91'));
+      assert.ok(all.some((c) => c.chargeData.additionalData?.shortPurpose));
+      assert.ok(all.some((c) => !c.chargeData.additionalData?.shortPurpose));
+      const discounted = all.filter((c) => c.chargeData.additionalData?.discountAmount);
+      assert.equal(discounted.length, 1);
+      assert.ok(
+        discounted[0].chargeData.additionalData.discountAmount < discounted[0].chargeData.amount,
+      );
+      const uinOnly = all.filter((c) => c.supplierBillID);
+      assert.equal(uinOnly.length, 1);
+      assert.equal(uinOnly[0].paymentDocumentID, undefined);
+      for (const c of all) {
+        assert.ok(Number.isInteger(c.chargeData.amount));
+        assert.ok(Number.isFinite(Number(c.chargeData.billDate)));
+        assert.ok(c.chargeData.payPeriod.month && c.chargeData.payPeriod.year);
+        assert.ok(
+          c.commissions.paytype.card.amountWithFee >=
+            (c.chargeData.additionalData?.discountAmount || c.chargeData.amount),
+        );
+      }
+    });
+
+    test('an unknown ЕЛС has no bills', async () => {
+      const res = await call('POST', 'search', {
+        token,
+        body: { payerDoc: [{ code: '91', value: ['02КМ345678'] }], depType: 'jkh' },
+      });
+      assert.deepEqual(res.json, { code: 0, status: 0, charges: [] });
+    });
+
+    test('a body that is not JSON is a bad request', async () => {
+      const res = await fetch(new URL('api/2.0/search', standIn.url), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: 'payerDoc=1',
+      });
+      assert.equal(res.status, 400);
+    });
+  });
+
+  describe('payment', () => {
+    const pay = (body) =>
+      call('POST', 'pay', {
+        token,
+        body: { depType: 'jkh', payType: 'card', kvit: false, returnUrl: '/return/', ...body },
+      });
+    const info = async (hash) =>
+      (await call('GET', `paymentinfo/${encodeURIComponent(hash)}`, { token })).json;
+
+    test('a saved-card-to-be payment reports status 1, then 20 with the card, which can be unlinked once', async () => {
+      const answer = (
+        await pay({ paymentDocumentID: '77ТВ123456-01-0525', cryptogram: 'c', linkcard: true })
+      ).json;
+      assert.equal(answer.code, 0);
+      assert.ok(answer.paymentID && answer.pcID);
+      assert.equal(answer.PaReq ?? answer.creq, undefined);
+
+      assert.equal((await info(answer.paymentID)).status.code, 1);
+      assert.equal((await info(answer.paymentID)).status.code, 1);
+      const final = await info(answer.paymentID);
+      assert.equal(final.status.code, 20);
+      assert.ok(final.status.date);
+      assert.ok(final.cardData.cardID && final.cardData.cardNumber && final.cardData.cardType);
+
+      const again = (
+        await pay({
+          paymentDocumentID: '59АС400700-01-0325',
+          cryptogram: 'c',
+          card: final.cardData.cardID,
+        })
+      ).json;
+      assert.equal(again.code, 0);
+      assert.ok(again.pcID > answer.pcID);
+
+      assert.equal(
+        (await call('POST', 'unlinkcard', { token, body: { cardID: final.cardData.cardID } })).json
+          .code,
+        0,
+      );
+      assert.equal(
+        (await call('POST', 'unlinkcard', { token, body: { cardID: final.cardData.cardID } })).json
+          .code,
+        100,
+      );
+    });
+
+    test('a payment without saving the card reports no card; a wallet payment neither', async () => {
+      const card = (
+        await pay({ paymentDocumentID: '77ТВ123456-01-0525', cryptogram: 'c', linkcard: false })
+      ).json;
+      const wallet = (await pay({ supplierBillID: '0355431025040000000317429', googleToken: 'g' }))
+        .json;
+      for (const { paymentID } of [card, wallet]) {
+        await info(paymentID);
+        await info(paymentID);
+        const final = await info(paymentID);
+        assert.equal(final.status.code, 20);
+        assert.equal(final.cardData, undefined);
+      }
+    });
+
+    test('refusals: unknown bill, no means of payment, unknown saved card, unknown hash', async () => {
+      assert.notEqual((await pay({ paymentDocumentID: 'nope', cryptogram: 'c' })).json.code, 0);
+      assert.notEqual((await pay({ paymentDocumentID: '77ТВ123456-01-0525' })).json.code, 0);
+      assert.notEqual(
+        (await pay({ paymentDocumentID: '77ТВ123456-01-0525', cryptogram: 'c', card: '1' })).json
+          .code,
+        0,
+      );
+      assert.notEqual((await info('unknown/hash')).code, 0);
+    });
+
+    test('a QR bill is paid by its amount', async () => {
+      const answer = (
+        await pay({
+          qrParams: { PayeeName: 'ТСЖ' },
+          amount: 60000,
+          cryptogram: 'c',
+          linkcard: false,
+        })
+      ).json;
+      assert.equal(answer.code, 0);
+      assert.equal((await pay({ qrParams: { PayeeName: 'ТСЖ' }, cryptogram: 'c' })).json.code, 1);
+    });
+
+    test('3-D Secure version 1: the bank page confirms and returns to the return address', async () => {
+      const answer = (await pay({ paymentDocumentID: '64НР987654-01-0425', cryptogram: 'c' })).json;
+      assert.ok(answer.url && answer.PaReq && answer.MD && answer.TermUrl);
+      assert.equal(answer.creq, undefined);
+      const acs = await fetch(answer.url, {
+        method: 'POST',
+        body: new URLSearchParams({ MD: answer.MD, TermUrl: answer.TermUrl, PaReq: answer.PaReq }),
+      });
+      assert.equal(acs.status, 200);
+      assert.match(await acs.text(), /Подтвердить/);
+      const done = await fetch(new URL('/3ds/complete', standIn.url), {
+        method: 'POST',
+        body: new URLSearchParams({ payment: answer.paymentID, decision: 'confirm' }),
+        redirect: 'manual',
+      });
+      assert.equal(done.status, 303);
+      assert.equal(done.headers.get('location'), '/return/');
+    });
+
+    test('3-D Secure version 2, opened by address as the web build does, declined: status 30', async () => {
+      const answer = (await pay({ paymentDocumentID: '77ТВ123456-02-0425', cryptogram: 'c' })).json;
+      assert.ok(answer.url && answer.creq);
+      assert.equal(answer.PaReq, undefined);
+      const acs = await fetch(`${answer.url}?creq=${answer.creq}`);
+      assert.equal(acs.status, 200);
+      await fetch(new URL('/3ds/complete', standIn.url), {
+        method: 'POST',
+        body: new URLSearchParams({ payment: answer.paymentID, decision: 'decline' }),
+        redirect: 'manual',
+      });
+      await info(answer.paymentID);
+      await info(answer.paymentID);
+      const final = await info(answer.paymentID);
+      assert.equal(final.status.code, 30);
+      assert.ok(final.status.cancel_reason);
+    });
+
+    test('paymentsinfo answers per hash without moving the status on', async () => {
+      const { paymentID } = (
+        await pay({ paymentDocumentID: '77ТВ123456-01-0525', cryptogram: 'c' })
+      ).json;
+      const res = await call('POST', 'paymentsinfo', { token, body: { hashs: [paymentID, 'x'] } });
+      assert.equal(res.json[paymentID].status.code, 1);
+      assert.notEqual(res.json.x.code, 0);
+      assert.equal((await info(paymentID)).status.code, 1);
+    });
+  });
+
+  test('the other operations answer code 0', async () => {
+    const settings = await call('GET', 'getSettings', { token });
+    assert.equal(settings.json.code, 0);
+    assert.equal(settings.json.settings.key, CRYPTOGRAM_KEY);
+    for (const k of [
+      'kvit_price_jhk',
+      'comission',
+      'commission_fix',
+      'fns_banner_enable',
+      'fssp_banner_enable',
+      'yandex_id',
+    ]) {
+      assert.ok(k in settings.json.settings, k);
+    }
+    assert.equal(
+      (await call('POST', 'sendmail', { token, body: { subject: 'Тема', message: 'Текст' } })).json
+        .code,
+      0,
+    );
+    assert.equal(
+      (await call('POST', 'setPushToken', { token, body: { ptoken: 'p' } })).json.code,
+      0,
+    );
+    assert.equal((await call('GET', 'removePushToken', { token })).json.code, 0);
+  });
+
+  test('unknown operation 404, wrong method 405', async () => {
+    assert.equal((await call('GET', 'nothing', { token })).status, 404);
+    assert.equal((await call('GET', 'search', { token })).status, 405);
+    assert.equal((await call('GET', 'paymentinfo', { token })).status, 404);
+  });
+
+  describe('CORS', () => {
+    test('a preflight from a loopback page is answered for its origin', async () => {
+      const res = await fetch(new URL('api/2.0/search', standIn.url), {
+        method: 'OPTIONS',
+        headers: {
+          Origin: APP_ORIGIN,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+      assert.equal(res.status, 204);
+      assert.equal(res.headers.get('access-control-allow-origin'), APP_ORIGIN);
+      assert.match(res.headers.get('access-control-allow-methods'), /POST/);
+      assert.match(res.headers.get('access-control-allow-headers'), /Authorization/);
+      assert.match(res.headers.get('access-control-allow-headers'), /Content-Type/);
+    });
+
+    test('answers carry the origin, 401 included', async () => {
+      const ok = await call('GET', 'getSettings', { token, headers: { Origin: APP_ORIGIN } });
+      assert.equal(ok.headers.get('access-control-allow-origin'), APP_ORIGIN);
+      const denied = await call('GET', 'getSettings', { headers: { Origin: APP_ORIGIN } });
+      assert.equal(denied.status, 401);
+      assert.equal(denied.headers.get('access-control-allow-origin'), APP_ORIGIN);
+    });
+
+    test('pages of other sites are refused', async () => {
+      const res = await call('POST', 'regdevice', {
+        body: { deviceID: 'x', appType: 5 },
+        headers: { Origin: 'https://evil.example' },
+      });
+      assert.equal(res.status, 403);
+      assert.equal(res.headers.get('access-control-allow-origin'), null);
+    });
+
+    test('a host name other than loopback is refused', async () => {
+      const res = await rawRequest(standIn.url, '/api/2.0/getSettings', {
+        headers: { Host: 'evil.example' },
+      });
+      assert.equal(res.status, 403);
+    });
+  });
+
+  describe('scripting and log', () => {
+    test('a scripted body is answered the given number of times, then the demo answer', async () => {
+      await admin('POST', 'script', { op: 'search', times: 2, body: { code: 7, message: 'Сбой' } });
+      const body = { payerDoc: [{ code: '91', value: [DEMO_ELS[0]] }], depType: 'jkh' };
+      assert.equal((await call('POST', 'search', { token, body })).json.code, 7);
+      assert.equal((await call('POST', 'search', { token, body })).json.code, 7);
+      assert.equal((await call('POST', 'search', { token, body })).json.code, 0);
+    });
+
+    test('HTTP 500, a raw body, times 0 until reset, scripts queue in order', async () => {
+      await admin('POST', 'script', { op: 'getSettings', status: 500 });
+      await admin('POST', 'script', { op: 'getSettings', raw: '<html>oops' });
+      await admin('POST', 'script', { op: 'getSettings', times: 0, body: { code: 3 } });
+      assert.equal((await call('GET', 'getSettings', { token })).status, 500);
+      const raw = await call('GET', 'getSettings', { token });
+      assert.equal(raw.status, 200);
+      assert.equal(raw.text, '<html>oops');
+      for (let i = 0; i < 3; i++)
+        assert.equal((await call('GET', 'getSettings', { token })).json.code, 3);
+      await admin('POST', 'reset');
+      assert.equal((await call('GET', 'getSettings', { token })).json.code, 0);
+    });
+
+    test('a delay holds the answer back', async () => {
+      await admin('POST', 'script', { op: 'removePushToken', delayMs: 300 });
+      const started = Date.now();
+      const res = await call('GET', 'removePushToken', { token });
+      assert.ok(Date.now() - started >= 280);
+      assert.equal(res.json.code, 0);
+    });
+
+    test('a script does not bypass authorization', async () => {
+      await admin('POST', 'script', { op: 'getSettings', body: { code: 0 } });
+      assert.equal((await call('GET', 'getSettings')).status, 401);
+    });
+
+    test('bad scripts are refused', async () => {
+      for (const spec of [
+        { op: 'nope' },
+        { op: 'search', times: -1 },
+        { op: 'search', status: 99 },
+        { op: 'search', raw: 1 },
+      ]) {
+        assert.equal((await admin('POST', 'script', spec)).status, 400, JSON.stringify(spec));
+      }
+    });
+
+    test('the log holds method, path, operation, headers with authorization, parsed body and status', async () => {
+      await call('POST', 'setPushToken', { token, body: { ptoken: 'p1' } });
+      await call('GET', `paymentinfo/${encodeURIComponent('a b')}`, { token });
+      await fetch(new URL('collect', standIn.url), { method: 'POST', body: 'v=1&t=event' });
+      const { json: log } = await admin('GET', 'log');
+      assert.equal(log.length, 3);
+      assert.equal(log[0].method, 'POST');
+      assert.equal(log[0].path, '/api/2.0/setPushToken');
+      assert.equal(log[0].op, 'setPushToken');
+      assert.equal(log[0].headers.authorization, `Bearer ${token}`);
+      assert.deepEqual(log[0].body, { ptoken: 'p1' });
+      assert.equal(log[0].status, 200);
+      assert.equal(log[1].op, 'paymentinfo');
+      assert.equal(log[2].path, '/collect');
+      assert.equal(log[2].body, 'v=1&t=event');
+    });
+
+    test('the admin API turns away browser pages', async () => {
+      const res = await fetch(new URL('__stand-in/log', standIn.url), {
+        headers: { Origin: APP_ORIGIN },
+      });
+      assert.equal(res.status, 403);
+    });
+  });
+
+  test('the admin API is off when asked', async () => {
+    const plain = await startStandIn({ port: 0, admin: false });
+    try {
+      assert.equal((await fetch(new URL('__stand-in/log', plain.url))).status, 404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('static files', () => {
+  let dir;
+  let standIn;
+
+  before(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'stand-in-'));
+    const www = path.join(dir, 'www');
+    await mkdir(path.join(www, 'assets'), { recursive: true });
+    await writeFile(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(path.join(www, 'main.js'), 'console.log(1)');
+    await writeFile(path.join(dir, 'secret.txt'), 'secret');
+    await symlink(path.join(dir, 'secret.txt'), path.join(www, 'assets', 'link.txt'));
+    standIn = await startStandIn({ port: 0, staticDir: www });
+  });
+  after(async () => {
+    await standIn.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  test('files are served with their type; app addresses fall back to index.html; missing assets are 404', async () => {
+    const js = await fetch(new URL('main.js', standIn.url));
+    assert.equal(js.status, 200);
+    assert.match(js.headers.get('content-type'), /javascript/);
+    for (const p of ['', 'some/page']) {
+      const res = await fetch(new URL(p, standIn.url));
+      assert.equal(res.status, 200);
+      assert.match(await res.text(), /<title>app/);
+    }
+    assert.equal((await fetch(new URL('missing.js', standIn.url))).status, 404);
+  });
+
+  test('paths out of the folder are refused', async () => {
+    for (const p of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/assets/..%2f..%2fsecret.txt',
+      '/assets/link.txt',
+      '/%00',
+    ]) {
+      const res = await rawRequest(standIn.url, p);
+      assert.ok([400, 403].includes(res.status), `${p}: ${res.status}`);
+      assert.doesNotMatch(res.text, /secret/);
+    }
+  });
+});
