@@ -1,4 +1,4 @@
-import { AppNav, NavElement } from './app-nav';
+import { AppNav, NavElement, isPage, lazyPage } from './app-nav';
 
 class PageA {}
 
@@ -40,5 +40,18 @@ describe('AppNav', () => {
     fire('ionNavDidChange');
     await vi.waitFor(() => expect(entered).toEqual([PageA]));
     expect(await nav.stack()).toEqual([PageA, Object]);
+  });
+});
+
+describe('lazyPage', () => {
+  it('loads once and is recognised as its class only once loaded', async () => {
+    const load = vi.fn(async () => PageA);
+    const ref = lazyPage(load);
+    expect(isPage(ref, PageA)).toBe(false);
+    expect(await ref()).toBe(PageA);
+    await ref();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(isPage(ref, PageA)).toBe(true);
+    expect(isPage(PageA, PageA)).toBe(true);
   });
 });

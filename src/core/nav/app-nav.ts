@@ -2,7 +2,31 @@ import { Injectable, Type } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 /** A page class, or a loader of one for pages kept out of the first bundle. */
-export type PageRef = Type<unknown> | (() => Promise<Type<unknown>>);
+export type PageRef = Type<unknown> | LazyPage;
+
+/** A loader of a page class that remembers the class once loaded. */
+export interface LazyPage {
+  (): Promise<Type<unknown>>;
+  /** The class, once it has been loaded. */
+  loaded?: Type<unknown>;
+}
+
+/** Wraps a dynamic import of a page so that the page stays out of the first bundle. */
+export function lazyPage(load: () => Promise<Type<unknown>>): LazyPage {
+  const page: LazyPage = async () => (page.loaded ??= await load());
+  return page;
+}
+
+/** Whether a ref names this page class (a lazy one only once it has been loaded). */
+export function isPage(ref: PageRef | undefined, component: unknown): boolean {
+  if (!ref) return false;
+  return isClass(ref) ? ref === component : ref.loaded !== undefined && ref.loaded === component;
+}
+
+function isClass(ref: PageRef): ref is Type<unknown> {
+  // A class has a prototype; arrow and async loaders have none.
+  return 'prototype' in ref && !!ref.prototype;
+}
 
 export interface NavOptions {
   animated?: boolean;
@@ -92,6 +116,5 @@ export class AppNav {
 }
 
 async function resolvePage(page: PageRef): Promise<Type<unknown>> {
-  // A class is a function with a prototype; a loader is an arrow function without one.
-  return 'prototype' in page && page.prototype ? (page as Type<unknown>) : (page as () => Promise<Type<unknown>>)();
+  return isClass(page) ? page : page();
 }

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+import { CardSaverService } from './card-saver.service';
+
+@Injectable()
+export class JkhCardSaverService extends CardSaverService {}
