@@ -1,21 +1,377 @@
-import { Component } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ComponentRef,
+  ElementRef,
+  EnvironmentInjector,
+  OnDestroy,
+  Type,
+  createComponent,
+  inject,
+  viewChild,
+} from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  appsOutline,
+  briefcaseOutline,
+  cardOutline,
+  helpCircleOutline,
+  homeOutline,
+  informationCircleOutline,
+  qrCodeOutline,
+  receiptOutline,
+  shareSocialOutline,
+  starOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AnalyticsService } from '../core/analytics/analytics.service';
+import { APP_CONFIG } from '../core/config/app-config';
+import { AppNav, NavElement, PageRef, isPage } from '../core/nav/app-nav';
+import { OverlayRef, Overlays } from '../core/overlays/overlays';
+import { AppInfo } from '../core/platform/app-info/app-info';
+import { DeviceInfo } from '../core/platform/device/device';
+import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
+import { StatusBarControl } from '../core/platform/status-bar/status-bar';
+import { DeviceRegistration } from '../core/startup/device-registration';
+import { JkhAppInitializer } from '../core/startup/jkh-app-initializer';
+import { PaymentRecord, SettingsRecord } from '../core/stores/records';
+import { PaymentsProvider } from '../core/stores/payments.provider';
+import { SettingsProvider } from '../core/stores/settings.provider';
+import { JkhSettingsPage } from '../bills/intro/jkh-settings.page';
+import { EstatePage } from '../bills/estate/estate.page';
+import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
+import { ModalQrPage } from '../bills/qr/modal-qr.page';
+import { JkhSearchPage } from '../bills/search/jkh-search.page';
+import { JuristBannerComponent } from '../info/banners/jurist-banner.component';
+import { RatingService } from '../info/rating/rating.service';
+import { ShareService } from '../info/share/share.service';
+import { CardSaverService } from '../payment/card-saver/card-saver.service';
+import { CompletePaymentService } from '../payment/completion/complete-payment.service';
+import { OpenFromPushService } from '../results/push/open-from-push.service';
+import { PushService } from '../results/push/push.service';
+import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, PAY_PAGE, buildMenu } from './menu';
 
-@Component({
-  selector: 'app-start-placeholder',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar><ion-title>Оплата ЖКХ</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
-})
-export class StartPlaceholderPage {}
+const STATUS_CONTRACT = 1;
+const STATUS_AUTH = 20;
+const STATUS_CANCEL = 30;
+const SPLASH_DELAY = 1000;
+const TOAST_DURATION = 3000;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [root]="root" [swipeGesture]="false"></ion-nav></ion-app>`,
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
+  providers: [JkhAppInitializer],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {
-  readonly root = StartPlaceholderPage;
+export class AppComponent implements AfterViewInit, OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(AppNav);
+  private readonly overlays = inject(Overlays);
+  private readonly settingsStore = inject(SettingsProvider);
+  private readonly paymentsStore = inject(PaymentsProvider);
+  private readonly initializer = inject(JkhAppInitializer);
+  private readonly registration = inject(DeviceRegistration);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly completion = inject(CompletePaymentService);
+  private readonly cardSaver = inject(CardSaverService);
+  private readonly push = inject(PushService);
+  private readonly pushOpener = inject(OpenFromPushService);
+  private readonly rating = inject(RatingService);
+  private readonly sharing = inject(ShareService);
+  private readonly scanner = inject(BarcodeScanProcessor);
+  private readonly appInfo = inject(AppInfo);
+  private readonly device = inject(DeviceInfo);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly splash = inject(SplashScreenControl);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  /** The root's copy of the settings: the latest of the store's change stream. */
+  settings: SettingsRecord = {};
+  readonly pages: MenuGroup[] = buildMenu(EstatePage, () => this.rating.isShowMenu());
+  readonly animationsDisabled = !!inject(APP_CONFIG).IS_CUSTOM_ANIMATIONS_DISABLED;
+
+  private highlighted: MenuEntry = this.pages[0].pages[0];
+  private exitAlert: Promise<OverlayRef> | null = null;
+  private registering: Promise<void> | null = null;
+  private pushHooked = false;
+  private readonly jurist: ComponentRef<JuristBannerComponent>;
+  private readonly subscriptions = new Subscription();
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+
+  constructor() {
+    addIcons({
+      'uin-kvit': receiptOutline,
+      'qr-scan': qrCodeOutline,
+      history: timeOutline,
+      house: homeOutline,
+      card: cardOutline,
+      support: helpCircleOutline,
+      jurist: briefcaseOutline,
+      info: informationCircleOutline,
+      'star-outline': starOutline,
+      share: shareSocialOutline,
+      apps: appsOutline,
+    });
+    this.jurist = createComponent(JuristBannerComponent, { environmentInjector: inject(EnvironmentInjector) });
+    this.jurist.setInput('data', { appName: 'jkh' });
+    this.setHighlight(this.highlighted);
+    this.subscriptions.add(
+      this.settingsStore.storageObserver.subscribe((record) => {
+        this.settings = record;
+        this.changeDetector.markForCheck();
+      }),
+    );
+    void this.initialize();
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.attach(this.navElement().nativeElement as NavElement);
+    this.subscriptions.add(this.nav.pageEntered.subscribe((page) => this.onPageEntered(page)));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.jurist.destroy();
+  }
+
+  isShown(entry: MenuEntry): boolean {
+    return !entry.visible || entry.visible();
+  }
+
+  /** A tap on a menu entry: the menu closes first, then the entry's action runs. */
+  async onEntry(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    switch (entry.method) {
+      case 'openPage':
+      case 'openStartPage':
+        return this.openPage(entry);
+      case 'barcodeScan':
+        return this.barcodeScan();
+      case 'jurist':
+        return void this.jurist.instance.showJuristModal();
+      case 'rating':
+        return void this.rating.askForRating();
+      case 'share':
+        return this.openShareSheet();
+    }
+  }
+
+  async initialize(): Promise<void> {
+    await this.platform.ready();
+    this.subscriptions.add(this.platform.backButton.subscribeWithPriority(0, () => this.exitAppOrShowAlert()));
+
+    const record = await this.initializer.initializeSettings().catch((error: unknown) => {
+      // The app must still start: it then starts as at a first start.
+      console.error('Settings could not be prepared', errorName(error));
+      return this.initializer.getDefaultSettings();
+    });
+    this.settings = record;
+    const written = this.settingsStore.set(record);
+    void this.completeOpenPayments();
+    await written.catch((error: unknown) => console.error('Settings could not be written', errorName(error)));
+
+    if (record.token) {
+      this.initializer.getAppParamsFromServer(record).then(
+        () => this.getAppVersion(),
+        () => undefined,
+      );
+    }
+    void this.nav.setRoot(await this.startPage());
+    this.enablePush();
+    void this.device
+      .getInfo()
+      .then((info) => this.statusBar.setStyle(info.platform === 'android' ? 'light-content' : 'default'))
+      .catch(() => undefined);
+    setTimeout(() => void this.splash.hide().catch(() => undefined), SPLASH_DELAY);
+  }
+
+  async openPage(entry: MenuEntry): Promise<void> {
+    const page = entry.method === 'openStartPage' ? await this.startPage() : entry.component;
+    if (page) await this.nav.setRoot(page);
+  }
+
+  async barcodeScan(): Promise<void> {
+    try {
+      const record = await this.scanner.barcodeScan(this.settings);
+      if (!record) return;
+      if (record.validity) {
+        const params = await this.scanner.prepareToPay(record);
+        await this.nav.push(PAY_PAGE, params);
+      } else {
+        await this.nav.push(ModalQrPage, { charge: record });
+      }
+    } catch {
+      // The scan flow shows its own messages.
+    }
+  }
+
+  openShareSheet(): void {
+    this.analytics.sendEvent(AnalyticsService.CATEGORY_SOCIAL, 'call_share');
+    void this.sharing.share();
+  }
+
+  /** The root back-button policy. */
+  async exitAppOrShowAlert(): Promise<void> {
+    if (this.exitAlert) {
+      await this.appInfo.exitApp().catch(() => undefined);
+      return;
+    }
+    const dialog = await this.overlays.topDialog();
+    if (dialog) {
+      await dialog.dismiss();
+      return;
+    }
+    if (await this.nav.canGoBack()) {
+      await this.nav.pop();
+      return;
+    }
+    this.exitAlert = this.createAlert();
+    const alert = await this.exitAlert;
+    // However it closes, the next press asks again.
+    void alert.onDidDismiss().then(() => (this.exitAlert = null));
+  }
+
+  createAlert(): Promise<OverlayRef> {
+    return this.overlays.alert({
+      header: 'Выход из приложения',
+      message: 'Нажмите «назад» ещё раз, чтобы выйти.',
+      // Without backdrop dismissal the toolkit's own back handler leaves it to the root policy.
+      backdropDismiss: false,
+      buttons: [{ text: 'Отмена', role: 'cancel' }],
+    });
+  }
+
+  async getAppVersion(): Promise<void> {
+    const version = await this.appInfo.getInfo().then(
+      (info) => info.version || '0',
+      () => '0',
+    );
+    await this.settingsStore.set({ version }).catch(() => undefined);
+  }
+
+  showToast(message: string): void {
+    void this.overlays.toast({ message, duration: TOAST_DURATION, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] });
+  }
+
+  /** The first entry's page: the bill search once a first search happened or an estate is stored. */
+  async startPage(): Promise<Type<unknown>> {
+    if (this.settings.wasThereFirstSearch === true) return JkhSearchPage;
+    const hasEstate = !!this.settings.els || (this.settings.estateList?.length ?? 0) > 0;
+    await this.settingsStore.set({ wasThereFirstSearch: hasEstate }).catch(() => undefined);
+    return hasEstate ? JkhSearchPage : JkhSettingsPage;
+  }
+
+  /** Asks the outcome of every payment a previous run left open; each one on its own. */
+  private async completeOpenPayments(): Promise<void> {
+    let open: PaymentRecord[];
+    try {
+      open = await this.paymentsStore.getList(STATUS_CONTRACT);
+    } catch {
+      return;
+    }
+    await Promise.all(
+      open.map(async (payment) => {
+        let record: PaymentRecord | null;
+        try {
+          record = await this.completion.completePayment(payment.paymentHash);
+        } catch {
+          return; // Stays open for the next start.
+        }
+        if (!record || record.status === STATUS_CONTRACT) return;
+        if (record.status === STATUS_AUTH) this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_success');
+        if (record.status === STATUS_CANCEL) this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_cancel');
+        this.cardSaver.saveCardWithPayment(record, { failureToastOnlyIfAsked: true });
+      }),
+    );
+  }
+
+  private async onPageEntered(page: Type<unknown>): Promise<void> {
+    if (!this.settings.token) void this.register();
+    const startPage = await this.startPage();
+    for (const group of this.pages) {
+      for (const entry of group.pages) {
+        const target: PageRef | undefined = entry.method === 'openStartPage' ? startPage : entry.component;
+        if (isPage(target, page)) {
+          this.setHighlight(entry);
+          return;
+        }
+      }
+    }
+  }
+
+  /** One registration at a time; page entries while it runs join it. */
+  private register(): Promise<void> {
+    this.registering ??= this.registration
+      .regDevice()
+      .then(async () => {
+        void this.push.enabled(this.nav, await this.startPage());
+        this.enablePush();
+        if (!this.settings.cryptogramKey) {
+          await this.initializer.getAppParamsFromServer(this.settings).then(
+            () => this.getAppVersion(),
+            () => undefined,
+          );
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => (this.registering = null));
+    return this.registering;
+  }
+
+  /** Push taps are hooked once per run, so one tap is acted on once. */
+  private enablePush(): void {
+    if (this.pushHooked || !this.settings.token) return;
+    this.pushHooked = true;
+    this.pushOpener.subscribeOnPushEvent().subscribe({
+      next: (payload) => void this.onPush(payload),
+      // No push facility on this platform.
+      error: () => undefined,
+    });
+  }
+
+  private async onPush(payload: unknown): Promise<void> {
+    const loading = await this.pushOpener.createLoadingObject();
+    try {
+      await this.pushOpener.startAppOrOpenStore(payload, this.nav, await this.startPage(), loading);
+      await loading.dismiss();
+    } catch (failure) {
+      await loading.dismiss();
+      const text = typeof failure === 'string' ? failure : (failure as { message?: unknown } | null)?.message;
+      if (typeof text === 'string' && text) this.showToast(text);
+    }
+  }
+
+  private setHighlight(entry: MenuEntry): void {
+    this.highlighted.class = '';
+    this.highlighted.icon_class = '';
+    entry.class = ACTIVE_ITEM_CLASS;
+    entry.icon_class = ACTIVE_ICON_CLASS;
+    this.highlighted = entry;
+    this.changeDetector.markForCheck();
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

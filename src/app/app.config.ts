@@ -20,6 +20,26 @@ import { JkhPaymentsProvider } from '../core/stores/jkh-payments.provider';
 import { JkhSettingsProvider } from '../core/stores/jkh-settings.provider';
 import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
+import { ElsCatcher } from '../bills/qr/els-catcher';
+import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
+import { DeviceRegistration } from '../core/startup/device-registration';
+import { JkhDeviceRegistration } from '../core/startup/jkh-device-registration';
+import { AdService } from '../info/banners/ad.service';
+import { JkhRatingService } from '../info/rating/jkh-rating.service';
+import { RatingService } from '../info/rating/rating.service';
+import { JkhShareService } from '../info/share/jkh-share.service';
+import { ShareService } from '../info/share/share.service';
+import { BackButtonHandler } from '../payment/back-button/back-button.handler';
+import { CardSaverService } from '../payment/card-saver/card-saver.service';
+import { JkhCardSaverService } from '../payment/card-saver/jkh-card-saver.service';
+import { CompletePaymentService } from '../payment/completion/complete-payment.service';
+import { JkhCompletePaymentService } from '../payment/completion/jkh-complete-payment.service';
+import { JkhOpenFromPushService } from '../results/push/jkh-open-from-push.service';
+import { JkhPushService } from '../results/push/jkh-push.service';
+import { OpenFromPushService } from '../results/push/open-from-push.service';
+import { PushService } from '../results/push/push.service';
+import { DevicePlatform } from '../core/mask/device-platform';
+import { ModalHeaderStylePipe } from '../core/styles/modal-header-style.pipe';
 import { platformProviders } from './platform.providers';
 
 /**
@@ -41,6 +61,8 @@ export const appConfig: ApplicationConfig = {
 
     AppNav,
     { provide: Overlays, useClass: IonicOverlays },
+    DevicePlatform,
+    ModalHeaderStylePipe,
 
     JkhSettingsProvider,
     { provide: SettingsProvider, useExisting: JkhSettingsProvider },
@@ -59,5 +81,27 @@ export const appConfig: ApplicationConfig = {
 
     JkhNetworkService,
     { provide: NetworkService, useExisting: JkhNetworkService },
+
+    JkhDeviceRegistration,
+    { provide: DeviceRegistration, useExisting: JkhDeviceRegistration },
+
+    ElsCatcher,
+    BarcodeScanProcessor,
+    BackButtonHandler,
+    JkhCompletePaymentService,
+    { provide: CompletePaymentService, useExisting: JkhCompletePaymentService },
+    JkhCardSaverService,
+    { provide: CardSaverService, useExisting: JkhCardSaverService },
+
+    JkhPushService,
+    { provide: PushService, useExisting: JkhPushService },
+    JkhOpenFromPushService,
+    { provide: OpenFromPushService, useExisting: JkhOpenFromPushService },
+
+    JkhRatingService,
+    { provide: RatingService, useExisting: JkhRatingService },
+    JkhShareService,
+    { provide: ShareService, useExisting: JkhShareService },
+    AdService,
   ],
 };

@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { BasePage } from '../../core/pages/base.page';
+import { OfflineBanner } from '../../core/pages/offline-banner.component';
+
+/** The sibling apps of the family. */
+@Component({
+  selector: 'page-data',
+  host: { class: 'page-data' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, OfflineBanner],
+  template: `
+    <ion-header>
+      <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
+        <ion-title>Другие приложения</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+})
+export class JkhOtherAppsPage extends BasePage {
+  protected readonly pageName = 'otherApps';
+}

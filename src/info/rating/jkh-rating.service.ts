@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+import { RatingService } from './rating.service';
+
+@Injectable()
+export class JkhRatingService extends RatingService {}

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+import { OpenFromPushService } from './open-from-push.service';
+
+@Injectable()
+export class JkhOpenFromPushService extends OpenFromPushService {}
