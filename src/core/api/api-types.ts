@@ -18,7 +18,7 @@ export interface PayerDoc {
 }
 
 /** Body of "regdevice". */
-export interface DeviceRegistration {
+export interface RegistrationRecord {
   deviceID: string;
   appType: number;
 }

@@ -15,7 +15,7 @@ import {
   RESULT_SUCCESS,
 } from './api-constants';
 import {
-  DeviceRegistration,
+  RegistrationRecord,
   OfflineFailure,
   PayerDoc,
   PaymentInfoResponse,
@@ -102,7 +102,7 @@ export abstract class ClientBackEnd {
     return new HttpHeaders({ Authorization: 'Bearer ' + (this.token ?? '') });
   }
 
-  RegDevice(registration: DeviceRegistration): Promise<RegDeviceResponse> {
+  RegDevice(registration: RegistrationRecord): Promise<RegDeviceResponse> {
     return this._handleRequest('POST', 'regdevice', { body: registration, authorized: false });
   }
 

@@ -1,5 +1,5 @@
 import { AnalyticsService } from '../analytics/analytics.service';
-import { DeviceRegistration, RegDeviceResponse } from '../api/api-types';
+import { RegistrationRecord, RegDeviceResponse } from '../api/api-types';
 import { ClientBackEnd } from '../api/client-back-end';
 import { FakeDeviceInfo } from '../platform/device/device.fake';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
@@ -21,7 +21,7 @@ function setup() {
   const settings = new JkhSettingsProvider(kv);
   const device = new FakeDeviceInfo();
   const client = {
-    RegDevice: vi.fn(async (_: DeviceRegistration): Promise<RegDeviceResponse> => ({
+    RegDevice: vi.fn(async (_: RegistrationRecord): Promise<RegDeviceResponse> => ({
       token: TOKEN,
     })),
     updateToken: vi.fn(),
