@@ -67,7 +67,8 @@ import { CardSaverService } from '../payment/card-saver/card-saver.service';
 import { CompletePaymentService } from '../payment/completion/complete-payment.service';
 import { OpenFromPushService } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
-import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, PAY_PAGE, buildMenu } from './menu';
+import { PAY_PAGE } from '../core/nav/lazy-pages';
+import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, buildMenu } from './menu';
 
 const STATUS_CONTRACT = 1;
 const STATUS_AUTH = 20;

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
-import { PageRef, lazyPage } from '../core/nav/app-nav';
+import { PageRef } from '../core/nav/app-nav';
+import { ABOUT_PAGE, BANK_CARD_PAGE, HELP_PAGE, OTHER_APPS_PAGE, PAYMENTS_PAGE } from '../core/nav/lazy-pages';
 
 /** What a tap on a side-menu entry does. */
 export type MenuMethod = 'openPage' | 'openStartPage' | 'barcodeScan' | 'jurist' | 'rating' | 'share';
@@ -24,14 +25,6 @@ export interface MenuGroup {
 
 export const ACTIVE_ITEM_CLASS = 'nav__item--active';
 export const ACTIVE_ICON_CLASS = 'icon--active';
-
-// Pages of results and information stay out of the first bundle.
-export const PAYMENTS_PAGE = lazyPage(() => import('../results/payments/jkh-payments.page').then((m) => m.JkhPaymentsPage));
-export const BANK_CARD_PAGE = lazyPage(() => import('../results/bank-card/jkh-bank-card.page').then((m) => m.JkhBankCard));
-export const HELP_PAGE = lazyPage(() => import('../info/help/jkh-help.page').then((m) => m.JkhHelpPage));
-export const ABOUT_PAGE = lazyPage(() => import('../info/about/jkh-about.page').then((m) => m.JkhAboutPage));
-export const OTHER_APPS_PAGE = lazyPage(() => import('../info/other-apps/jkh-other-apps.page').then((m) => m.JkhOtherAppsPage));
-export const PAY_PAGE = lazyPage(() => import('../payment/pay/pay-page-jkh.page').then((m) => m.PayPageJkh));
 
 function entry(title: string, icon: string, method: MenuMethod, component?: PageRef, visible?: () => boolean): MenuEntry {
   return { title, icon, method, component, visible, class: '', icon_class: '' };

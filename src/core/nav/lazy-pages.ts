@@ -1,0 +1,10 @@
+import { lazyPage } from './app-nav';
+
+// Pages of payment, results and information stay out of the first bundle; open them through these.
+export const PAYMENTS_PAGE = lazyPage(() => import('../../results/payments/jkh-payments.page').then((m) => m.JkhPaymentsPage));
+export const BANK_CARD_PAGE = lazyPage(() => import('../../results/bank-card/jkh-bank-card.page').then((m) => m.JkhBankCard));
+export const HELP_PAGE = lazyPage(() => import('../../info/help/jkh-help.page').then((m) => m.JkhHelpPage));
+export const ABOUT_PAGE = lazyPage(() => import('../../info/about/jkh-about.page').then((m) => m.JkhAboutPage));
+export const OTHER_APPS_PAGE = lazyPage(() => import('../../info/other-apps/jkh-other-apps.page').then((m) => m.JkhOtherAppsPage));
+export const PAY_PAGE = lazyPage(() => import('../../payment/pay/pay-page-jkh.page').then((m) => m.PayPageJkh));
+
