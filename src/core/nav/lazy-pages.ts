@@ -8,3 +8,5 @@ export const ABOUT_PAGE = lazyPage(() => import('../../info/about/jkh-about.page
 export const OTHER_APPS_PAGE = lazyPage(() => import('../../info/other-apps/jkh-other-apps.page').then((m) => m.JkhOtherAppsPage));
 export const PAY_PAGE = lazyPage(() => import('../../payment/pay/pay-page-jkh.page').then((m) => m.PayPageJkh));
 
+export const TEXT_OFERTA_PAGE = lazyPage(() => import('../../info/text/text-oferta.page').then((m) => m.TextOfertaPage));
+export const TEXT_PERSO_PAGE = lazyPage(() => import('../../info/text/text-perso.page').then((m) => m.TextPersoPage));
