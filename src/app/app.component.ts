@@ -198,7 +198,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
         () => undefined,
       );
     }
-    void this.nav.setRoot(await this.startPage());
+    // The start page's own write holds up nothing that follows.
+    void this.startPage().then((page) => this.nav.setRoot(page));
     this.enablePush();
     void this.device
       .getInfo()
