@@ -1,3 +1,4 @@
+import { AnimationSwitch } from '../core/animations/animation-switch';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
@@ -139,6 +140,7 @@ function setup(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+      AnimationSwitch,
       { provide: Platform, useValue: platform },
       { provide: MenuController, useValue: menu },
       { provide: AppNav, useValue: nav },

@@ -43,6 +43,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics/analytics.service';
+import { AnimationSwitch } from '../core/animations/animation-switch';
 import { APP_CONFIG } from '../core/config/app-config';
 import { AppNav, NavElement, PageRef, isPage } from '../core/nav/app-nav';
 import { OverlayRef, Overlays } from '../core/overlays/overlays';
@@ -136,6 +137,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     });
     this.jurist = createComponent(JuristBannerComponent, { environmentInjector: inject(EnvironmentInjector) });
     this.jurist.setInput('data', { appName: 'jkh' });
+    inject(AnimationSwitch).disabled.set(this.animationsDisabled);
     this.setHighlight(this.highlighted);
     this.subscriptions.add(
       this.settingsStore.storageObserver.subscribe((record) => {

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { APP_CONFIG, EXTRA_CONFIG } from '../core/config/app-config';
 import { AnalyticsService } from '../core/analytics/analytics.service';
+import { AnimationSwitch } from '../core/animations/animation-switch';
 import { FirebaseAnalyticsService } from '../core/analytics/firebase-analytics.service';
 import { GoogleAnalyticsService } from '../core/analytics/google-analytics.service';
 import { JkhAnalyticsService } from '../core/analytics/jkh-analytics.service';
@@ -63,6 +64,7 @@ export const appConfig: ApplicationConfig = {
     { provide: Overlays, useClass: IonicOverlays },
     DevicePlatform,
     ModalHeaderStylePipe,
+    AnimationSwitch,
 
     JkhSettingsProvider,
     { provide: SettingsProvider, useExisting: JkhSettingsProvider },
