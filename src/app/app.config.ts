@@ -23,6 +23,8 @@ import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
 import { ElsCatcher } from '../bills/qr/els-catcher';
 import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
+import { ElsDataService } from '../bills/estates/els-data.service';
+import { PaidChargesStore } from '../bills/paid/paid-charges.store';
 import { DeviceRegistration } from '../core/startup/device-registration';
 import { JkhDeviceRegistration } from '../core/startup/jkh-device-registration';
 import { AdService } from '../info/banners/ad.service';
@@ -54,6 +56,8 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
       swipeBackEnabled: false,
       innerHTMLTemplatesEnabled: false,
+      // Navigation params reach the pages' signal inputs through setInput.
+      useSetInputAPI: true,
     }),
     provideHttpClient(withFetch()),
     { provide: APP_CONFIG, useValue: environment.appConfig },
@@ -87,6 +91,8 @@ export const appConfig: ApplicationConfig = {
     JkhDeviceRegistration,
     { provide: DeviceRegistration, useExisting: JkhDeviceRegistration },
 
+    ElsDataService,
+    PaidChargesStore,
     ElsCatcher,
     BarcodeScanProcessor,
     BackButtonHandler,

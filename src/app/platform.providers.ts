@@ -2,6 +2,9 @@ import { Provider, Type } from '@angular/core';
 import { AppInfo } from '../core/platform/app-info/app-info';
 import { NativeAppInfo } from '../core/platform/app-info/app-info.native';
 import { WebAppInfo } from '../core/platform/app-info/app-info.web';
+import { BarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner';
+import { NativeBarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner.native';
+import { WebBarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner.web';
 import { ClipboardReader } from '../core/platform/clipboard/clipboard';
 import { NativeClipboardReader } from '../core/platform/clipboard/clipboard.native';
 import { WebClipboardReader } from '../core/platform/clipboard/clipboard.web';
@@ -36,6 +39,7 @@ import { WebStatusBarControl } from '../core/platform/status-bar/status-bar.web'
 /** Each facility: [token, native implementation, web implementation]. */
 const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Type<unknown>][] = [
   [AppInfo, NativeAppInfo, WebAppInfo],
+  [BarcodeScanner, NativeBarcodeScanner, WebBarcodeScanner],
   [ClipboardReader, NativeClipboardReader, WebClipboardReader],
   [DeviceInfo, NativeDeviceInfo, WebDeviceInfo],
   [FirebaseAnalyticsClient, NativeFirebaseAnalyticsClient, WebFirebaseAnalyticsClient],

@@ -1,44 +1,350 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, helpCircle, trashOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
+import { InputMaskComponent } from '../../core/mask/input-mask.component';
+import { InputMaskDirective } from '../../core/mask/input-mask.directive';
 import { AppNav } from '../../core/nav/app-nav';
+import { TOAST_DURATION } from '../../core/pages/base.page';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
+import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
+import { SettingsRecord } from '../../core/stores/records';
+import { SettingsProvider } from '../../core/stores/settings.provider';
+import { ElsDataService } from '../estates/els-data.service';
+import {
+  ELS_EDITOR_SAMPLE,
+  ELS_FIELD_LABEL,
+  ELS_FIELD_NOTE,
+  cleanEls,
+  elsFieldValidators,
+  errorText,
+  isPreValid,
+  isStorableEls,
+  maskEls,
+  revealElsError,
+} from '../estates/els-field';
+import { elsHintOptions } from '../estates/els-hint';
+import { ElsManager } from '../estates/els-manager';
+import { DEFAULT_ESTATE_NAME, EstateItem, EstateType, EstateTypeMenuItem } from '../estates/estate-types';
+import { OfertaBlockComponent } from '../oferta/oferta-block.component';
+import { ElsPageExtraParams, ElsPageParams } from './els-page-params';
 
-/** The ЕЛС editor: adds an estate or edits one. */
+export type { ElsPageParams } from './els-page-params';
+
+/** Priority of the editor's hardware back action: above the root policy. */
+export const ELS_PAGE_BACK_PRIORITY = 1;
+export const NAME_MAX_LENGTH = 20;
+export const DUPLICATE_ELS_TEXT = 'Документ с таким ЕЛС уже существует';
+export const SAVED_TEXT = 'Изменения сохранены';
+export const DELETE_MESSAGE =
+  'Данные для поиска будут удалены, вы не будете получать уведомления по начислениях по этому объекту';
+
+/** "Недвижимость" and a number one above the greatest in use; names of other forms take no part. */
+export function makeDefaultName(names: readonly unknown[]): string {
+  let greatest = 0;
+  for (const name of names) {
+    if (typeof name !== 'string') continue;
+    const blank = name.indexOf(' ');
+    const firstWord = blank < 0 ? name : name.slice(0, blank);
+    if (firstWord !== DEFAULT_ESTATE_NAME) continue;
+    const rest = blank < 0 ? '' : name.slice(blank + 1);
+    if (/^\d+$/.test(rest)) greatest = Math.max(greatest, Number(rest));
+  }
+  return `${DEFAULT_ESTATE_NAME} ${greatest + 1}`;
+}
+
+/** The ЕЛС editor: adds an estate or changes or deletes one, through its opener's callbacks. */
 @Component({
   selector: 'els-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OfflineBanner],
-  template: `
-    <ion-header>
-      <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button name="back" aria-label="Назад" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
-        </ion-buttons>
-        <ion-title>Ваш ЕЛС</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonFooter,
+    OfflineBanner,
+    InputMaskDirective,
+    InputMaskComponent,
+    AndroidInputFocusFix,
+    ElementIdPipe,
+    OfertaBlockComponent,
+  ],
+  templateUrl: './els.page.html',
+  styleUrl: './els.page.scss',
 })
 export class ElsPage extends MaskedBasePage {
   protected readonly pageName = 'ElsPage';
   private readonly nav = inject(AppNav);
+  private readonly platform = inject(Platform);
+  private readonly settingsProvider = inject(SettingsProvider);
+  private readonly elsData = inject(ElsDataService);
 
-  /** The estate to edit, or the bill whose ЕЛС is offered, and the page to return to. */
-  readonly params = input<Record<string, unknown>>();
-  /** Called with the estate list once an estate is saved. */
-  readonly onSave = input<(...args: unknown[]) => unknown>();
+  readonly onSave = input<ElsPageParams['onSave']>();
+  readonly estateItem = input<ElsPageParams['estateItem']>();
+  readonly onUpdate = input<ElsPageParams['onUpdate']>();
+  readonly onDelete = input<ElsPageParams['onDelete']>();
+  readonly params = input<ElsPageExtraParams>();
+
+  readonly elsLabel = ELS_FIELD_LABEL;
+  readonly elsNote = ELS_FIELD_NOTE;
+  readonly maskOnView = ELS_EDITOR_SAMPLE;
+  readonly counterMax = NAME_MAX_LENGTH;
+
+  /** The edited estate; none while a new one is entered. */
+  currentEstateItem?: EstateItem;
+  activeMenuElement: EstateType = 'home';
+  menuList: EstateTypeMenuItem[] = [];
+  counter = 0;
+  isShowMask = false;
+  isPreValidating = false;
+  /** The page's copy of the settings; empty until read. */
+  settings: SettingsRecord = {};
+  settingsLoaded = false;
+
+  readonly settingsForm = new FormGroup({
+    description: new FormControl('', { nonNullable: true, validators: [Validators.maxLength(NAME_MAX_LENGTH)] }),
+    els: new FormControl('', { nonNullable: true, validators: elsFieldValidators() }),
+  });
+
+  private readonly elsInput = viewChild<IonInput>('els');
+  private manager?: ElsManager;
+  private hardwareBack?: Subscription;
+  private saving = false;
 
   constructor() {
     super();
-    addIcons({ arrowBack });
+    addIcons({ arrowBack, 'help-circle': helpCircle, trash: trashOutline });
+  }
+
+  get descriptionControl(): FormControl<string> {
+    return this.settingsForm.controls.description;
+  }
+
+  get elsControl(): FormControl<string> {
+    return this.settingsForm.controls.els;
+  }
+
+  override ngOnInit(): void {
+    this.takeParams();
+    this.menuList = this.elsData.getMenuList();
+    this.updateCounter();
+    this.descriptionControl.valueChanges.subscribe(() => this.updateCounter());
+    super.ngOnInit();
+    void this.readSettings();
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.hardwareBack?.unsubscribe();
+    this.hardwareBack = this.platform.backButton.subscribeWithPriority(ELS_PAGE_BACK_PRIORITY, () => this.back());
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.stopHardwareBack();
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.stopHardwareBack();
+  }
+
+  /** Editing an estate of a known type: the type is shown and cannot change. */
+  get isTypeFixed(): boolean {
+    return !!this.currentEstateItem && this.currentEstateItem.placeName !== 'notSpecified';
+  }
+
+  get title(): string {
+    return this.currentEstateItem && !this.isTypeFixed ? 'Ваш ЕЛС' : '';
+  }
+
+  get namePlaceholder(): string {
+    return this.menuList.find((item) => item.value === this.activeMenuElement)?.description ?? '';
+  }
+
+  get saveText(): string {
+    return 'Сохранить' + (this.params()?.isSearchRequired ? ' и найти счета' : '');
+  }
+
+  /** The picture pair of the fixed type. */
+  get fixedIcon() {
+    return this.elsData.getIcon(this.currentEstateItem?.placeName);
+  }
+
+  iconOf(type: string) {
+    return this.elsData.getIcon(type);
   }
 
   back(): void {
-    void this.nav.pop();
+    void this.nav.popToRoot();
+  }
+
+  chooseType(type: EstateType): void {
+    this.activeMenuElement = type;
+  }
+
+  updateCounter(): void {
+    this.counter = this.descriptionControl.value.length;
+  }
+
+  get isCounterExceeded(): boolean {
+    return this.counter > this.counterMax;
+  }
+
+  /** Invalid and changed by the user (or made to speak, as a prefilled ЕЛС is). */
+  showsError(control: FormControl): boolean {
+    return control.invalid && (control.dirty || control.touched);
+  }
+
+  isPreValid(): boolean {
+    return isPreValid(this.isPreValidating, this.elsControl.value);
+  }
+
+  elsErrorText(): string {
+    return errorText(this.elsControl);
+  }
+
+  handleBlurAndFocus(): void {
+    this.isShowMask = !this.isShowMask;
+    this.isPreValidating = !this.isPreValidating;
+  }
+
+  /** Enter in the name field moves on to the ЕЛС field and does nothing else. */
+  onNameEnter(event: Event): void {
+    event.preventDefault();
+    void this.elsInput()?.setFocus();
+  }
+
+  /** Enter in the ЕЛС field leaves it and saves once; the form is not submitted a second time. */
+  async onElsEnter(event: Event): Promise<void> {
+    event.preventDefault();
+    const field = await this.elsInput()?.getInputElement();
+    field?.blur();
+    if (this.settingsForm.valid) await this.save();
+  }
+
+  showElsHint(): void {
+    void this.overlays.actionSheet(elsHintOptions('editor'));
+  }
+
+  showDeleteConfirm(): void {
+    const item = this.currentEstateItem;
+    if (!item) return;
+    void this.overlays.alert({
+      header: 'Удалить недвижимость «' + item.name + '»?',
+      message: DELETE_MESSAGE,
+      buttons: [
+        { text: 'Отмена', role: 'cancel' },
+        {
+          text: 'Удалить',
+          handler: () => {
+            void this.deleteAndLeave(item);
+          },
+        },
+      ],
+    });
+  }
+
+  async save(): Promise<void> {
+    if (this.saving || !this.manager) return;
+    const els = cleanEls(this.elsControl.value);
+    if (!isStorableEls(els)) {
+      revealElsError(this.elsControl);
+      this.changeDetector.markForCheck();
+      return;
+    }
+    const description = this.descriptionControl.value;
+    const current = this.currentEstateItem;
+    const estate: EstateItem = {
+      name: description === '' ? this.makeDefaultName() : description,
+      els,
+      placeName: current && this.isTypeFixed ? current.placeName : this.activeMenuElement,
+    };
+    const changesEls = !current || els !== current.els;
+    if (changesEls && this.manager.isDocumentAlreadyExist(els)) {
+      this.showToast(DUPLICATE_ELS_TEXT);
+      return;
+    }
+    this.saving = true;
+    try {
+      if (current) await this.onUpdate()?.(current, estate);
+      else await this.onSave()?.(estate);
+    } catch {
+      // The opener's write failed: nothing was saved, so the entries stay.
+      console.warn('ElsPage: the estate could not be saved');
+      this.saving = false;
+      return;
+    }
+    void this.overlays.toast({ message: SAVED_TEXT, duration: TOAST_DURATION, position: 'bottom', color: 'success', cssClass: 'toast-success' });
+    const pageToReturn = this.params()?.pageToReturn;
+    if (pageToReturn) await this.nav.setRoot(pageToReturn, undefined, { animated: true, direction: 'forward' });
+    else await this.nav.popToRoot();
+  }
+
+  makeDefaultName(): string {
+    return makeDefaultName((this.settings.estateList ?? []).map((item) => item?.name));
+  }
+
+  private takeParams(): void {
+    const item = this.estateItem();
+    const charge = this.params()?.charge;
+    if (typeof charge?.els === 'string' && charge.els !== '') {
+      this.elsControl.setValue(maskEls(charge.els));
+      // A scanned ЕЛС is held to the whole rule at once, check digit included.
+      this.elsControl.markAsTouched();
+      this.elsControl.updateValueAndValidity();
+    }
+    if (item && typeof item.els === 'string' && item.els !== '') {
+      this.currentEstateItem = item;
+      this.descriptionControl.setValue(typeof item.name === 'string' ? item.name : '');
+      this.elsControl.setValue(maskEls(item.els));
+    }
+  }
+
+  private async readSettings(): Promise<void> {
+    try {
+      this.settings = (await this.settingsProvider.get()) ?? {};
+    } catch {
+      console.warn('ElsPage: the settings could not be read');
+      this.settings = {};
+    }
+    this.manager = new ElsManager(this.settings, this.overlays);
+    this.settingsLoaded = true;
+    this.changeDetector.markForCheck();
+  }
+
+  private async deleteAndLeave(item: EstateItem): Promise<void> {
+    try {
+      await this.onDelete()?.(item);
+    } catch {
+      console.warn('ElsPage: the estate could not be deleted');
+    }
+    await this.nav.pop();
+  }
+
+  private stopHardwareBack(): void {
+    this.hardwareBack?.unsubscribe();
+    this.hardwareBack = undefined;
   }
 }

@@ -1,22 +1,284 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { SettingsPage } from '../../core/pages/settings.page';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowForward, close, trashOutline } from 'ionicons/icons';
+import { AnimationTriggerDirective, TriggerEvent } from '../../core/animations/animation-trigger.directive';
+import { emptyListAnimation } from '../../core/animations/empty-list-animation';
+import { estateHiddenAnimation } from '../../core/animations/hidden-animation';
+import { DOC_JKH } from '../../core/api/api-constants';
+import { PayerDoc } from '../../core/api/api-types';
+import { ClientBackEnd } from '../../core/api/client-back-end';
+import { OverlayRef } from '../../core/overlays/overlays';
+import { TOAST_DURATION } from '../../core/pages/base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
+import { SettingsPage } from '../../core/pages/settings.page';
+import { ElsPage } from '../els/els.page';
+import { ElsPageParams } from '../els/els-page-params';
+import { ElsDataService } from '../estates/els-data.service';
+import { maskEls } from '../estates/els-field';
+import { elsHintOptions } from '../estates/els-hint';
+import { ElsManager } from '../estates/els-manager';
+import { ESTATE_STATE_REMOVE, ESTATE_STATE_SHOW, EstateItem, EstateListAction, isShownEstate } from '../estates/estate-types';
 
-/** The list of the user's estates. */
+/** From the tap on the delete button to the estate's state "remove". */
+export const HIDE_DELAY = 300;
+/** From the tap on the delete button to the undo toast. */
+export const UNDO_TOAST_DELAY = 1000;
+export const UNDO_BUTTON_TEXT = 'Отмена';
+/** The role of the undo toast's button; any other way of closing makes the deletion final. */
+const UNDO_ROLE = 'cancel';
+const LEFT_ROLE = 'page-left';
+
+export const EMPTY_TEXT =
+  'У\u00a0нас нет данных для поиска счетов. Укажите ЕЛС вашей недвижимости в\u00a0ГИС ЖКХ.';
+
+/** The part of a sliding entry that the page closes. */
+export interface SlidingEntry {
+  close(): Promise<unknown> | unknown;
+}
+
+/** A deletion that can still be undone. */
+interface PendingDeletion {
+  timers: ReturnType<typeof setTimeout>[];
+  toast?: Promise<OverlayRef>;
+}
+
+export function undoToastText(name: string): string {
+  return 'Данные объекта «' + name + '» удалены';
+}
+
+/** "Недвижимость": the user's estates, added, opened in the editor, or deleted with an undo. */
 @Component({
   selector: 'estate-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, OfflineBanner],
-  template: `
-    <ion-header>
-      <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>Недвижимость</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    OfflineBanner,
+    AnimationTriggerDirective,
+  ],
+  templateUrl: './estate.page.html',
+  styleUrl: './estate.page.scss',
 })
-export class EstatePage extends SettingsPage {}
+export class EstatePage extends SettingsPage {
+  private readonly client = inject(ClientBackEnd);
+  private readonly elsData = inject(ElsDataService);
+
+  readonly hiddenAnimation = estateHiddenAnimation;
+  readonly emptyListAnimation = emptyListAnimation;
+  readonly emptyText = EMPTY_TEXT;
+
+  isThereVisibleEstateItems = true;
+  /** False until the page has read the store. */
+  loaded = false;
+  private manager: ElsManager = new ElsManager({}, this.overlays);
+  private readonly pending = new Map<EstateItem, PendingDeletion>();
+  /** Estates already in "remove" when the record was read: never drawn, deleted when the page is left. */
+  private readonly staleRemoved = new Set<EstateItem>();
+
+  constructor() {
+    super();
+    addIcons({ add, close, trash: trashOutline, 'arrow-forward': arrowForward });
+    void this.readSettings();
+  }
+
+  get estateList(): EstateItem[] {
+    return this.manager.getEstateList();
+  }
+
+  get isEmpty(): boolean {
+    return this.estateList.length === 0 || !this.isThereVisibleEstateItems;
+  }
+
+  isDrawn(item: EstateItem): boolean {
+    return !this.staleRemoved.has(item);
+  }
+
+  stateOf(item: EstateItem): string {
+    return item.state ?? ESTATE_STATE_SHOW;
+  }
+
+  iconOf(item: EstateItem): string {
+    return this.elsData.getIcon(item.placeName).active;
+  }
+
+  maskedEls(item: EstateItem): string {
+    return maskEls(item.els);
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.finishDeletions();
+  }
+
+  override ngOnDestroy(): void {
+    this.finishDeletions();
+    super.ngOnDestroy();
+  }
+
+  showElsHint(): void {
+    void this.overlays.actionSheet(elsHintOptions('list'));
+  }
+
+  goToAddPage(): void {
+    if (this.manager.isMaxElsQuantityAllowed()) {
+      this.manager.showMaxElsAlert();
+      return;
+    }
+    const params: ElsPageParams = {
+      onSave: (item) => {
+        this._updateEstateList('add', null, item);
+        return this.writeList();
+      },
+    };
+    void this.nav.push(ElsPage, params);
+  }
+
+  goElsEditPage(item: EstateItem): void {
+    const params: ElsPageParams = {
+      estateItem: item,
+      onUpdate: (edited, replacement) => {
+        this._updateEstateList('update', edited, replacement);
+        return this.writeList();
+      },
+      onDelete: (edited) => this.deleteEstateItem(edited),
+    };
+    void this.nav.push(ElsPage, params);
+  }
+
+  /** Deletes with an undo: hidden after 300 ms, the undo toast after 1000 ms for 3000 ms. */
+  hideEstateItem(item: EstateItem, sliding?: SlidingEntry): void {
+    if (this.pending.has(item)) return;
+    const deletion: PendingDeletion = { timers: [] };
+    this.pending.set(item, deletion);
+    deletion.timers.push(
+      setTimeout(() => {
+        item.state = ESTATE_STATE_REMOVE;
+        this.refresh();
+      }, HIDE_DELAY),
+      setTimeout(() => this.showUndoToast(item, deletion, sliding), UNDO_TOAST_DELAY),
+    );
+  }
+
+  /** The final deletion: only of an estate that the stored record still holds. */
+  async deleteEstateItem(item: EstateItem): Promise<void> {
+    const stored = await this.settingsProvider.get();
+    if (!(stored?.estateList ?? []).some((estate) => estate?.els === item.els)) return;
+    this._updateEstateList('delete', item, null);
+    await this.writeList();
+  }
+
+  /** Runs when an entry's animation ends. */
+  onRowAnimationDone(_event?: TriggerEvent): void {
+    this.checkVisibility();
+  }
+
+  checkVisibility(): void {
+    this.isThereVisibleEstateItems = this.estateList.some(isShownEstate);
+    this.refresh();
+  }
+
+  /** Applies an edit to the page's list and copy, and tells the server the whole ЕЛС list. */
+  _updateEstateList(action: EstateListAction, oldItem: EstateItem | null, newItem: EstateItem | null): void {
+    this.manager.updateEstateList(action, oldItem, newItem);
+    const list = this.manager.getEstateList();
+    const payerDoc: PayerDoc[] = list.length ? [{ code: DOC_JKH, value: list.map((estate) => estate.els) }] : [];
+    // The answer is not needed, and a failure changes nothing here.
+    this.client.Search(payerDoc).catch(() => undefined);
+    this.settings = { ...this.settings, estateList: list, isShowOferta: false, wasThereFirstSearch: true };
+    this.refresh();
+  }
+
+  private async writeList(): Promise<void> {
+    const { estateList, isShowOferta, wasThereFirstSearch } = this.settings;
+    await this.settingsProvider.set({ estateList, isShowOferta, wasThereFirstSearch });
+  }
+
+  private async showUndoToast(item: EstateItem, deletion: PendingDeletion, sliding?: SlidingEntry): Promise<void> {
+    if (this.pending.get(item) !== deletion) return;
+    deletion.toast = this.overlays.toast({
+      message: undoToastText(item.name),
+      duration: TOAST_DURATION,
+      position: 'bottom',
+      buttons: [{ text: UNDO_BUTTON_TEXT, role: UNDO_ROLE }],
+    });
+    let result: { role?: string };
+    try {
+      result = await (await deletion.toast).onDidDismiss();
+    } catch {
+      result = {};
+    }
+    // A deletion made final meanwhile (the page was left) is no longer this toast's business.
+    if (this.pending.get(item) !== deletion) return;
+    this.pending.delete(item);
+    if (result.role === UNDO_ROLE) {
+      await sliding?.close();
+      item.state = ESTATE_STATE_SHOW;
+      this.checkVisibility();
+      return;
+    }
+    await this.deleteEstateItem(item);
+  }
+
+  /** Leaving the page makes every pending deletion final: no undo can outlive the page. */
+  private finishDeletions(): void {
+    for (const [item, deletion] of this.pending) {
+      deletion.timers.forEach(clearTimeout);
+      item.state = ESTATE_STATE_REMOVE;
+      void deletion.toast?.then((toast) => toast.dismiss(undefined, LEFT_ROLE)).catch(() => undefined);
+    }
+    this.pending.clear();
+    const removed = this.estateList.filter((item) => !isShownEstate(item));
+    if (!removed.length) return;
+    for (const item of removed) this._updateEstateList('delete', item, null);
+    this.staleRemoved.clear();
+    this.writeList().catch(() => console.warn('EstatePage: the estate list could not be stored'));
+    this.checkVisibility();
+  }
+
+  private async readSettings(): Promise<void> {
+    try {
+      this.settings = (await this.settingsProvider.get()) ?? {};
+    } catch {
+      console.warn('EstatePage: the settings could not be read');
+      this.settings = {};
+    }
+    this.manager = new ElsManager(this.settings, this.overlays);
+    for (const item of this.estateList) if (!isShownEstate(item)) this.staleRemoved.add(item);
+    this.loaded = true;
+    this.checkVisibility();
+  }
+
+  private refresh(): void {
+    this.changeDetector.markForCheck();
+  }
+}

@@ -1,25 +1,201 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonMenuButton,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, helpCircle } from 'ionicons/icons';
+import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
+import { InputMaskComponent } from '../../core/mask/input-mask.component';
+import { InputMaskDirective } from '../../core/mask/input-mask.directive';
+import { AppNav } from '../../core/nav/app-nav';
+import { PAY_PAGE } from '../../core/nav/lazy-pages';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
+import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
+import { EstateItem, SettingsRecord } from '../../core/stores/records';
+import { SettingsProvider } from '../../core/stores/settings.provider';
+import {
+  ELS_FIELD_LABEL,
+  ELS_SAMPLE,
+  cleanEls,
+  elsFieldValidators,
+  errorText,
+  isInvalidTextField,
+  isPreValid,
+  isStorableEls,
+  revealElsError,
+} from '../estates/els-field';
+import { elsHintOptions } from '../estates/els-hint';
+import { FIRST_ESTATE_NAME } from '../estates/estate-types';
+import { OfertaBlockComponent } from '../oferta/oferta-block.component';
+import { BarcodeScanProcessor, QrCharge } from '../qr/barcode-scan.processor';
+import { ModalQrPage } from '../qr/modal-qr.page';
+import { JkhSearchPage } from '../search/jkh-search.page';
+
+export const INTRO_TITLE = 'Счета за\u00a0услуги ЖКХ';
+export const INTRO_TEXT =
+  'Для поиска счетов укажите номер Единого лицевого счёта (ЕЛС) объекта недвижимости в\u00a0ГИС ЖКХ ' +
+  'или сканируйте QR-код с\u00a0квитанции';
 
 /** The first-entry page, root until an estate is stored or a first search has happened. */
 @Component({
   selector: 'intro-page',
   host: { class: 'intro page-form' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, OfflineBanner],
-  template: `
-    <ion-header>
-      <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>Счета за услуги ЖКХ</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonContent,
+    IonFooter,
+    OfflineBanner,
+    InputMaskDirective,
+    InputMaskComponent,
+    AndroidInputFocusFix,
+    ElementIdPipe,
+    OfertaBlockComponent,
+  ],
+  templateUrl: './jkh-settings.page.html',
+  styleUrl: './jkh-settings.page.scss',
 })
 export class JkhSettingsPage extends MaskedBasePage {
   protected readonly pageName = 'JkhSettingsPage';
+  private readonly nav = inject(AppNav);
+  private readonly settingsProvider = inject(SettingsProvider);
+  private readonly scanProcessor = inject(BarcodeScanProcessor);
+
+  readonly title = INTRO_TITLE;
+  readonly text = INTRO_TEXT;
+  readonly elsLabel = ELS_FIELD_LABEL;
+  readonly maskOnView = ELS_SAMPLE;
+
+  /** The record as read when the page was built; empty until then. */
+  settings: SettingsRecord = {};
+  isShowMask = false;
+  isPreValidating = false;
+
+  readonly settingsForm = new FormGroup({
+    els: new FormControl('', { nonNullable: true, validators: elsFieldValidators() }),
+  });
+
+  private saving = false;
+
+  constructor() {
+    super();
+    addIcons({ 'help-circle': helpCircle, close });
+    void this.readSettings();
+  }
+
+  get elsControl(): FormControl<string> {
+    return this.settingsForm.controls.els;
+  }
+
+  /** Stores the first estate, replacing any list, and opens the search page. */
+  async save(value: { els?: string } = this.settingsForm.getRawValue()): Promise<void> {
+    if (this.saving) return;
+    const els = cleanEls(value.els);
+    if (!isStorableEls(els)) {
+      revealElsError(this.elsControl);
+      this.changeDetector.markForCheck();
+      return;
+    }
+    const estate: EstateItem = { els, placeName: 'notSpecified', name: FIRST_ESTATE_NAME };
+    this.saving = true;
+    try {
+      this.settings = await this.settingsProvider.set({
+        estateList: [estate],
+        isShowOferta: false,
+        wasThereFirstSearch: true,
+      });
+    } catch {
+      console.warn('JkhSettingsPage: the first estate could not be stored');
+      return;
+    } finally {
+      this.saving = false;
+    }
+    this.event('Settings', 'update_els_from_search');
+    await this.nav.setRoot(JkhSearchPage, undefined, { animated: true, direction: 'forward' });
+  }
+
+  /** Scans a bill: a complete one opens the pay page, an incomplete one the scanned-data page. */
+  async barcodeScan(): Promise<void> {
+    let record: QrCharge | null;
+    try {
+      record = await this.scanProcessor.barcodeScan(this.settings);
+    } catch {
+      return; // the scan flow reports its own failures
+    }
+    if (!record) return;
+    if (record.validity !== true) {
+      await this.nav.push(ModalQrPage, { charge: record });
+      return;
+    }
+    try {
+      const params = await this.scanProcessor.prepareToPay(record);
+      await this.nav.push(PAY_PAGE, params);
+    } catch {
+      // the scan flow reports a failed preparation itself
+    }
+  }
+
+  showElsHint(): void {
+    void this.overlays.actionSheet(elsHintOptions('intro'));
+  }
+
+  handleBlurAndFocus(): void {
+    this.toggleMask();
+    this.togglePreValidation();
+  }
+
+  toggleMask(): void {
+    this.isShowMask = !this.isShowMask;
+  }
+
+  togglePreValidation(): void {
+    this.isPreValidating = !this.isPreValidating;
+  }
+
+  isPreValid(): boolean {
+    return isPreValid(this.isPreValidating, this.elsControl.value);
+  }
+
+  isInvalidTextField(): boolean {
+    return isInvalidTextField(this.elsControl);
+  }
+
+  /** The error line and the field's error style. */
+  showsError(): boolean {
+    return this.isInvalidTextField() && !this.isPreValid();
+  }
+
+  errorText(): string {
+    return errorText(this.elsControl);
+  }
+
+  private async readSettings(): Promise<void> {
+    try {
+      this.settings = (await this.settingsProvider.get()) ?? {};
+    } catch {
+      console.warn('JkhSettingsPage: the settings could not be read');
+      return;
+    }
+    this.changeDetector.markForCheck();
+    if (!Array.isArray(this.settings.estateList)) {
+      this.settingsProvider.set({ estateList: [] }).catch(() => console.warn('JkhSettingsPage: the estate list could not be stored'));
+    }
+  }
 }

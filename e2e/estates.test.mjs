@@ -1,0 +1,370 @@
+// The estate screens in a browser against the stand-in: the first-entry page, the ЕЛС editor,
+// the estate list page with its deletion and undo, and the offer notice with its documents.
+
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import {
+  STORE_PREFIX,
+  launchBrowser,
+  openApp,
+  requestLog,
+  resetStandIn,
+  startStack,
+  waitFor,
+  withoutMissingPictures,
+} from './harness.mjs';
+
+const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
+const TOP = 'ion-nav > .ion-page:last-child';
+
+let stack;
+let browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+beforeEach(() => resetStandIn(stack));
+
+async function withApp(options, body) {
+  const app = await openApp(browser, stack, options);
+  try {
+    await body(app);
+    assert.deepEqual(withoutMissingPictures(app.errors), [], 'no console or page errors');
+  } finally {
+    await app.close();
+  }
+}
+
+/** Waits until `tag` is the top page of a stack of `depth` pages and no transition runs. */
+function activePage(page, tag, depth = 1) {
+  return waitFor(
+    ({ tag, depth }) => {
+      const nav = document.querySelector('ion-nav');
+      const pages = nav ? [...nav.children].filter((el) => el.classList.contains('ion-page')) : [];
+      const top = pages[pages.length - 1];
+      return (
+        pages.length === depth &&
+        top.tagName.toLowerCase() === tag &&
+        !top.classList.contains('ion-page-invisible') &&
+        !top.classList.contains('ion-page-hidden')
+      );
+    },
+    { page, arg: { tag, depth }, message: `${tag} on top of ${depth} page(s)` },
+  );
+}
+
+function storedSettings(page) {
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+    `${STORE_PREFIX}Settings`,
+  );
+}
+
+/** The payer documents of every search the stand-in received, in order. */
+async function searches() {
+  return (await requestLog(stack)).filter((e) => e.op === 'search').map((e) => e.body.payerDoc);
+}
+
+/** Waits until the stand-in has received `count` searches in all, and returns them. */
+function searchesReach(count) {
+  return waitFor(
+    async () => {
+      const all = await searches();
+      return all.length >= count ? all : null;
+    },
+    { message: `${count} search request(s)` },
+  );
+}
+
+async function openEstatePage(page) {
+  await page.locator(`${TOP} [name="menu"]`).first().click();
+  await waitFor(() => document.querySelector('ion-menu')?.isOpen(), {
+    page,
+    message: 'the side menu opens',
+  });
+  await page.locator('ion-menu [id="submit#house"]').click();
+  await activePage(page, 'estate-page');
+}
+
+function elsInput(page) {
+  return page.locator(`${TOP} ion-input[name="els"] input`);
+}
+
+function shownToasts(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')]
+      .filter((t) => !t.classList.contains('overlay-hidden'))
+      .map((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? ''),
+  );
+}
+
+function waitForToast(page, text) {
+  return waitFor(async () => (await shownToasts(page)).includes(text), {
+    message: `toast "${text}"`,
+  });
+}
+
+function rowNames(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('estate-page ion-item-sliding')]
+      .filter(
+        (row) => getComputedStyle(row).display !== 'none' && row.getBoundingClientRect().height > 0,
+      )
+      .map((row) => row.querySelector('h2')?.textContent),
+  );
+}
+
+/** Adds an estate through the editor opened from the estate list page. */
+async function addEstate(page, { name, type, els }, depth = 2) {
+  await page.locator('estate-page ion-fab-button[name="add"]').click();
+  await activePage(page, 'els-page', depth);
+  if (name) await page.locator(`${TOP} ion-input[name="description"] input`).fill(name);
+  if (type) await page.locator(`${TOP} button[name="type-${type}"]`).click();
+  await elsInput(page).pressSequentially(els);
+  await page.locator(`${TOP} ion-button[name="save"]`).click();
+}
+
+describe('first-entry page', () => {
+  test('a wrong check digit shows the error at once; a valid ЕЛС opens the search page, also at the next start', async () => {
+    await withApp({}, async ({ page }) => {
+      await activePage(page, 'intro-page');
+      const search = page.locator('intro-page ion-button[name="search"]');
+      await elsInput(page).click();
+      await elsInput(page).pressSequentially('12КМ345678');
+      assert.equal(await elsInput(page).inputValue(), '12 КМ 345678');
+      await page
+        .locator('intro-page .els-field__error')
+        .getByText('Номер ЕЛС введён неверно')
+        .waitFor();
+      assert.equal(await search.evaluate((b) => b.disabled), true);
+
+      await elsInput(page).fill('');
+      await elsInput(page).pressSequentially('02км345678');
+      assert.equal(await elsInput(page).inputValue(), '02 КМ 345678');
+      await waitFor(
+        () => document.querySelector('intro-page ion-button[name="search"]')?.disabled === false,
+        {
+          page,
+          message: '"Найти" enabled',
+        },
+      );
+      assert.equal(await page.locator('intro-page .els-field__error').count(), 0);
+      await search.click();
+      await activePage(page, 'search-page');
+      const settings = await storedSettings(page);
+      assert.deepEqual(settings.estateList, [
+        { els: '02КМ345678', placeName: 'notSpecified', name: 'Недвижимость 1' },
+      ]);
+      assert.equal(settings.isShowOferta, false);
+      assert.equal(settings.wasThereFirstSearch, true);
+
+      await page.reload();
+      await activePage(page, 'search-page');
+    });
+  });
+
+  test('the offer notice opens its sheet and both document pages, and back returns to the notice', async () => {
+    await withApp({}, async ({ page }) => {
+      await activePage(page, 'intro-page');
+      const notice = page.locator('intro-page oferta-block ion-button');
+      assert.equal(
+        (await notice.innerText()).trim(),
+        'Используя приложение, вы\u00a0соглашаетесь с\u00a0Условиями работы сервиса',
+      );
+      for (const [choice, title] of [
+        ['Условия оферты', 'Оферта'],
+        ['Порядок обработки персональных данных', 'Порядок обработки персональных данных'],
+      ]) {
+        await notice.click();
+        const sheet = page.locator('ion-action-sheet');
+        await sheet.getByText('Условия работы сервиса').waitFor();
+        await sheet.getByRole('button', { name: choice }).click();
+        await activePage(page, 'page-text', 2);
+        assert.equal((await page.locator(`${TOP} ion-title`).innerText()).trim(), title);
+        await page.locator(`${TOP} ion-button[name="back"]`).click();
+        await activePage(page, 'intro-page');
+        await page.locator('intro-page oferta-block').waitFor();
+      }
+    });
+  });
+});
+
+describe('estate list page and ЕЛС editor', () => {
+  const seeded = {
+    settings: { estateList: [FLAT], wasThereFirstSearch: true, isShowOferta: true },
+  };
+
+  test('adds a second and third estate, refuses a duplicate ЕЛС and a fourth estate; each change sends the whole list once', async () => {
+    await withApp(seeded, async ({ page }) => {
+      await activePage(page, 'search-page');
+      await openEstatePage(page);
+      assert.deepEqual(await rowNames(page), ['Квартира']);
+      const before = (await searches()).length;
+
+      await addEstate(page, { name: 'Дача', type: 'cottage', els: '64нр987654' });
+      await activePage(page, 'estate-page');
+      await waitForToast(page, 'Изменения сохранены');
+      assert.deepEqual(await rowNames(page), ['Квартира', 'Дача']);
+      assert.deepEqual((await searchesReach(before + 1)).slice(before), [
+        [{ code: '91', value: ['77ТВ123456', '64НР987654'] }],
+      ]);
+
+      await addEstate(page, { name: 'Гараж', type: 'garage', els: '77тв123456' });
+      await waitForToast(page, 'Документ с таким ЕЛС уже существует');
+      await activePage(page, 'els-page', 2);
+      await elsInput(page).fill('');
+      await elsInput(page).pressSequentially('59ас400700');
+      await page.locator(`${TOP} ion-button[name="save"]`).click();
+      await activePage(page, 'estate-page');
+      assert.deepEqual(await rowNames(page), ['Квартира', 'Дача', 'Гараж']);
+      assert.deepEqual((await searchesReach(before + 2)).slice(before), [
+        [{ code: '91', value: ['77ТВ123456', '64НР987654'] }],
+        [{ code: '91', value: ['77ТВ123456', '64НР987654', '59АС400700'] }],
+      ]);
+      const settings = await storedSettings(page);
+      assert.deepEqual(settings.estateList, [
+        FLAT,
+        { name: 'Дача', els: '64НР987654', placeName: 'cottage' },
+        { name: 'Гараж', els: '59АС400700', placeName: 'garage' },
+      ]);
+      assert.equal(settings.isShowOferta, false);
+
+      await page.locator('estate-page ion-fab-button[name="add"]').click();
+      const alert = page.locator('ion-alert');
+      await alert.getByText('Извините, больше не\u00a0добавить').waitFor();
+      await alert
+        .getByText(
+          'Добавление 4 и\u00a0более объектов недвижимости будет доступно в\u00a0версии\u00a0PRO. Следите за\u00a0обновлениями.',
+        )
+        .waitFor();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await activePage(page, 'estate-page');
+      assert.equal((await searches()).length, before + 2);
+    });
+  });
+
+  test('a swipe deletes an estate; "Отмена" brings it back in place; a toast that runs out deletes it for good', async () => {
+    const three = [
+      FLAT,
+      { els: '64НР987654', placeName: 'garage', name: '<b>x</b>' },
+      { els: '59АС400700', placeName: 'office', name: 'Офис' },
+    ];
+    await withApp(
+      { settings: { estateList: three, wasThereFirstSearch: true } },
+      async ({ page }) => {
+        await activePage(page, 'search-page');
+        await openEstatePage(page);
+        const before = (await searches()).length;
+        const row = page.locator('estate-page ion-item-sliding').nth(1);
+
+        const swipe = async () => {
+          const box = await row.boundingBox();
+          const y = box.y + box.height / 2;
+          // Clear of the screen edge, where the drag would open the side menu.
+          await page.mouse.move(box.x + 80, y);
+          await page.mouse.down();
+          for (let x = 100; x <= 260; x += 20) await page.mouse.move(box.x + x, y);
+          await page.mouse.up();
+          await row.locator('ion-item-option').click();
+        };
+
+        await swipe();
+        await waitForToast(page, 'Данные объекта «<b>x</b>» удалены');
+        await waitFor(
+          async () => JSON.stringify(await rowNames(page)) === JSON.stringify(['Квартира', 'Офис']),
+          {
+            message: 'the estate slides out and collapses',
+          },
+        );
+        await page.locator('ion-toast').getByRole('button', { name: 'Отмена' }).click();
+        // Back in its place once it has grown back and faded in like its neighbours.
+        await waitFor(
+          () => {
+            const rows = [...document.querySelectorAll('estate-page ion-item-sliding')];
+            const [first, back] = rows.map((row) => row.getBoundingClientRect());
+            return (
+              rows.length === 3 &&
+              back.height === first.height &&
+              back.top === first.bottom &&
+              getComputedStyle(rows[1]).opacity === '1'
+            );
+          },
+          { page, message: 'the estate back in its place' },
+        );
+        assert.deepEqual(await rowNames(page), ['Квартира', '<b>x</b>', 'Офис']);
+        assert.equal((await searches()).length, before);
+        assert.equal((await storedSettings(page)).estateList.length, 3);
+
+        await swipe();
+        await waitForToast(page, 'Данные объекта «<b>x</b>» удалены');
+        await waitFor(async () => (await storedSettings(page)).estateList.length === 2, {
+          timeout: 8000,
+          message: 'the deletion stored once the toast ran out',
+        });
+        assert.deepEqual((await storedSettings(page)).estateList, [three[0], three[2]]);
+        assert.deepEqual((await searchesReach(before + 1)).slice(before), [
+          [{ code: '91', value: ['77ТВ123456', '59АС400700'] }],
+        ]);
+        assert.deepEqual(await rowNames(page), ['Квартира', 'Офис']);
+        assert.deepEqual(await shownToasts(page), []);
+      },
+    );
+  });
+
+  test('leaving the page while an undo is offered makes the deletion final and takes the undo away', async () => {
+    await withApp(
+      {
+        settings: {
+          estateList: [FLAT, { ...FLAT, els: '64НР987654', name: 'Дача' }],
+          wasThereFirstSearch: true,
+        },
+      },
+      async ({ page }) => {
+        await activePage(page, 'search-page');
+        await openEstatePage(page);
+        const row = page.locator('estate-page ion-item-sliding').first();
+        await row.evaluate((sliding) => sliding.open('start'));
+        await row.locator('ion-item-option').click();
+        await waitForToast(page, 'Данные объекта «Квартира» удалены');
+        await page.locator('estate-page ion-fab-button[name="add"]').click();
+        await activePage(page, 'els-page', 2);
+        await waitFor(async () => (await shownToasts(page)).length === 0, {
+          message: 'the undo toast dismissed',
+        });
+        assert.deepEqual(
+          (await storedSettings(page)).estateList.map((e) => e.els),
+          ['64НР987654'],
+        );
+      },
+    );
+  });
+});
+
+describe('bill search page', () => {
+  test('its add button refuses a fourth estate with the limit alert, and opens the editor below the limit', async () => {
+    const three = [
+      FLAT,
+      { els: '64НР987654', placeName: 'garage', name: 'Гараж' },
+      { els: '59АС400700', placeName: 'office', name: 'Офис' },
+    ];
+    await withApp({ settings: { estateList: three, wasThereFirstSearch: true } }, async ({ page }) => {
+      await activePage(page, 'search-page');
+      const add = page.locator('search-page [name="addEls"]:visible').first();
+      await add.click();
+      const alert = page.locator('ion-alert');
+      await alert.getByText('Извините, больше не\u00a0добавить').waitFor();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await activePage(page, 'search-page');
+    });
+    await withApp({ settings: { estateList: [FLAT], wasThereFirstSearch: true } }, async ({ page }) => {
+      await activePage(page, 'search-page');
+      await page.locator('search-page [name="addEls"]:visible').first().click();
+      await activePage(page, 'els-page', 2);
+    });
+  });
+});
