@@ -113,12 +113,26 @@ export async function openApp(
     other.close().catch(() => {});
   });
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+    if (msg.type() !== 'error') return;
+    // A failed load names its resource only in the message's location.
+    const url = msg.text().startsWith('Failed to load resource') ? msg.location()?.url : '';
+    errors.push(`console: ${msg.text()}${url ? ` (${url})` : ''}`);
   });
   page.on('pageerror', (err) => errors.push(`page: ${err.stack ?? err.message}`));
 
   await page.goto(new URL(at, stack.url).href);
   return { context, page, errors, popups, close: () => context.close() };
+}
+
+const MISSING_PICTURE =
+  /^console: Failed to load resource: .* 404 .*\(https?:\/\/[^/]+\/assets\/img\/[^)]*\)$/;
+
+/**
+ * The errors without the 404s of pictures under assets/img/: the repository does not hold
+ * every picture that the screens name, and a missing one breaks nothing else.
+ */
+export function withoutMissingPictures(errors) {
+  return errors.filter((e) => !MISSING_PICTURE.test(e));
 }
 
 /**

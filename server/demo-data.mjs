@@ -4,6 +4,12 @@
 /** ЕЛС numbers that have bills; every other number has none. Each passes the check-digit rule. */
 export const DEMO_ELS = Object.freeze(['77ТВ123456', '64НР987654', '59АС400700']);
 
+/** An ЕЛС whose search finds the state system down: status 3 and no bill of its own. */
+export const GIS_DOWN_ELS = '71ХХ000003';
+/** An ЕЛС whose search the server refuses with an error code. */
+export const REFUSED_ELS = '91ЕЕ000500';
+export const REFUSED_SEARCH = Object.freeze({ code: 13, message: 'Внутренняя ошибка сервиса поиска начислений' });
+
 /** Public id of the processor's key that the card cryptogram carries; not a secret. */
 export const CRYPTOGRAM_KEY = '5d1f3b7a-2c4e-4f60-9a8b-71c2d3e4f5a6';
 
@@ -211,6 +217,16 @@ export function chargesFor(els) {
   const estate = Object.hasOwn(BILLS, els) ? BILLS[els] : undefined;
   if (!estate) return [];
   return estate.bills.map((bill) => toCharge(els, estate, bill));
+}
+
+/**
+ * The search answer for the ЕЛС numbers sent: the refusal when one of them is REFUSED_ELS, else
+ * status 3 when one is GIS_DOWN_ELS (with the bills of the others), else status 0.
+ */
+export function searchAnswer(elsList) {
+  if (elsList.includes(REFUSED_ELS)) return { ...REFUSED_SEARCH };
+  const charges = elsList.flatMap((els) => chargesFor(els));
+  return { code: 0, status: elsList.includes(GIS_DOWN_ELS) ? 3 : 0, charges };
 }
 
 /** The demo bill a pay request names, by supplierBillID or paymentDocumentID, with its 3-D Secure mark. */

@@ -12,8 +12,8 @@ import {
   DEMO_CARD,
   FIRST_CARD_ID,
   SERVER_SETTINGS,
-  chargesFor,
   findBill,
+  searchAnswer,
 } from './demo-data.mjs';
 
 export const API_PREFIX = '/api/2.0/';
@@ -333,16 +333,13 @@ export async function startStandIn({
         return refusal(1, 'Неверные параметры поиска');
       if (body.depType !== 'jkh') return refusal(1, 'Неизвестный тип поиска');
       const seen = new Set();
-      const charges = [];
       for (const doc of body.payerDoc) {
         if (!isObject(doc) || doc.code !== '91' || !Array.isArray(doc.value)) continue;
         for (const els of doc.value) {
-          if (typeof els !== 'string' || seen.has(els)) continue;
-          seen.add(els);
-          charges.push(...chargesFor(els));
+          if (typeof els === 'string') seen.add(els);
         }
       }
-      return { body: { code: 0, status: 0, charges } };
+      return { body: searchAnswer([...seen]) };
     },
 
     pay(body) {

@@ -4,7 +4,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { CRYPTOGRAM_KEY, DEMO_ELS } from './demo-data.mjs';
+import { CRYPTOGRAM_KEY, DEMO_ELS, GIS_DOWN_ELS, REFUSED_ELS } from './demo-data.mjs';
 import { startStandIn } from './stand-in.mjs';
 
 const APP_ORIGIN = 'http://127.0.0.1:4200';
@@ -74,6 +74,10 @@ describe('demo data', () => {
       assert.ok(elsCheckDigitHolds(els), els);
     }
     assert.ok(elsCheckDigitHolds('02КМ345678'));
+    for (const els of [GIS_DOWN_ELS, REFUSED_ELS]) {
+      assert.match(els, /^\d{2}[АВЕКМНОРСТУХ]{2}\d{6}$/);
+      assert.ok(elsCheckDigitHolds(els), els);
+    }
   });
 });
 
@@ -180,6 +184,18 @@ describe('stand-in', () => {
         body: { payerDoc: [{ code: '91', value: ['02КМ345678'] }], depType: 'jkh' },
       });
       assert.deepEqual(res.json, { code: 0, status: 0, charges: [] });
+    });
+
+    test('dedicated ЕЛС numbers give status 3 and a refusal', async () => {
+      const search = (value) =>
+        call('POST', 'search', { token, body: { payerDoc: [{ code: '91', value }], depType: 'jkh' } });
+      assert.deepEqual((await search([GIS_DOWN_ELS])).json, { code: 0, status: 3, charges: [] });
+      const partly = (await search([GIS_DOWN_ELS, DEMO_ELS[2]])).json;
+      assert.equal(partly.status, 3);
+      assert.equal(partly.charges.length, 2);
+      const refused = (await search([DEMO_ELS[0], REFUSED_ELS])).json;
+      assert.equal(refused.code, 13);
+      assert.equal(refused.charges, undefined);
     });
 
     test('a body that is not JSON is a bad request', async () => {

@@ -1,25 +1,173 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { RESULT_SUCCESS } from '../../core/api/api-constants';
+import { ClientBackEnd } from '../../core/api/client-back-end';
+import { AppNav } from '../../core/nav/app-nav';
+import { Overlays } from '../../core/overlays/overlays';
+import { BarcodeScanOptions, BarcodeScanResult, BarcodeScanner } from '../../core/platform/barcode-scanner/barcode-scanner';
+import { SETTINGS_ERROR_TEXT } from '../../core/startup/app-initializer';
 import { SettingsRecord } from '../../core/stores/records';
+import { SettingsProvider } from '../../core/stores/settings.provider';
+import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
 import type { PayPageParams } from '../../payment/pay/pay-page-jkh.page';
+import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy';
+import { BarcodeDataParser } from './barcode-data.parser';
+import { QrCharge } from './qr-charge';
 
-/** The record made from a scanned bill QR code; `validity` tells whether it holds every required key. */
-export interface QrCharge {
-  validity: boolean;
-  depType?: string;
-  els?: string;
-  [field: string]: unknown;
+export type { QrCharge } from './qr-charge';
+
+export const SCAN_ERROR_TEXT = 'Не удалось просканировать QR-код. Убедитесь, что приложению разрешён доступ к камере';
+export const SERVER_ERROR_TEXT = 'Ошибка ответа сервера. Попробуйте позже.';
+/** Above the root policy (0), so that a press while the camera is open reaches nothing. */
+export const SCANNER_BACK_PRIORITY = 1;
+/** The camera's own back press may arrive just after it has closed. */
+export const BACK_BUTTON_RELEASE_DELAY = 250;
+const TOAST_DURATION = 3000;
+
+/** A preparation that cannot go on; already reported to the user. */
+export class QrPreparationError extends Error {
+  override readonly name = 'QrPreparationError';
 }
 
-/** Scans a bill's QR code and prepares a scanned bill for the pay page. */
+/**
+ * Scans a bill's QR code from the side menu or the first-entry page, and prepares a complete
+ * scanned bill for the pay page with the server's receipt price and commission.
+ */
 @Injectable()
 export class BarcodeScanProcessor {
-  /** The scanned record, or null when nothing was scanned. */
-  barcodeScan(_settings: SettingsRecord): Promise<QrCharge | null> {
-    return Promise.resolve(null);
+  // Without a camera facility on the platform a scan fails like a refused camera.
+  private readonly scanner = inject(BarcodeScanner, { optional: true });
+  private readonly settingsProvider = inject(SettingsProvider);
+  private readonly client = inject(ClientBackEnd);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly overlays = inject(Overlays);
+  private readonly platform = inject(Platform);
+  private readonly backButtonHandler = inject(BackButtonHandler);
+
+  readonly barcodeConfig: Readonly<BarcodeScanOptions> = {
+    showTorchButton: true,
+    prompt: 'Наведите камеру на QR или штрихкод',
+    resultDisplayDuration: 300,
+    orientation: 'portrait',
+    disableAnimations: true,
+    formats: 'QR_CODE,AZTEC,PDF_417',
+    disableSuccessBeep: false,
+  };
+  readonly barcodeDataParser = new BarcodeDataParser();
+
+  constructor() {
+    // A scanned bill's offer belongs to the flow the scan opened: once the stack is back to its
+    // root page alone (a new root, say from the side menu), no later back action may make it.
+    const nav = inject(AppNav);
+    nav.pageEntered.subscribe(() => {
+      nav.stack().then(
+        (pages) => {
+          if (pages.length <= 1) this.backButtonHandler.setDefaultHandler();
+        },
+        () => undefined,
+      );
+    });
   }
 
-  /** The navigation parameters of the pay page for a valid scanned record. */
-  prepareToPay(_record: QrCharge): Promise<PayPageParams> {
-    return Promise.reject(new Error('No scanned bill to prepare'));
+  /** One scan: the record read, complete or not, or null when the scan was left or failed. */
+  async barcodeScan(settings: SettingsRecord | null | undefined): Promise<QrCharge | null> {
+    this.analytics.sendEvent(AnalyticsService.CATEGORY_QR, 'call_scanner');
+    const backAction = this.platform.backButton.subscribeWithPriority(SCANNER_BACK_PRIORITY, () => undefined);
+    try {
+      const charge = await this._scanBillData(settings);
+      this.analytics.sendEvent(AnalyticsService.CATEGORY_QR, 'scan_success');
+      if (charge.sum !== undefined && Number(charge.sum) <= 0) {
+        this.analytics.sendEvent(AnalyticsService.CATEGORY_QR, 'sum_equals_or_less_then_zero');
+      }
+      this.backButtonHandler.setSpecialHandler();
+      return charge;
+    } catch {
+      return null;
+    } finally {
+      this._removeBackButtonHandler(() => backAction.unsubscribe());
+    }
   }
+
+  /**
+   * The pay page's parameters for a complete record, with the server's prices. When they cannot
+   * be had, the failure is shown and reported here and the operation fails.
+   */
+  async prepareToPay(charge: QrCharge): Promise<PayPageParams> {
+    const loading = await this.overlays.createLoading({});
+    await loading.present();
+    try {
+      const settings = (await this.settingsProvider.get()) ?? {};
+      const answer = await this.client.getSettings();
+      const cryptogramKey = answer?.code === RESULT_SUCCESS ? answer.settings?.key : settings.cryptogramKey;
+      if (typeof cryptogramKey !== 'string' || cryptogramKey === '') {
+        throw new QrPreparationError('No cryptogram key');
+      }
+      const fetched: Record<string, unknown> | null =
+        typeof answer?.settings === 'object' && answer.settings !== null ? answer.settings : null;
+      if (!fetched || !Object.hasOwn(fetched, 'kvit_price_jhk') || !Object.hasOwn(fetched, 'comission')) {
+        throw new QrPreparationError('No receipt price or commission');
+      }
+      const kvitPriceJhk = amount(fetched['kvit_price_jhk']);
+      const comission = amount(fetched['comission']);
+      if (kvitPriceJhk === null || comission === null) {
+        throw new QrPreparationError('The receipt price or commission is not an amount');
+      }
+      const comissionFix = amount(fetched['commission_fix']) ?? undefined;
+      // Not waited for: the store queues it before any later read, the pay page's included.
+      this.settingsProvider
+        .set({ cryptogramKey, kvitPriceJhk, comission, comissionFix })
+        .catch(() => console.warn('BarcodeScanProcessor: the QR prices could not be stored'));
+      return {
+        charge: { ...charge, kvitAmount: kvitPriceJhk, comission },
+        loading,
+        strategy: new QrPaymentStrategy(),
+      };
+    } catch (error) {
+      await loading.dismiss().catch(() => undefined);
+      this.analytics.sendException(SETTINGS_ERROR_TEXT, true);
+      this.showToast(SERVER_ERROR_TEXT);
+      throw error instanceof QrPreparationError ? error : new QrPreparationError('The settings could not be had');
+    }
+  }
+
+  scan(): Promise<BarcodeScanResult> {
+    if (!this.scanner) return Promise.reject(new Error('No camera scanner on this platform'));
+    return this.scanner.scan({ ...this.barcodeConfig });
+  }
+
+  /** Fails without reason when the scanner was left, and after the report when it failed. */
+  async _scanBillData(settings: SettingsRecord | null | undefined): Promise<QrCharge> {
+    let result: BarcodeScanResult;
+    try {
+      result = await this.scan();
+    } catch {
+      this._handleScannerError();
+      throw new Error('The scanner failed');
+    }
+    if (result?.cancelled === true) throw undefined;
+    return this.barcodeDataParser.parseData(result, settings);
+  }
+
+  _handleScannerError(): void {
+    this.analytics.sendEvent(AnalyticsService.CATEGORY_QR, 'qr_scan_error');
+    this.showToast(SCAN_ERROR_TEXT);
+  }
+
+  _removeBackButtonHandler(remove: () => void): void {
+    setTimeout(remove, BACK_BUTTON_RELEASE_DELAY);
+  }
+
+  showToast(message: string, cssClass?: string): void {
+    void this.overlays
+      .toast({ message, duration: TOAST_DURATION, position: 'bottom', cssClass, buttons: [{ text: 'Ok', role: 'cancel' }] })
+      .catch(() => undefined);
+  }
+}
+
+/** A price or commission: a number, or a numeric text, finite and not negative. */
+function amount(value: unknown): number | null {
+  if (typeof value === 'string' ? value.trim() === '' : typeof value !== 'number') return null;
+  const number = Number(value);
+  return Number.isFinite(number) && number >= 0 ? number : null;
 }

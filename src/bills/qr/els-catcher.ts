@@ -1,18 +1,113 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DOC_JKH } from '../../core/api/api-constants';
+import { ClientBackEnd } from '../../core/api/client-back-end';
+import { DevicePlatform } from '../../core/mask/device-platform';
+import { AppNav } from '../../core/nav/app-nav';
+import { Overlays } from '../../core/overlays/overlays';
+import { screenText } from '../../core/overlays/screen-text';
 import { SettingsRecord } from '../../core/stores/records';
+import { SettingsProvider } from '../../core/stores/settings.provider';
+import { ElsPage } from '../els/els.page';
+import { ElsPageParams } from '../els/els-page-params';
+import { EstatePage } from '../estate/estate.page';
+import { ElsManager } from '../estates/els-manager';
+import { EstateItem } from '../estates/estate-types';
+import { QrCharge } from './qr-charge';
+import { addEstateToStoredList } from './scanned-estate.saver';
+import { isFoundCharge, scannedEls } from './scanned-els';
+
+export const OFFER_TITLE = 'Хотите оплачивать счета вовремя?';
+export const OFFER_FOUND = 'В QR-коде найден номер ЕЛС';
+export const OFFER_SAVE = screenText(
+  'Сохраните номер ЕЛС в&nbsp;приложении, чтобы получать уведомления о&nbsp;новых счетах по&nbsp;этому объекту недвижимости',
+);
+export const OFFER_LATER_IOS = 'Не сейчас';
+export const OFFER_LATER = 'В другой раз';
+export const OFFER_ACCEPT = 'Да, хочу!';
+const ACCEPT_ROLE = 'accept';
 
 /**
- * Offers to store the ЕЛС of a scanned bill when the user leaves the flow that the scan started.
- * For now it does nothing; the QR flow fills it in.
+ * When the user leaves a flow that a QR scan started, offers to store the bill's ЕЛС as a new
+ * estate; otherwise it simply returns to the root page.
  */
 @Injectable()
 export class ElsCatcher {
-  /** `charge` is a found charge or a scanned bill; `resetFlag` asks to re-create the root page. */
-  handleLeaving(
-    charge: object | undefined,
-    settings: SettingsRecord | undefined,
-    resetFlag: boolean,
-  ): Promise<void> {
-    return Promise.resolve();
+  private readonly nav = inject(AppNav);
+  private readonly overlays = inject(Overlays);
+  private readonly settingsProvider = inject(SettingsProvider);
+  private readonly client = inject(ClientBackEnd);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly device = inject(DevicePlatform);
+
+  /** Over the settings copy of the last call. */
+  elsManager: ElsManager | null = null;
+
+  /** `charge` and `settings` are what the page being left gave; `resetFlag` re-creates the root page. */
+  async handleLeaving(charge: object | undefined, settings: SettingsRecord | undefined, resetFlag = false): Promise<void> {
+    this.elsManager = new ElsManager(settings, this.overlays);
+    // A found bill's pages are no flow of a scan, whatever was scanned before.
+    if (isFoundCharge(charge)) return this._goToRoot(resetFlag);
+    const els = this._isSavingAvailable(charge);
+    if (els === null) {
+      this.analytics.sendEvent(AnalyticsService.CATEGORY_QR, 'QR_code_has_not_ELS');
+      return this._goToRoot(resetFlag);
+    }
+    this.analytics.sendEvent(AnalyticsService.CATEGORY_QR, 'QR_code_has_ELS');
+    return this._showElsAlertCtrl({ ...(charge as QrCharge), els }, resetFlag);
+  }
+
+  /** The record's ЕЛС, in its stored form, when it may become a new estate; else null. */
+  _isSavingAvailable(charge: unknown): string | null {
+    const els = scannedEls(charge);
+    const manager = this.elsManager;
+    if (els === null || !manager) return null;
+    return manager.isDocumentAlreadyExist(els) || manager.isMaxElsQuantityAllowed() ? null : els;
+  }
+
+  async _goToRoot(resetFlag: boolean): Promise<void> {
+    if (!resetFlag) {
+      await this.nav.popToRoot();
+      return;
+    }
+    const [rootPage] = await this.nav.stack();
+    if (rootPage) await this.nav.setRoot(rootPage, undefined, { animated: true, direction: 'back' });
+  }
+
+  /** The offer acts once the alert has gone, whichever way it was closed. */
+  async _showElsAlertCtrl(charge: QrCharge, resetFlag: boolean): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: OFFER_TITLE,
+      message: OFFER_FOUND + '\n' + charge.els + '\n\n' + OFFER_SAVE,
+      buttons: [
+        { text: this.device.platform() === 'ios' ? OFFER_LATER_IOS : OFFER_LATER, role: 'cancel' },
+        { text: OFFER_ACCEPT, role: ACCEPT_ROLE },
+      ],
+    });
+    const { role } = await alert.onDidDismiss();
+    if (role === ACCEPT_ROLE) await this._addEls(charge);
+    else await this._goToRoot(resetFlag);
+  }
+
+  async _addEls(charge: QrCharge): Promise<void> {
+    this.settingsProvider
+      .set({ isShowOferta: false })
+      .catch(() => console.warn('ElsCatcher: the offer notice flag could not be stored'));
+    const params: ElsPageParams = {
+      params: { charge, pageToReturn: EstatePage },
+      onSave: (item) => this._onSaveNewEls(item),
+    };
+    await this.nav.push(ElsPage, params);
+  }
+
+  /** The editor's save: the new estate joins the list as stored now, which then goes to the server. */
+  async _onSaveNewEls(item: EstateItem): Promise<void> {
+    const { manager, list } = await addEstateToStoredList(this.settingsProvider, this.overlays, item);
+    this.elsManager = manager;
+    this._postUpdatedElsList(list);
+  }
+
+  _postUpdatedElsList(list: readonly EstateItem[]): void {
+    this.client.Search([{ code: DOC_JKH, value: list.map((estate) => estate.els) }]).catch(() => undefined);
   }
 }

@@ -1,0 +1,178 @@
+// Long list: a search answering 300 charges for three estates. Time from the answer's arrival
+// to every row drawn, the longest frame while scrolling to the end, then the estate filter to
+// one estate and back.
+
+import { ESTATES, chargesPerEstate, longSearchAnswer, returningUser } from './fixtures.mjs';
+import { marks, openRun, pageErrorNote, pollPage } from './session.mjs';
+import { notAvailable } from './stats.mjs';
+
+const ANSWER_TIMEOUT = 20000;
+const DRAW_TIMEOUT = 20000;
+const SETTLE_TIMEOUT = 8000;
+const FILTER_TIMEOUT = 10000;
+/** Pixels scrolled per animation frame: a brisk fling. */
+const SCROLL_STEP = 120;
+
+const ROUND = (ms) => Math.round(ms * 10) / 10;
+
+/** Why the list was not drawn, as the table says it. */
+function whyNoList(page, expected) {
+  return page.evaluate((expected) => {
+    const b = window.__bench;
+    if (b.marks.searchAnswer === undefined) {
+      return document.querySelector('search-page')
+        ? 'n/a: no search answer arrived (the search page sent no search)'
+        : 'n/a: search-page not shown';
+    }
+    const lists = [...document.querySelectorAll('search-result')];
+    if (!lists.length) return 'n/a: no search-result list on the page yet';
+    const counts = lists.map((l) => b.rowsOf(l).rows.length);
+    const most = Math.max(...counts);
+    return most === 0
+      ? 'n/a: search-result shows no rows yet'
+      : `n/a: search-result shows ${most} of ${expected} rows`;
+  }, expected);
+}
+
+/** Scrolls the search page's content to its end, one step per frame; frame times in ms. */
+function scrollToEnd(page, step) {
+  return page.evaluate(async (step) => {
+    const content = document.querySelector('search-page ion-content');
+    if (!content) return { na: 'n/a: search-page has no ion-content' };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 0;
+    if (scroller.scrollHeight - scroller.clientHeight < step)
+      return { na: 'n/a: the list does not scroll' };
+    const frames = [];
+    let longAnimationFrame = 0;
+    const loaf = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
+      ? new PerformanceObserver((list) => {
+          for (const e of list.getEntries())
+            longAnimationFrame = Math.max(longAnimationFrame, e.duration);
+        })
+      : null;
+    loaf?.observe({ type: 'long-animation-frame' });
+    await new Promise((resolve) => {
+      let last = 0;
+      const tick = (t) => {
+        if (last) frames.push(t - last);
+        last = t;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        if (atEnd) return resolve();
+        scroller.scrollTop += step;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    // The frame that drew the last step.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    loaf?.disconnect();
+    return {
+      longest: Math.max(...frames),
+      frames: frames.length,
+      distance: scroller.scrollHeight - scroller.clientHeight,
+      longAnimationFrame,
+    };
+  }, step);
+}
+
+/** Taps an estate of the filter strip; resolves to the page's time of the tap. */
+async function tapEstate(page, name) {
+  const since = await page.evaluate(() => performance.now());
+  await page
+    .locator('els-slider')
+    .getByText(name, { exact: true })
+    .first()
+    .click({ timeout: 5000 });
+  return page.evaluate((since) => window.__bench.clicks.find((t) => t >= since), since);
+}
+
+/** Taps `name` and waits for a list of `rows` rows drawn; { ms, settledMs } or a reason. */
+async function filterStep(page, name, rows) {
+  await page.evaluate((rows) => window.__bench.rearm(['rows', 'rowsSettled'], rows), rows);
+  let tapped;
+  try {
+    tapped = await tapEstate(page, name);
+  } catch {
+    return notAvailable(`n/a: els-slider shows no estate "${name}" to tap`);
+  }
+  if (tapped === undefined) return notAvailable('n/a: the tap on the estate reached no element');
+  const drawn = await pollPage(page, () => window.__bench.marks.rows, { timeout: FILTER_TIMEOUT });
+  if (!drawn) return notAvailable(`n/a: no list of ${rows} rows after the tap`);
+  const settled = await pollPage(page, () => window.__bench.marks.rowsSettled, {
+    timeout: SETTLE_TIMEOUT,
+  });
+  return { ms: ROUND(drawn - tapped), settledMs: settled ? ROUND(settled - drawn) : undefined };
+}
+
+/** One long-list run; the stand-in must be fresh (its search answer is scripted here). */
+export async function longListRun(browser, stack, { token, cpuThrottling }) {
+  const answer = longSearchAnswer();
+  const expected = answer.charges.length;
+  await stack.admin('reset');
+  await stack.admin('script', { op: 'search', body: answer, times: 1 });
+
+  const session = await openRun(browser, stack.url, {
+    settings: returningUser(token),
+    cpuThrottling,
+    watch: ['searchHeader', 'loader', 'rows', 'rowsSettled'],
+    expectRows: expected,
+  });
+  const { page } = session;
+  const result = {};
+  try {
+    const arrived = await pollPage(page, () => window.__bench.marks.searchAnswer, {
+      timeout: ANSWER_TIMEOUT,
+    });
+    const drawn =
+      arrived && (await pollPage(page, () => window.__bench.marks.rows, { timeout: DRAW_TIMEOUT }));
+    if (!drawn) {
+      const why = notAvailable((await whyNoList(page, expected)) + pageErrorNote(session.errors));
+      return { drawn: why, scrollFrame: why, filter: why, unfilter: why };
+    }
+    const settled = await pollPage(page, () => window.__bench.marks.rowsSettled, {
+      timeout: SETTLE_TIMEOUT,
+    });
+    const m = await marks(page);
+    result.drawn = ROUND(m.rows - m.searchAnswer);
+    result.enterAnimation = settled
+      ? ROUND(m.rowsSettled - m.rows)
+      : notAvailable('n/a: the list kept animating');
+    result.searchWait = m.loader !== undefined ? ROUND(m.searchStart - m.loader) : undefined;
+
+    const scroll = await scrollToEnd(page, SCROLL_STEP);
+    result.scrollFrame = scroll.na ? notAvailable(scroll.na) : ROUND(scroll.longest);
+    if (!scroll.na) result.scroll = scroll;
+    await page.evaluate(async () => {
+      const content = document.querySelector('search-page ion-content');
+      (await content.getScrollElement()).scrollTop = 0;
+    });
+
+    const hasSlider = await page.evaluate(() => !!document.querySelector('els-slider'));
+    if (!hasSlider) {
+      result.filter = result.unfilter = notAvailable('n/a: no els-slider on the page yet');
+      return result;
+    }
+    const perEstate = chargesPerEstate(answer);
+    const estate = ESTATES[0];
+    const filtered = await filterStep(page, estate.name, perEstate[estate.els]);
+    result.filter = filtered.na ? filtered : filtered.ms;
+    if (filtered.na) {
+      result.unfilter = notAvailable('n/a: the filter step failed');
+      return result;
+    }
+    result.filterAnimation = filtered.settledMs;
+    const stillAll = await page.evaluate((n) => !!window.__bench.listWithRows(n), expected);
+    if (stillAll) {
+      result.unfilter = notAvailable('n/a: the all-estates list stays laid out while filtered');
+      return result;
+    }
+    const back = await filterStep(page, estate.name, expected);
+    result.unfilter = back.na ? back : back.ms;
+    result.unfilterAnimation = back.settledMs;
+    return result;
+  } finally {
+    if (session.errors.length) result.pageErrors = session.errors.slice(0, 5);
+    await session.close();
+  }
+}

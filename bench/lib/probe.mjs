@@ -1,0 +1,195 @@
+// The in-page side of the bench, installed before any script of the page runs. It records, by
+// performance.now() (ms since navigation start), when each readiness condition first holds,
+// checking on every DOM change and every animation frame.
+
+/**
+ * Runs in the page. `options.watch` names the conditions to record:
+ * - "introField": the first-entry page's ЕЛС field is there, enabled, visible and focusable;
+ * - "searchHeader" / "loader": the bill search page's header / its loader is shown;
+ * - "baseline": the baseline's page header and list are shown;
+ * - "rows": some result list has `options.expectRows` rows, all laid out (also "rowsSettled":
+ *   then no animation of that list is running any more);
+ * - "searchAnswer": the search answer's arrival (responseEnd of its resource entry).
+ */
+export function probe(options) {
+  if (window.top !== window) return;
+  const bench = {
+    marks: {},
+    notes: {},
+    expectRows: options.expectRows ?? 0,
+    clicks: [],
+  };
+  window.__bench = bench;
+
+  const visible = (el) => {
+    if (!el || !el.isConnected) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const laidOut = (el) => !!el && el.isConnected && el.getClientRects().length > 0;
+  const deepAll = (root, selector) => {
+    const found = [...root.querySelectorAll(selector)];
+    for (const el of root.querySelectorAll('*')) {
+      if (el.shadowRoot) found.push(...deepAll(el.shadowRoot, selector));
+    }
+    return found;
+  };
+  bench.deepAll = deepAll;
+  bench.visible = visible;
+
+  /** The rows of a result list: its "Оплатить" buttons, else its sliding items, else its items. */
+  const rowsOf = (list) => {
+    for (const selector of ['[name="goToPay"]', 'ion-item-sliding', 'ion-item']) {
+      const rows = list.querySelectorAll(selector);
+      if (rows.length) return { selector, rows: [...rows] };
+    }
+    return { selector: '', rows: [] };
+  };
+  bench.rowsOf = rowsOf;
+  /** The result list that shows `count` rows, every one laid out and drawn, if any. */
+  bench.listWithRows = (count) => {
+    for (const list of document.querySelectorAll('search-result')) {
+      if (!laidOut(list)) continue;
+      const { selector, rows } = rowsOf(list);
+      // Ionic's elements draw only once hydrated; until then a row has a box but no content.
+      const drawn = (el) => !el.localName.startsWith('ion-') || el.classList.contains('hydrated');
+      if (
+        rows.length === count &&
+        rows.every(laidOut) &&
+        [...list.querySelectorAll('*')].every(drawn)
+      ) {
+        bench.notes.rowSelector = selector;
+        return list;
+      }
+    }
+    return null;
+  };
+  bench.runningAnimations = (root) =>
+    document
+      .getAnimations()
+      .filter(
+        (a) =>
+          a.playState === 'running' &&
+          a.effect?.target &&
+          (a.effect.target === root || root.contains(a.effect.target)),
+      ).length;
+
+  const conditions = {
+    introField() {
+      const page = document.querySelector('intro-page');
+      if (!visible(page)) return false;
+      // A floating label keeps the native input transparent until focus: its box and its
+      // host's visibility count, not its own opacity.
+      const usable = (input) => {
+        if (input.type === 'hidden' || input.disabled || input.readOnly || input.tabIndex < 0)
+          return false;
+        const box = input.getBoundingClientRect();
+        if (
+          box.width <= 0 ||
+          box.height <= 0 ||
+          !input.checkVisibility({ visibilityProperty: true })
+        )
+          return false;
+        const host = input.closest('ion-input');
+        return host ? visible(host) : visible(input);
+      };
+      const inputs = deepAll(page, 'input');
+      const field =
+        inputs.filter((i) => i.closest('ion-input[name="els"]')).find(usable) ??
+        inputs.find(usable);
+      if (!field) return false;
+      bench.field = field;
+      return true;
+    },
+    searchHeader() {
+      return visible(document.querySelector('search-page ion-header'));
+    },
+    loader() {
+      return visible(document.querySelector('search-page loader-jkh'));
+    },
+    baseline() {
+      return (
+        visible(document.querySelector('home-page ion-header')) &&
+        visible(document.querySelector('home-page ion-list ion-item'))
+      );
+    },
+    rows() {
+      if (!bench.expectRows) return false;
+      const list = bench.listWithRows(bench.expectRows);
+      if (list) bench.list = list;
+      return !!list;
+    },
+    rowsSettled() {
+      if (!bench.list || bench.marks.rows === undefined) return false;
+      return bench.runningAnimations(bench.list) === 0;
+    },
+  };
+  const watched = (options.watch ?? []).filter((name) => conditions[name]);
+
+  let pending = watched.length;
+  const check = () => {
+    if (pending === 0) return;
+    const now = performance.now();
+    for (const name of watched) {
+      if (bench.marks[name] !== undefined) continue;
+      let holds = false;
+      try {
+        holds = conditions[name]();
+      } catch {
+        holds = false;
+      }
+      if (holds) {
+        bench.marks[name] = now;
+        pending--;
+      }
+    }
+  };
+  bench.check = check;
+  /** Watches a condition again, from now on (the filter steps of the long list). */
+  bench.rearm = (names, expectRows) => {
+    if (expectRows !== undefined) bench.expectRows = expectRows;
+    bench.list = null;
+    for (const name of names) {
+      delete bench.marks[name];
+      if (!watched.includes(name)) watched.push(name);
+    }
+    pending = watched.filter((n) => bench.marks[n] === undefined).length;
+    check();
+  };
+
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  const frame = () => {
+    check();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  // The moment of each tap as the page receives it.
+  window.addEventListener('click', () => bench.clicks.push(performance.now()), true);
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') bench.marks.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+
+  // API requests as they complete: the search's start (its fixed wait) and its answer's arrival.
+  bench.requests = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const op = /\/api\/2\.0\/([A-Za-z]+)/.exec(entry.name)?.[1];
+      if (!op) continue;
+      bench.requests.push({ op, startTime: entry.startTime, responseEnd: entry.responseEnd });
+      if (op === 'search') {
+        bench.marks.searchStart ??= entry.startTime;
+        bench.marks.searchAnswer = entry.responseEnd;
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+}

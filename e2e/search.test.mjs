@@ -1,0 +1,375 @@
+// The bill search page in a browser against the stand-in: the delayed search of every stored
+// ЕЛС, the list with its total, the estate filter, bills marked paid, pull-to-refresh, the
+// loader's states and messages, offline, and the way to the pay page; at 360 and 320 px.
+
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import {
+  STORE_PREFIX,
+  launchBrowser,
+  openApp,
+  requestLog,
+  resetStandIn,
+  script,
+  startStack,
+  waitFor,
+  withoutMissingPictures,
+} from './harness.mjs';
+
+const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
+const DACHA = { els: '64НР987654', placeName: 'cottage', name: 'Дача' };
+const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
+
+const WAIT = 'Пожалуйста, подождите...';
+const LONG = 'Поиск начислений, запрашиваем информацию в базе данных...';
+const VERY_LONG = 'Поиск начислений, делаем дополнительный запрос в ГИС ГМП...';
+
+const WIDTHS = [360, 320];
+const PAGE = 'search-page';
+
+let stack;
+let browser;
+let token;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+  const res = await fetch(new URL('api/2.0/regdevice', stack.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ deviceID: 'e2e-search', appType: 5 }),
+  });
+  ({ token } = await res.json());
+});
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+beforeEach(() => resetStandIn(stack));
+
+/** Opens the app with these estates stored (and a token), runs the body, then checks the log. */
+async function withApp({ estates = [FLAT, DACHA], width = 360, settings = {}, clock = false, localStorage } = {}, body) {
+  const app = await openApp(browser, stack, {
+    settings: { token, estateList: estates, ...settings },
+    localStorage,
+    contextOptions: { viewport: { width, height: 740 } },
+    path: clock ? '/__blank' : '/',
+  });
+  try {
+    if (clock) {
+      await app.page.clock.install();
+      await app.page.goto(stack.url);
+    }
+    await body(app);
+    assert.deepEqual(withoutMissingPictures(app.errors), [], 'no console or page errors');
+  } finally {
+    await app.close();
+  }
+}
+
+const searches = async () => (await requestLog(stack)).filter((e) => e.op === 'search' && e.method === 'POST');
+
+/** What the page shows: the visible bill rows' titles, the sum, the loader's texts. */
+function screen(page) {
+  return page.evaluate((tag) => {
+    const root = document.querySelector(tag);
+    const visible = (el) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    const rows = [...root.querySelectorAll('.search-result__row')].filter(visible);
+    const loader = root.querySelector('loader-jkh .loader:not(.loader--hidden)');
+    const state = loader && visible(loader) ? loader.querySelector('loader-success, loader-error, loader-empty') : null;
+    return {
+      titles: rows.map((r) => r.querySelector('.search-result__charge-title').textContent),
+      sum: [...root.querySelectorAll('.search-result__sum')].filter(visible).map((s) => s.textContent)[0],
+      heading: [...root.querySelectorAll('.search-result__title')].filter(visible).map((s) => s.textContent)[0],
+      loader: state?.tagName.toLowerCase(),
+      loaderTitle: state?.querySelector('.loader-state__title')?.textContent,
+      loaderMessage: state?.querySelector('.loader-state__message')?.textContent,
+      loaderButtons: state ? [...state.querySelectorAll('ion-button')].map((b) => b.textContent.trim()) : [],
+    };
+  }, PAGE);
+}
+
+async function waitForScreen(page, test, message) {
+  let last;
+  try {
+    return await waitFor(async () => ((last = await screen(page)), test(last) ? last : null), { message });
+  } catch (e) {
+    throw new Error(`${e.message}; last: ${JSON.stringify(last)}`);
+  }
+}
+
+/** The bills are listed and their rows have come in (their appearance has ended). */
+async function listed(page) {
+  const shown = await waitForScreen(page, (s) => s.titles.length > 0 && !s.loader, 'bills listed');
+  await waitFor(
+    (tag) =>
+      [...document.querySelectorAll(`${tag} .search-result__row`)]
+        .filter((row) => getComputedStyle(row).display !== 'none')
+        .every((row) => getComputedStyle(row).opacity === '1' && row.getBoundingClientRect().height > 30),
+    { page, arg: PAGE, message: 'the rows came in' },
+  );
+  return shown;
+}
+
+/** Pulls the content down far enough for the refresher to fire. */
+async function pullToRefresh(page) {
+  const box = await page.locator(`${PAGE} ion-content`).boundingBox();
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 40; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+/** Swipes a row to the right, which reveals its "Оплачено" tick. */
+async function swipeOpen(page, row) {
+  const box = await row.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (let x = 60; x <= 240; x += 20) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+}
+
+function storedSettings(page) {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `${STORE_PREFIX}Settings`);
+}
+
+/** The tag of the top page once the stack holds `depth` pages and no transition runs. */
+function activePage(page, tag, depth = 1) {
+  return waitFor(
+    ({ tag, depth }) => {
+      const pages = [...(document.querySelector('ion-nav')?.children ?? [])].filter((el) => el.classList.contains('ion-page'));
+      const top = pages[pages.length - 1];
+      return pages.length === depth && top.tagName.toLowerCase() === tag && !top.classList.contains('ion-page-invisible');
+    },
+    { page, arg: { tag, depth }, message: `${tag} on top of ${depth} page(s)` },
+  );
+}
+
+for (const width of WIDTHS) {
+  describe(`at ${width} px`, () => {
+    test('searches every stored ЕЛС in one request after 1600 ms and lists the bills newest first with their total', async () => {
+      await withApp({ width }, async ({ page }) => {
+        const opened = Date.now();
+        const first = await waitForScreen(page, (s) => s.loader === 'loader-success', 'the waiting state');
+        assert.equal(first.loaderTitle, 'Поиск начислений');
+        assert.equal(first.loaderMessage, WAIT);
+        await waitFor(async () => (await searches()).length === 1, { message: 'one search' });
+        const [request] = await searches();
+        assert.ok(Date.parse(request.time) - opened >= 1500, 'the request waited for the search animation');
+        assert.deepEqual(request.body, { payerDoc: [{ code: '91', value: [FLAT.els, DACHA.els] }], depType: 'jkh' });
+
+        const shown = await listed(page);
+        assert.equal(shown.heading, 'К оплате');
+        assert.deepEqual(shown.titles, [
+          '5 345,12\u00a0₽ за\u00a05.2025',
+          '1 289,40\u00a0₽ за\u00a04.2025',
+          '6 123,45\u00a0₽ за\u00a04.2025',
+          '456,78\u00a0₽ за\u00a04.2025',
+          '2 450,00\u00a0₽ за\u00a03.2025',
+        ]);
+        // Amounts, never the discount: 5345,12 + 1289,40 + 6123,45 + 456,78 + 2450,00.
+        assert.equal(shown.sum, '15 664,75 ₽');
+        const purposes = await page.locator(`${PAGE} .search-result__purpose`).allTextContents();
+        assert.equal(purposes[0], 'ЖКУ за май 2025');
+        assert.equal(purposes[1], 'Взнос на капитальный ремонт за апрель 2025 г.');
+        await page.waitForTimeout(1000);
+        assert.equal((await searches()).length, 1, 'no second search');
+      });
+    });
+
+    test('the filter narrows the list to one estate and back', async () => {
+      await withApp({ width }, async ({ page }) => {
+        await listed(page);
+        const slides = page.locator(`${PAGE} els-slider swiper-slide`);
+        assert.deepEqual(await slides.allTextContents().then((t) => t.map((s) => s.trim())), ['Квартира', 'Дача']);
+        await slides.nth(1).click();
+        let shown = await waitForScreen(page, (s) => s.titles.length === 2, 'the bills of Дача');
+        assert.deepEqual(shown.titles, ['6 123,45\u00a0₽ за\u00a04.2025', '456,78\u00a0₽ за\u00a04.2025']);
+        assert.equal(shown.sum, '6 580,23 ₽');
+        assert.equal(await page.locator(`${PAGE} .els-slider__slide--active`).textContent().then((t) => t.trim()), 'Дача');
+
+        await slides.nth(1).click();
+        shown = await waitForScreen(page, (s) => s.titles.length === 5, 'all bills again');
+        assert.equal(await page.locator(`${PAGE} .els-slider__slide--active`).count(), 0);
+
+        await slides.nth(0).click();
+        await waitForScreen(page, (s) => s.titles.length === 3, 'the bills of Квартира');
+        await page.locator(`${PAGE} search-result [name="showAllCharges"]`).click();
+        await waitForScreen(page, (s) => s.titles.length === 5, '"Показать все счета" shows all bills');
+      });
+    });
+
+    test('a bill ticked "Оплачено" slides out, stays hidden after a reload, and the eye shows it again', async () => {
+      await withApp({ width }, async ({ page }) => {
+        await listed(page);
+        const row = page.locator(`${PAGE} .search-result__row`).first();
+        await swipeOpen(page, row);
+        const tick = row.locator('ion-checkbox');
+        await tick.waitFor({ state: 'visible' });
+        assert.equal((await tick.textContent()).trim(), 'Оплачено');
+        await tick.click();
+        let shown = await waitForScreen(page, (s) => s.titles.length === 4, 'the ticked bill slid out');
+        assert.equal(shown.sum, '10 319,63 ₽');
+        const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)), `${STORE_PREFIX}PaidCharges`);
+        assert.deepEqual(Object.keys(stored), ['77ТВ123456-01-0525']);
+        const eye = page.locator(`${PAGE} ion-toolbar [name="showPaidItems"]`);
+        await eye.waitFor({ state: 'visible' });
+
+        await page.reload();
+        shown = await listed(page);
+        assert.equal(shown.titles.length, 4);
+        assert.ok(!shown.titles.includes('5 345,12\u00a0₽ за\u00a05.2025'));
+
+        await eye.click();
+        shown = await waitForScreen(page, (s) => s.titles.length === 5, 'the paid bill shown again');
+        assert.equal(shown.titles[0], '5 345,12\u00a0₽ за\u00a05.2025');
+        assert.equal(shown.sum, '15 664,75 ₽');
+        assert.equal(await page.locator(`${PAGE} .search-result__marker--paid`).count(), 1);
+      });
+    });
+
+    test('pull to refresh searches again', async () => {
+      await withApp({ width }, async ({ page }) => {
+        await listed(page);
+        await pullToRefresh(page);
+        await waitFor(async () => (await searches()).length === 2, { message: 'a second search' });
+        await listed(page);
+        assert.equal(await page.locator(`${PAGE} ion-refresher.refresher-active`).count(), 0, 'the pull indicator closed');
+      });
+    });
+
+    test('the add button sits in the title bar only when the estates do not all fit the strip', async () => {
+      await withApp({ width, estates: [FLAT, DACHA, GARAGE] }, async ({ page }) => {
+        await listed(page);
+        const inBar = await page.locator(`${PAGE} ion-toolbar [name="addEls"]`).count();
+        const floating = await page.locator(`${PAGE} .jkh-search__fab`).count();
+        assert.deepEqual([inBar, floating], width === 320 ? [1, 0] : [0, 1]);
+      });
+    });
+  });
+}
+
+describe('the loader', () => {
+  test('changes its waiting message at 4 s and 8 s', async () => {
+    await script(stack, 'search', { delayMs: 60000 });
+    await withApp({ clock: true }, async ({ page }) => {
+      await waitForScreen(page, (s) => s.loader === 'loader-success', 'the waiting state');
+      await page.clock.fastForward(3800);
+      let shown = await screen(page);
+      assert.equal(shown.loaderMessage, WAIT);
+      await page.clock.fastForward(400);
+      shown = await waitForScreen(page, (s) => s.loaderMessage === LONG, 'the message of 4 s');
+      assert.equal(shown.loaderTitle, 'Поиск начислений');
+      await page.clock.fastForward(4000);
+      shown = await waitForScreen(page, (s) => s.loaderMessage === VERY_LONG, 'the message of 8 s');
+      assert.equal(shown.loaderTitle, 'Поиск начислений');
+    });
+  });
+
+  test('a retry that keeps the loader shown starts no message timer', async () => {
+    await script(stack, 'search', { body: { code: 0, status: 3, charges: [] } });
+    await script(stack, 'search', { delayMs: 60000 });
+    await withApp({ clock: true }, async ({ page }) => {
+      await waitForScreen(page, (s) => s.loader === 'loader-success', 'the waiting state');
+      await page.clock.fastForward(2000);
+      await waitForScreen(page, (s) => s.loader === 'loader-error', 'the error state');
+      await page.locator(`${PAGE} loader-error ion-button`).click();
+      await waitForScreen(page, (s) => s.loader === 'loader-success', 'waiting again');
+      await page.clock.fastForward(9000);
+      await page.waitForTimeout(200);
+      assert.equal((await screen(page)).loaderMessage, WAIT);
+      assert.equal((await searches()).length, 2);
+    });
+  });
+
+  test('pull to refresh from the empty state keeps the loader shown and starts no message timer', async () => {
+    await withApp({ estates: [{ els: '02КМ345678', placeName: 'home', name: 'Пусто' }], clock: true }, async ({ page }) => {
+      await waitForScreen(page, (s) => s.loader === 'loader-success', 'the waiting state');
+      await page.clock.fastForward(2000);
+      await waitFor(async () => (await searches()).length === 1, { message: 'first search' });
+      await waitForScreen(page, (s) => s.loader === 'loader-empty', 'the empty state');
+      await script(stack, 'search', { delayMs: 60000 });
+      await pullToRefresh(page);
+      await waitForScreen(page, (s) => s.loader === 'loader-success', 'waiting again');
+      await page.clock.fastForward(9000);
+      await page.waitForTimeout(200);
+      assert.equal((await screen(page)).loaderMessage, WAIT);
+    });
+  });
+
+  test('shows the empty state for an answer without bills, without "Показать скрытые начисления"', async () => {
+    await withApp({ estates: [{ els: '02КМ345678', placeName: 'home', name: 'Пусто' }] }, async ({ page }) => {
+      const shown = await waitForScreen(page, (s) => s.loader === 'loader-empty', 'the empty state');
+      assert.equal(shown.loaderTitle, 'Ух\u00a0ты! \nНи\u00a0одного счёта!');
+      assert.equal(shown.loaderMessage, 'Похоже, у\u00a0вас всё оплачено, вы\u00a0очень аккуратный плательщик. Мы\u00a0сообщим, когда будут выставлены счета');
+      assert.deepEqual(shown.loaderButtons, []);
+      assert.deepEqual(shown.titles, []);
+    });
+  });
+
+  const ERRORS = [
+    ['search status 3 (the demo ЕЛС of the state system down)', { estates: [{ els: '71ХХ000003', placeName: 'home', name: 'ГИС' }] }, null],
+    ['an error code (the refused demo ЕЛС)', { estates: [{ els: '91ЕЕ000500', placeName: 'home', name: 'Отказ' }] }, null],
+    ['an error code from a script', {}, { body: { code: 7, message: 'Сбой' } }],
+    ['HTTP 500', {}, { status: 500 }],
+  ];
+  for (const [name, options, scripted] of ERRORS) {
+    test(`shows the error state with "Повторить запрос" for ${name}, and retries`, async () => {
+      if (scripted) await script(stack, 'search', scripted);
+      await withApp(options, async ({ page, errors }) => {
+        const shown = await waitForScreen(page, (s) => s.loader === 'loader-error', 'the error state');
+        assert.equal(shown.loaderTitle, 'Пожалуйста, повторите запрос позднее');
+        assert.equal(
+          shown.loaderMessage,
+          'В\u00a0настоящий момент не\u00a0удается получить информацию в\u00a0Государственной информационной системе жилищно-коммунального хозяйства (ГИС\u00a0ЖКХ)',
+        );
+        assert.deepEqual(shown.loaderButtons, ['Повторить запрос']);
+        // The browser reports the failed request itself.
+        if (scripted?.status === 500) errors.splice(0, errors.length, ...errors.filter((e) => !/status of 500/.test(e)));
+        await page.locator(`${PAGE} loader-error ion-button`).click();
+        await waitFor(async () => (await searches()).length === 2, { message: 'the retried search' });
+      });
+    });
+  }
+});
+
+test('offline: the strip, its alert, and a search that tells there is no internet', async () => {
+  await withApp({}, async ({ page, context, errors }) => {
+    await listed(page);
+    await context.setOffline(true);
+    const strip = page.locator(`${PAGE} #offline-banner`);
+    await strip.waitFor({ state: 'visible' });
+    assert.equal(await strip.textContent(), 'Отсутствует интернет соединение');
+    await strip.click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor({ state: 'visible' });
+    assert.equal(await alert.locator('.alert-title').textContent(), 'Нет интернета');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    await pullToRefresh(page);
+    await waitForScreen(page, (s) => s.loader === 'loader-error', 'the error state');
+    await alert.waitFor({ state: 'visible' });
+    assert.equal(await alert.locator('.alert-message').textContent(), 'Невозможно выполнить действие. Проверьте интернет соединение.');
+    assert.equal((await searches()).length, 1, 'nothing was sent while offline');
+    await context.setOffline(false);
+    // What the browser itself reports of the loads it could not make while offline.
+    errors.splice(0, errors.length, ...errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')));
+  });
+});
+
+test('"Оплатить" fetches a missing cryptogram key and reaches the pay page', async () => {
+  // The start-up fetch gets no key, so the page has to fetch it itself.
+  await script(stack, 'getSettings', { body: { code: 1 } });
+  await withApp({}, async ({ page }) => {
+    await listed(page);
+    assert.equal((await storedSettings(page)).cryptogramKey ?? '', '');
+    await page.locator(`${PAGE} .search-result__row`).nth(2).locator('[name="goToPay"]').click();
+    await activePage(page, 'page-pay', 2);
+    await waitFor(() => document.querySelector('ion-loading') === null, { page, message: 'the wait indicator dismissed by the pay page' });
+    assert.equal((await storedSettings(page)).cryptogramKey, '5d1f3b7a-2c4e-4f60-9a8b-71c2d3e4f5a6');
+    assert.equal((await requestLog(stack)).filter((e) => e.op === 'getSettings').length, 2);
+  });
+});

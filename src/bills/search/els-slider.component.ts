@@ -1,0 +1,127 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  input,
+  output,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { register } from 'swiper/element';
+import { ElsDataService } from '../estates/els-data.service';
+import type { EstateItem } from '../estates/estate-types';
+
+register();
+
+/** What the strip needs of its slides control (a Swiper). */
+export interface SlidesControl {
+  readonly isBeginning: boolean;
+  readonly isEnd: boolean;
+  readonly initialized?: boolean;
+  slideNext(): void;
+  slidePrev(): void;
+}
+
+interface SwiperElement extends HTMLElement {
+  swiper?: SlidesControl;
+  slidesPerView?: number;
+  initialize(): void;
+}
+
+// Every move of the strip may bring it to or away from an edge.
+const EDGE_EVENTS = ['swiperprogress', 'swiperslidechange', 'swiperreachbeginning', 'swiperreachend', 'swiperfromedge', 'swiperresize', 'swiperupdate', 'swiperafterinit'];
+
+/** The strip of estates in the search page's header; it reports each tap and decides nothing. */
+@Component({
+  selector: 'els-slider',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './els-slider.component.html',
+  styleUrl: './els-slider.component.scss',
+})
+export class ElsSliderComponent {
+  readonly estateList = input<EstateItem[] | null | undefined>([]);
+  readonly isShortFilterList = input(true);
+  readonly slidesPerView = input<number | undefined>();
+  readonly isElsSet = input(false);
+  readonly onFilterCharges = output<EstateItem>();
+
+  readonly elsDataService = new ElsDataService();
+  /** The slides control of the strip, once it exists. */
+  slides: SlidesControl | undefined;
+
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly strip = viewChild<ElementRef<SwiperElement>>('strip');
+  private readonly listened = new WeakSet<SwiperElement>();
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+    afterRenderEffect(() => {
+      const element = this.strip()?.nativeElement;
+      const perView = this.slidesPerView();
+      untracked(() => this.setUpStrip(element, perView));
+    });
+  }
+
+  estates(): EstateItem[] {
+    const list = this.estateList();
+    return Array.isArray(list) ? list : [];
+  }
+
+  getFilterIcon(estate: EstateItem): string {
+    return this.elsDataService.getIcon(estate.placeName).white;
+  }
+
+  isBegin(): boolean {
+    return this.slides?.isBeginning ?? false;
+  }
+
+  isEnd(): boolean {
+    return this.slides?.isEnd ?? false;
+  }
+
+  nextSlide(): void {
+    this.slides?.slideNext();
+  }
+
+  prevSlide(): void {
+    this.slides?.slidePrev();
+  }
+
+  switchFilter(estate: EstateItem): void {
+    this.onFilterCharges.emit(estate);
+  }
+
+  /** A strip move or resize: the arrows follow. */
+  onStripChange(): void {
+    this.changeDetector.markForCheck();
+  }
+
+  private setUpStrip(element: SwiperElement | undefined, perView: number | undefined): void {
+    if (!element) {
+      this.slides = undefined;
+      return;
+    }
+    const count = perView && perView > 0 ? perView : 1;
+    if (!element.swiper?.initialized) {
+      element.slidesPerView = count;
+      if (!this.listened.has(element)) {
+        this.listened.add(element);
+        for (const name of EDGE_EVENTS) element.addEventListener(name, () => this.onStripChange());
+      }
+      element.initialize();
+    } else if (element.slidesPerView !== count) {
+      element.slidesPerView = count;
+    }
+    this.slides = element.swiper;
+    this.changeDetector.markForCheck();
+  }
+}

@@ -1,0 +1,177 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, output } from '@angular/core';
+import { IonButton, IonCheckbox, IonIcon, IonItem, IonItemOptions, IonItemSliding, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, receiptOutline } from 'ionicons/icons';
+import type { Charge } from '../../core/api/api-types';
+import { AnimationTriggerDirective, TriggerEvent, triggerEventOf } from '../../core/animations/animation-trigger.directive';
+import { hiddenAnimation } from '../../core/animations/hidden-animation';
+import { listAnimation } from '../../core/animations/list-animation';
+import { AmountPipe } from '../../core/pipes/amount.pipe';
+import { ChargesSumPipe } from '../../core/pipes/charges-sum.pipe';
+import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
+import type { EstateItem } from '../estates/estate-types';
+import { paidChargeKey } from '../paid/paid-charge-key';
+
+/** A sliding row as the page closes it. */
+export interface ClosableItem {
+  close(): Promise<unknown> | unknown;
+}
+
+export interface MarkAsPaidEvent {
+  slidingItem: ClosableItem;
+  charge: Charge;
+}
+
+export interface HideAnimationDoneEvent {
+  event: TriggerEvent;
+  /** Absent for the coming or going of the whole list block. */
+  charge?: Charge;
+}
+
+const amountPipe = new AmountPipe();
+
+function shownText(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}
+
+/** "1 234,56 ₽ за 5.2023", with no-break spaces before "₽" and after "за"; parts the bill lacks are left out. */
+export function chargeTitle(charge: Charge): string {
+  const amount = amountPipe.transform(charge.chargeData?.amount);
+  const period = charge.chargeData?.payPeriod;
+  const month = shownText(period?.month);
+  const year = shownText(period?.year);
+  const parts: string[] = [];
+  if (amount) parts.push(amount + '\u00a0₽');
+  if (month && year) parts.push('за\u00a0' + month + '.' + year);
+  return parts.join(' ');
+}
+
+export function isVisibleCharge(charge: Charge): boolean {
+  return charge.state !== 'hide';
+}
+
+/**
+ * The found bills: "К оплате" with the sum of the visible ones, a row per bill, and behind a swipe
+ * of each row the "Оплачено" tick. It draws what the page hands it and reports to the page.
+ */
+@Component({
+  selector: 'search-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItemSliding, IonItemOptions, IonItem, IonCheckbox, IonButton, IonIcon, AnimationTriggerDirective, AmountPipe, ChargesSumPipe, ElementIdPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: { '(jkh-animation-done)': 'onListPartDone($event)' },
+  templateUrl: './search-result.component.html',
+  styleUrl: './search-result.component.scss',
+})
+export class SearchResultComponent {
+  readonly charges = input<Charge[] | null | undefined>();
+  readonly estateItem = input<EstateItem | null | undefined>();
+  readonly modalShow = input(false);
+
+  readonly onHideAnimationStart = output<TriggerEvent>();
+  readonly onHideAnimationDone = output<HideAnimationDoneEvent>();
+  readonly onResetFilter = output<void>();
+  readonly onMarkAsPaid = output<MarkAsPaidEvent>();
+  readonly onShowHiddenItems = output<void>();
+  readonly onGoToPay = output<Charge>();
+  readonly onListAnimationDone = output<void>();
+
+  readonly listAnimation = listAnimation;
+  readonly rowTriggers = [hiddenAnimation, listAnimation] as const;
+  readonly chargeTitle = chargeTitle;
+
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ 'receipt-outline': receiptOutline, 'eye-off-outline': eyeOffOutline });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  chargeList(): Charge[] {
+    const charges = this.charges();
+    return Array.isArray(charges) ? charges : [];
+  }
+
+  isEstateActive(): boolean {
+    return this.estateItem()?.active === true;
+  }
+
+  showsEmptyBlock(): boolean {
+    return !!this.estateItem() && this.isEstateActive() && this.isChargesEmpty();
+  }
+
+  showsList(): boolean {
+    return (!this.estateItem() || this.isEstateActive()) && !this.isChargesEmpty();
+  }
+
+  getChargesForSum(): Charge[] {
+    return this.chargeList().filter(isVisibleCharge);
+  }
+
+  isChargesEmpty(): boolean {
+    return !this.chargeList().some(isVisibleCharge);
+  }
+
+  /** Only a bill with an id can be marked paid. */
+  canMarkAsPaid(charge: Charge): boolean {
+    return paidChargeKey(charge) !== undefined;
+  }
+
+  purpose(charge: Charge): string {
+    return shownText(charge.chargeData?.purpose);
+  }
+
+  onPaidChange(event: Event, slidingItem: ClosableItem, charge: Charge): void {
+    charge.checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.markAsPaid(slidingItem, charge);
+  }
+
+  markAsPaid(slidingItem: ClosableItem, charge: Charge): void {
+    this.emit(() => this.onMarkAsPaid.emit({ slidingItem, charge }));
+  }
+
+  showPaidItems(): void {
+    this.emit(() => this.onShowHiddenItems.emit());
+  }
+
+  captureStartEvent(event: TriggerEvent): void {
+    if (event.triggerName === hiddenAnimation.name) this.emit(() => this.onHideAnimationStart.emit(event));
+  }
+
+  captureDoneEvent(event: TriggerEvent, charge?: Charge): void {
+    this.emit(() => this.onHideAnimationDone.emit(charge ? { event, charge } : { event }));
+  }
+
+  /** A row's own hide-and-show transition ended. */
+  onRowDone(event: TriggerEvent, charge: Charge): void {
+    if (event.triggerName === hiddenAnimation.name) this.captureDoneEvent(event, charge);
+  }
+
+  listAnimationDone(): void {
+    this.emit(() => this.onListAnimationDone.emit());
+  }
+
+  showAllCharges(): void {
+    this.emit(() => this.onResetFilter.emit());
+  }
+
+  goToPay(charge: Charge): void {
+    this.emit(() => this.onGoToPay.emit(charge));
+  }
+
+  /**
+   * The coming and going of the blocks and rows, heard on the host: a block that goes is no
+   * longer bound to its directive when its transition ends.
+   */
+  onListPartDone(event: Event): void {
+    const report = triggerEventOf(event);
+    if (!report || report.triggerName !== listAnimation.name) return;
+    const part = report.element.dataset['listPart'];
+    if (part === 'row') this.listAnimationDone();
+    else if (part === 'block') this.captureDoneEvent(report);
+  }
+
+  private emit(send: () => void): void {
+    if (!this.destroyed) send();
+  }
+}

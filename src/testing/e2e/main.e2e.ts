@@ -1,0 +1,29 @@
+import { Type } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from '../../app/app.config';
+import { AppComponent } from '../../app/app.component';
+import { AppNav } from '../../core/nav/app-nav';
+import { MaskTestPage } from './mask-test.page';
+
+/** Pages that only the browser tests open; no screen of the app leads to them. */
+const TEST_PAGES: Record<string, Type<unknown>> = {
+  'mask-test': MaskTestPage,
+};
+
+interface E2eHooks {
+  push(name: string): Promise<boolean>;
+}
+
+// The browser-test build starts the app as src/main.ts does, and lets a test push its pages.
+bootstrapApplication(AppComponent, appConfig)
+  .then((app) => {
+    const nav = app.injector.get(AppNav);
+    const hooks: E2eHooks = {
+      push(name) {
+        const page = Object.hasOwn(TEST_PAGES, name) ? TEST_PAGES[name] : undefined;
+        return page ? nav.push(page) : Promise.reject(new Error(`No test page "${name}"`));
+      },
+    };
+    (window as Window & { __e2e?: E2eHooks }).__e2e = hooks;
+  })
+  .catch((err) => console.error(err));
