@@ -182,7 +182,12 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
   async initialize(): Promise<void> {
     await this.platform.ready();
-    this.subscriptions.add(this.platform.backButton.subscribeWithPriority(0, () => this.exitAppOrShowAlert()));
+    // Not awaited: the toolkit drops presses while a handler runs, and a quick second press must exit.
+    this.subscriptions.add(
+      this.platform.backButton.subscribeWithPriority(0, () => {
+        void this.exitAppOrShowAlert();
+      }),
+    );
 
     const record = await this.initializer.initializeSettings().catch((error: unknown) => {
       // The app must still start: it then starts as at a first start.
