@@ -63,12 +63,12 @@ async function issuedToken() {
   return token;
 }
 
-/** The app with a stored token and estates, so that the search page is the root. */
+/** The app with a stored token and estates: the search page is the root, or the first-entry page without any. */
 async function withApp(estateList, body) {
   const token = await issuedToken();
   const app = await openApp(browser, stack, { settings: { token, estateList } });
   try {
-    await activePage(app.page, 'search-page');
+    await activePage(app.page, estateList.length ? 'search-page' : 'intro-page');
     await body(app);
     assert.deepEqual(withoutMissingPictures(app.errors), [], 'no console or page errors');
   } finally {
@@ -267,6 +267,15 @@ describe('bill QR entry', () => {
       await activePage(page, 'search-page');
       await pause(300);
       assert.deepEqual(await openAlerts(page), []);
+    });
+  });
+
+  test("the first-entry page's scan button runs the same flow", async () => {
+    await withApp([], async ({ page }) => {
+      await page.evaluate((text) => (window.__e2eScan = { text }), billWithEls(BILL_ELS));
+      await page.locator(`${TOP} ion-button[name="scan"]`).click();
+      await activePage(page, 'page-pay', 2);
+      assert.equal((await activeCharge(page)).els, BILL_ELS);
     });
   });
 });

@@ -37,7 +37,8 @@ import {
 import { elsHintOptions } from '../estates/els-hint';
 import { FIRST_ESTATE_NAME } from '../estates/estate-types';
 import { OfertaBlockComponent } from '../oferta/oferta-block.component';
-import { BarcodeScanProcessor, QrCharge } from '../qr/barcode-scan.processor';
+import { BarcodeScanProcessor } from '../qr/barcode-scan.processor';
+import { QrCharge } from '../qr/qr-charge';
 import { ModalQrPage } from '../qr/modal-qr.page';
 import { JkhSearchPage } from '../search/jkh-search.page';
 

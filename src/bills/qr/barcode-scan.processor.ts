@@ -15,8 +15,6 @@ import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy'
 import { BarcodeDataParser } from './barcode-data.parser';
 import { QrCharge } from './qr-charge';
 
-export type { QrCharge } from './qr-charge';
-
 export const SCAN_ERROR_TEXT = 'Не удалось просканировать QR-код. Убедитесь, что приложению разрешён доступ к камере';
 export const SERVER_ERROR_TEXT = 'Ошибка ответа сервера. Попробуйте позже.';
 /** Above the root policy (0), so that a press while the camera is open reaches nothing. */
@@ -36,8 +34,7 @@ export class QrPreparationError extends Error {
  */
 @Injectable()
 export class BarcodeScanProcessor {
-  // Without a camera facility on the platform a scan fails like a refused camera.
-  private readonly scanner = inject(BarcodeScanner, { optional: true });
+  private readonly scanner = inject(BarcodeScanner);
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly client = inject(ClientBackEnd);
   private readonly analytics = inject(AnalyticsService);
@@ -132,7 +129,6 @@ export class BarcodeScanProcessor {
   }
 
   scan(): Promise<BarcodeScanResult> {
-    if (!this.scanner) return Promise.reject(new Error('No camera scanner on this platform'));
     return this.scanner.scan({ ...this.barcodeConfig });
   }
 

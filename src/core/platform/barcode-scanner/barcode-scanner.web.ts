@@ -27,8 +27,9 @@ interface TorchCapabilities extends MediaTrackCapabilities {
 /**
  * The browser camera in a full-screen layer with the prompt and a cancel button; frames are
  * decoded by jsQR, which is bundled with the app and loaded on the first scan. A browser reads
- * QR codes only: Aztec and PDF417 are not recognised here. Without a camera, or without the
- * user's permission, the scan fails.
+ * QR codes only: Aztec and PDF417 are not recognised here, and the orientation and animation
+ * options have no meaning in a page. Without a camera, or without the user's permission, the
+ * scan fails.
  */
 @Injectable()
 export class WebBarcodeScanner extends BarcodeScanner {
