@@ -48,12 +48,17 @@ after(async () => {
 beforeEach(() => resetStandIn(stack));
 
 /** Opens the app with these estates stored (and a token), runs the body, then checks the log. */
-async function withApp({ estates = [FLAT, DACHA], width = 360, settings = {}, clock = false, localStorage } = {}, body) {
+async function withApp(
+  { estates = [FLAT, DACHA], width = 360, settings = {}, clock = false, localStorage } = {},
+  body,
+) {
   const app = await openApp(browser, stack, {
     settings: { token, estateList: estates, ...settings },
     localStorage,
     contextOptions: { viewport: { width, height: 740 } },
-    path: clock ? '/__blank' : '/',
+    // With the browser clock the app must start only once the clock is installed: the first
+    // load is then a page of the stand-in that seeds the storage and starts nothing.
+    path: clock ? '/return/' : '/',
   });
   try {
     if (clock) {
@@ -67,24 +72,35 @@ async function withApp({ estates = [FLAT, DACHA], width = 360, settings = {}, cl
   }
 }
 
-const searches = async () => (await requestLog(stack)).filter((e) => e.op === 'search' && e.method === 'POST');
+const searches = async () =>
+  (await requestLog(stack)).filter((e) => e.op === 'search' && e.method === 'POST');
 
 /** What the page shows: the visible bill rows' titles, the sum, the loader's texts. */
 function screen(page) {
   return page.evaluate((tag) => {
     const root = document.querySelector(tag);
-    const visible = (el) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    const visible = (el) =>
+      !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
     const rows = [...root.querySelectorAll('.search-result__row')].filter(visible);
     const loader = root.querySelector('loader-jkh .loader:not(.loader--hidden)');
-    const state = loader && visible(loader) ? loader.querySelector('loader-success, loader-error, loader-empty') : null;
+    const state =
+      loader && visible(loader)
+        ? loader.querySelector('loader-success, loader-error, loader-empty')
+        : null;
     return {
       titles: rows.map((r) => r.querySelector('.search-result__charge-title').textContent),
-      sum: [...root.querySelectorAll('.search-result__sum')].filter(visible).map((s) => s.textContent)[0],
-      heading: [...root.querySelectorAll('.search-result__title')].filter(visible).map((s) => s.textContent)[0],
+      sum: [...root.querySelectorAll('.search-result__sum')]
+        .filter(visible)
+        .map((s) => s.textContent)[0],
+      heading: [...root.querySelectorAll('.search-result__title')]
+        .filter(visible)
+        .map((s) => s.textContent)[0],
       loader: state?.tagName.toLowerCase(),
       loaderTitle: state?.querySelector('.loader-state__title')?.textContent,
       loaderMessage: state?.querySelector('.loader-state__message')?.textContent,
-      loaderButtons: state ? [...state.querySelectorAll('ion-button')].map((b) => b.textContent.trim()) : [],
+      loaderButtons: state
+        ? [...state.querySelectorAll('ion-button')].map((b) => b.textContent.trim())
+        : [],
     };
   }, PAGE);
 }
@@ -92,7 +108,9 @@ function screen(page) {
 async function waitForScreen(page, test, message) {
   let last;
   try {
-    return await waitFor(async () => ((last = await screen(page)), test(last) ? last : null), { message });
+    return await waitFor(async () => ((last = await screen(page)), test(last) ? last : null), {
+      message,
+    });
   } catch (e) {
     throw new Error(`${e.message}; last: ${JSON.stringify(last)}`);
   }
@@ -105,7 +123,9 @@ async function listed(page) {
     (tag) =>
       [...document.querySelectorAll(`${tag} .search-result__row`)]
         .filter((row) => getComputedStyle(row).display !== 'none')
-        .every((row) => getComputedStyle(row).opacity === '1' && row.getBoundingClientRect().height > 30),
+        .every(
+          (row) => getComputedStyle(row).opacity === '1' && row.getBoundingClientRect().height > 30,
+        ),
     { page, arg: PAGE, message: 'the rows came in' },
   );
   return shown;
@@ -132,16 +152,25 @@ async function swipeOpen(page, row) {
 }
 
 function storedSettings(page) {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `${STORE_PREFIX}Settings`);
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+    `${STORE_PREFIX}Settings`,
+  );
 }
 
 /** The tag of the top page once the stack holds `depth` pages and no transition runs. */
 function activePage(page, tag, depth = 1) {
   return waitFor(
     ({ tag, depth }) => {
-      const pages = [...(document.querySelector('ion-nav')?.children ?? [])].filter((el) => el.classList.contains('ion-page'));
+      const pages = [...(document.querySelector('ion-nav')?.children ?? [])].filter((el) =>
+        el.classList.contains('ion-page'),
+      );
       const top = pages[pages.length - 1];
-      return pages.length === depth && top.tagName.toLowerCase() === tag && !top.classList.contains('ion-page-invisible');
+      return (
+        pages.length === depth &&
+        top.tagName.toLowerCase() === tag &&
+        !top.classList.contains('ion-page-invisible')
+      );
     },
     { page, arg: { tag, depth }, message: `${tag} on top of ${depth} page(s)` },
   );
@@ -152,13 +181,23 @@ for (const width of WIDTHS) {
     test('searches every stored ЕЛС in one request after 1600 ms and lists the bills newest first with their total', async () => {
       await withApp({ width }, async ({ page }) => {
         const opened = Date.now();
-        const first = await waitForScreen(page, (s) => s.loader === 'loader-success', 'the waiting state');
+        const first = await waitForScreen(
+          page,
+          (s) => s.loader === 'loader-success',
+          'the waiting state',
+        );
         assert.equal(first.loaderTitle, 'Поиск начислений');
         assert.equal(first.loaderMessage, WAIT);
         await waitFor(async () => (await searches()).length === 1, { message: 'one search' });
         const [request] = await searches();
-        assert.ok(Date.parse(request.time) - opened >= 1500, 'the request waited for the search animation');
-        assert.deepEqual(request.body, { payerDoc: [{ code: '91', value: [FLAT.els, DACHA.els] }], depType: 'jkh' });
+        assert.ok(
+          Date.parse(request.time) - opened >= 1500,
+          'the request waited for the search animation',
+        );
+        assert.deepEqual(request.body, {
+          payerDoc: [{ code: '91', value: [FLAT.els, DACHA.els] }],
+          depType: 'jkh',
+        });
 
         const shown = await listed(page);
         assert.equal(shown.heading, 'К оплате');
@@ -183,12 +222,24 @@ for (const width of WIDTHS) {
       await withApp({ width }, async ({ page }) => {
         await listed(page);
         const slides = page.locator(`${PAGE} els-slider swiper-slide`);
-        assert.deepEqual(await slides.allTextContents().then((t) => t.map((s) => s.trim())), ['Квартира', 'Дача']);
+        assert.deepEqual(await slides.allTextContents().then((t) => t.map((s) => s.trim())), [
+          'Квартира',
+          'Дача',
+        ]);
         await slides.nth(1).click();
         let shown = await waitForScreen(page, (s) => s.titles.length === 2, 'the bills of Дача');
-        assert.deepEqual(shown.titles, ['6 123,45\u00a0₽ за\u00a04.2025', '456,78\u00a0₽ за\u00a04.2025']);
+        assert.deepEqual(shown.titles, [
+          '6 123,45\u00a0₽ за\u00a04.2025',
+          '456,78\u00a0₽ за\u00a04.2025',
+        ]);
         assert.equal(shown.sum, '6 580,23 ₽');
-        assert.equal(await page.locator(`${PAGE} .els-slider__slide--active`).textContent().then((t) => t.trim()), 'Дача');
+        assert.equal(
+          await page
+            .locator(`${PAGE} .els-slider__slide--active`)
+            .textContent()
+            .then((t) => t.trim()),
+          'Дача',
+        );
 
         await slides.nth(1).click();
         shown = await waitForScreen(page, (s) => s.titles.length === 5, 'all bills again');
@@ -197,7 +248,11 @@ for (const width of WIDTHS) {
         await slides.nth(0).click();
         await waitForScreen(page, (s) => s.titles.length === 3, 'the bills of Квартира');
         await page.locator(`${PAGE} search-result [name="showAllCharges"]`).click();
-        await waitForScreen(page, (s) => s.titles.length === 5, '"Показать все счета" shows all bills');
+        await waitForScreen(
+          page,
+          (s) => s.titles.length === 5,
+          '"Показать все счета" shows all bills',
+        );
       });
     });
 
@@ -210,9 +265,16 @@ for (const width of WIDTHS) {
         await tick.waitFor({ state: 'visible' });
         assert.equal((await tick.textContent()).trim(), 'Оплачено');
         await tick.click();
-        let shown = await waitForScreen(page, (s) => s.titles.length === 4, 'the ticked bill slid out');
+        let shown = await waitForScreen(
+          page,
+          (s) => s.titles.length === 4,
+          'the ticked bill slid out',
+        );
         assert.equal(shown.sum, '10 319,63 ₽');
-        const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)), `${STORE_PREFIX}PaidCharges`);
+        const stored = await page.evaluate(
+          (key) => JSON.parse(localStorage.getItem(key)),
+          `${STORE_PREFIX}PaidCharges`,
+        );
         assert.deepEqual(Object.keys(stored), ['77ТВ123456-01-0525']);
         const eye = page.locator(`${PAGE} ion-toolbar [name="showPaidItems"]`);
         await eye.waitFor({ state: 'visible' });
@@ -223,7 +285,11 @@ for (const width of WIDTHS) {
         assert.ok(!shown.titles.includes('5 345,12\u00a0₽ за\u00a05.2025'));
 
         await eye.click();
-        shown = await waitForScreen(page, (s) => s.titles.length === 5, 'the paid bill shown again');
+        shown = await waitForScreen(
+          page,
+          (s) => s.titles.length === 5,
+          'the paid bill shown again',
+        );
         assert.equal(shown.titles[0], '5 345,12\u00a0₽ за\u00a05.2025');
         assert.equal(shown.sum, '15 664,75 ₽');
         assert.equal(await page.locator(`${PAGE} .search-result__marker--paid`).count(), 1);
@@ -236,7 +302,11 @@ for (const width of WIDTHS) {
         await pullToRefresh(page);
         await waitFor(async () => (await searches()).length === 2, { message: 'a second search' });
         await listed(page);
-        assert.equal(await page.locator(`${PAGE} ion-refresher.refresher-active`).count(), 0, 'the pull indicator closed');
+        assert.equal(
+          await page.locator(`${PAGE} ion-refresher.refresher-active`).count(),
+          0,
+          'the pull indicator closed',
+        );
       });
     });
 
@@ -246,6 +316,13 @@ for (const width of WIDTHS) {
         const inBar = await page.locator(`${PAGE} ion-toolbar [name="addEls"]`).count();
         const floating = await page.locator(`${PAGE} .jkh-search__fab`).count();
         assert.deepEqual([inBar, floating], width === 320 ? [1, 0] : [0, 1]);
+        const menuButton = page.locator(`${PAGE} ion-toolbar ion-button[name="menu"]`);
+        assert.equal(await menuButton.getAttribute('id'), 'submit#menu');
+        await menuButton.click();
+        await waitFor(() => document.querySelector('ion-menu')?.classList.contains('show-menu'), {
+          page,
+          message: 'the side menu opened',
+        });
       });
     });
   });
@@ -285,33 +362,54 @@ describe('the loader', () => {
   });
 
   test('pull to refresh from the empty state keeps the loader shown and starts no message timer', async () => {
-    await withApp({ estates: [{ els: '02КМ345678', placeName: 'home', name: 'Пусто' }], clock: true }, async ({ page }) => {
-      await waitForScreen(page, (s) => s.loader === 'loader-success', 'the waiting state');
-      await page.clock.fastForward(2000);
-      await waitFor(async () => (await searches()).length === 1, { message: 'first search' });
-      await waitForScreen(page, (s) => s.loader === 'loader-empty', 'the empty state');
-      await script(stack, 'search', { delayMs: 60000 });
-      await pullToRefresh(page);
-      await waitForScreen(page, (s) => s.loader === 'loader-success', 'waiting again');
-      await page.clock.fastForward(9000);
-      await page.waitForTimeout(200);
-      assert.equal((await screen(page)).loaderMessage, WAIT);
-    });
+    await withApp(
+      { estates: [{ els: '02КМ345678', placeName: 'home', name: 'Пусто' }], clock: true },
+      async ({ page }) => {
+        await waitForScreen(page, (s) => s.loader === 'loader-success', 'the waiting state');
+        await page.clock.fastForward(2000);
+        await waitFor(async () => (await searches()).length === 1, { message: 'first search' });
+        await waitForScreen(page, (s) => s.loader === 'loader-empty', 'the empty state');
+        await script(stack, 'search', { delayMs: 60000 });
+        await pullToRefresh(page);
+        await waitForScreen(page, (s) => s.loader === 'loader-success', 'waiting again');
+        await page.clock.fastForward(9000);
+        await page.waitForTimeout(200);
+        assert.equal((await screen(page)).loaderMessage, WAIT);
+      },
+    );
   });
 
   test('shows the empty state for an answer without bills, without "Показать скрытые начисления"', async () => {
-    await withApp({ estates: [{ els: '02КМ345678', placeName: 'home', name: 'Пусто' }] }, async ({ page }) => {
-      const shown = await waitForScreen(page, (s) => s.loader === 'loader-empty', 'the empty state');
-      assert.equal(shown.loaderTitle, 'Ух\u00a0ты! \nНи\u00a0одного счёта!');
-      assert.equal(shown.loaderMessage, 'Похоже, у\u00a0вас всё оплачено, вы\u00a0очень аккуратный плательщик. Мы\u00a0сообщим, когда будут выставлены счета');
-      assert.deepEqual(shown.loaderButtons, []);
-      assert.deepEqual(shown.titles, []);
-    });
+    await withApp(
+      { estates: [{ els: '02КМ345678', placeName: 'home', name: 'Пусто' }] },
+      async ({ page }) => {
+        const shown = await waitForScreen(
+          page,
+          (s) => s.loader === 'loader-empty',
+          'the empty state',
+        );
+        assert.equal(shown.loaderTitle, 'Ух\u00a0ты! \nНи\u00a0одного счёта!');
+        assert.equal(
+          shown.loaderMessage,
+          'Похоже, у\u00a0вас всё оплачено, вы\u00a0очень аккуратный плательщик. Мы\u00a0сообщим, когда будут выставлены счета',
+        );
+        assert.deepEqual(shown.loaderButtons, []);
+        assert.deepEqual(shown.titles, []);
+      },
+    );
   });
 
   const ERRORS = [
-    ['search status 3 (the demo ЕЛС of the state system down)', { estates: [{ els: '71ХХ000003', placeName: 'home', name: 'ГИС' }] }, null],
-    ['an error code (the refused demo ЕЛС)', { estates: [{ els: '91ЕЕ000500', placeName: 'home', name: 'Отказ' }] }, null],
+    [
+      'search status 3 (the demo ЕЛС of the state system down)',
+      { estates: [{ els: '71ХХ000003', placeName: 'home', name: 'ГИС' }] },
+      null,
+    ],
+    [
+      'an error code (the refused demo ЕЛС)',
+      { estates: [{ els: '91ЕЕ000500', placeName: 'home', name: 'Отказ' }] },
+      null,
+    ],
     ['an error code from a script', {}, { body: { code: 7, message: 'Сбой' } }],
     ['HTTP 500', {}, { status: 500 }],
   ];
@@ -319,7 +417,11 @@ describe('the loader', () => {
     test(`shows the error state with "Повторить запрос" for ${name}, and retries`, async () => {
       if (scripted) await script(stack, 'search', scripted);
       await withApp(options, async ({ page, errors }) => {
-        const shown = await waitForScreen(page, (s) => s.loader === 'loader-error', 'the error state');
+        const shown = await waitForScreen(
+          page,
+          (s) => s.loader === 'loader-error',
+          'the error state',
+        );
         assert.equal(shown.loaderTitle, 'Пожалуйста, повторите запрос позднее');
         assert.equal(
           shown.loaderMessage,
@@ -327,9 +429,12 @@ describe('the loader', () => {
         );
         assert.deepEqual(shown.loaderButtons, ['Повторить запрос']);
         // The browser reports the failed request itself.
-        if (scripted?.status === 500) errors.splice(0, errors.length, ...errors.filter((e) => !/status of 500/.test(e)));
+        if (scripted?.status === 500)
+          errors.splice(0, errors.length, ...errors.filter((e) => !/status of 500/.test(e)));
         await page.locator(`${PAGE} loader-error ion-button`).click();
-        await waitFor(async () => (await searches()).length === 2, { message: 'the retried search' });
+        await waitFor(async () => (await searches()).length === 2, {
+          message: 'the retried search',
+        });
       });
     });
   }
@@ -352,11 +457,18 @@ test('offline: the strip, its alert, and a search that tells there is no interne
     await pullToRefresh(page);
     await waitForScreen(page, (s) => s.loader === 'loader-error', 'the error state');
     await alert.waitFor({ state: 'visible' });
-    assert.equal(await alert.locator('.alert-message').textContent(), 'Невозможно выполнить действие. Проверьте интернет соединение.');
+    assert.equal(
+      await alert.locator('.alert-message').textContent(),
+      'Невозможно выполнить действие. Проверьте интернет соединение.',
+    );
     assert.equal((await searches()).length, 1, 'nothing was sent while offline');
     await context.setOffline(false);
     // What the browser itself reports of the loads it could not make while offline.
-    errors.splice(0, errors.length, ...errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')));
+    errors.splice(
+      0,
+      errors.length,
+      ...errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
+    );
   });
 });
 
@@ -368,8 +480,14 @@ test('"Оплатить" fetches a missing cryptogram key and reaches the pay pa
     assert.equal((await storedSettings(page)).cryptogramKey ?? '', '');
     await page.locator(`${PAGE} .search-result__row`).nth(2).locator('[name="goToPay"]').click();
     await activePage(page, 'page-pay', 2);
-    await waitFor(() => document.querySelector('ion-loading') === null, { page, message: 'the wait indicator dismissed by the pay page' });
-    assert.equal((await storedSettings(page)).cryptogramKey, '5d1f3b7a-2c4e-4f60-9a8b-71c2d3e4f5a6');
+    await waitFor(() => document.querySelector('ion-loading') === null, {
+      page,
+      message: 'the wait indicator dismissed by the pay page',
+    });
+    assert.equal(
+      (await storedSettings(page)).cryptogramKey,
+      '5d1f3b7a-2c4e-4f60-9a8b-71c2d3e4f5a6',
+    );
     assert.equal((await requestLog(stack)).filter((e) => e.op === 'getSettings').length, 2);
   });
 });

@@ -3,7 +3,7 @@
 // Options: --runs=N (at least 7 counted runs per figure; fewer only for trying the bench out),
 // --skip-build (reuse dist/bench), --only=bundle,cold,list,memory.
 
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,7 +43,15 @@ const log = (text) => process.stderr.write(`bench: ${text}\n`);
 async function build(skip) {
   const app = path.join(OUT, 'app');
   const baseline = path.join(OUT, 'baseline');
-  if (!skip) {
+  if (skip) {
+    for (const dir of [app, baseline]) {
+      if (!existsSync(path.join(dir, 'browser', 'index.html'))) {
+        throw new Error(
+          `--skip-build: no build in ${path.relative(ROOT, dir)}; run without it first`,
+        );
+      }
+    }
+  } else {
     log('building the app and the baseline (production)…');
     const [a, b] = await Promise.all([
       buildProduction({

@@ -45,10 +45,13 @@ function scrollToEnd(page, step) {
       return { na: 'n/a: the list does not scroll' };
     const frames = [];
     let longAnimationFrame = 0;
+    // The observer also hands over frames from before it was made.
+    const since = performance.now();
     const loaf = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
       ? new PerformanceObserver((list) => {
-          for (const e of list.getEntries())
-            longAnimationFrame = Math.max(longAnimationFrame, e.duration);
+          for (const e of list.getEntries()) {
+            if (e.startTime >= since) longAnimationFrame = Math.max(longAnimationFrame, e.duration);
+          }
         })
       : null;
     loaf?.observe({ type: 'long-animation-frame' });

@@ -14,7 +14,9 @@ import { LoaderEmptyComponent } from './loader-state.component';
       <h1 class="loader-state__title">{{ title }}</h1>
       <p class="loader-state__message">{{ message }}</p>
       @if (isThereHiddenItems) {
-        <ion-button fill="clear" type="button" name="showHiddenItems" (click)="showHiddenItems()">Показать скрытые начисления</ion-button>
+        <ion-button fill="clear" type="button" name="showHiddenItems" (click)="showHiddenItems()"
+          >Показать скрытые начисления</ion-button
+        >
       }
     </div>
   `,

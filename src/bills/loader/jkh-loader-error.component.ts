@@ -12,7 +12,9 @@ import { LoaderErrorComponent } from './loader-state.component';
       <img class="loader-state__picture" src="assets/img/icon_sad.svg" alt="" />
       <h1 class="loader-state__title">{{ title }}</h1>
       <p class="loader-state__message">{{ message }}</p>
-      <ion-button fill="clear" type="button" name="research" (click)="search()">Повторить запрос</ion-button>
+      <ion-button fill="clear" type="button" name="research" (click)="search()"
+        >Повторить запрос</ion-button
+      >
     </div>
   `,
   styleUrl: './loader-state.scss',

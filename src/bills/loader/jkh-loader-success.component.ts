@@ -12,7 +12,11 @@ import { LoaderSuccessComponent } from './loader-state.component';
       @if (isIos) {
         <ion-spinner class="loader-state__spinner" name="lines" />
       } @else {
-        <img class="loader-state__spinner loader-state__spinner--turning" src="assets/img/custom-spinner.svg" alt="" />
+        <img
+          class="loader-state__spinner loader-state__spinner--turning"
+          src="assets/img/custom-spinner.svg"
+          alt=""
+        />
       }
       <h2 class="loader-state__title">{{ title }}</h2>
       <p class="loader-state__message">{{ message }}</p>

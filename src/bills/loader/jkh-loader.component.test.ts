@@ -53,7 +53,8 @@ describe('JkhLoaderComponent', () => {
   const state = () => view()?.tagName.toLowerCase();
   const title = () => view()?.querySelector('.loader-state__title')?.textContent;
   const message = () => view()?.querySelector('.loader-state__message')?.textContent;
-  const buttons = () => [...(view()?.querySelectorAll('ion-button') ?? [])].map((b) => b.textContent?.trim());
+  const buttons = () =>
+    [...(view()?.querySelectorAll('ion-button') ?? [])].map((b) => b.textContent?.trim());
   const hiddenBlock = () => el().querySelector('.loader')!.classList.contains('loader--hidden');
 
   it('builds its first view at once even while hidden, and runs no timer then', () => {

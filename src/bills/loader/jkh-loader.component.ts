@@ -49,7 +49,14 @@ export class JkhLoaderComponent extends LoaderComponent {
 
   protected readonly loaderTitles = JKH_LOADER_TITLES;
   protected readonly loaderMessages = JKH_LOADER_MESSAGES;
-  protected readonly dynamicComponents: Readonly<Record<LoadingType, typeof JkhLoaderSuccessComponent | typeof JkhLoaderErrorComponent | typeof JkhLoaderEmptyComponent>> = {
+  protected readonly dynamicComponents: Readonly<
+    Record<
+      LoadingType,
+      | typeof JkhLoaderSuccessComponent
+      | typeof JkhLoaderErrorComponent
+      | typeof JkhLoaderEmptyComponent
+    >
+  > = {
     success: JkhLoaderSuccessComponent,
     error: JkhLoaderErrorComponent,
     empty: JkhLoaderEmptyComponent,

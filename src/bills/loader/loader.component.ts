@@ -54,7 +54,6 @@ export abstract class LoaderComponent implements OnChanges, AfterViewInit, OnDes
   protected readonly changeDetector = inject(ChangeDetectorRef);
   private readonly container = viewChild('container', { read: ViewContainerRef });
   private timer: ReturnType<typeof setInterval> | undefined;
-  private current: ComponentRef<unknown> | undefined;
   /** A state asked for before the container existed. */
   private pending: LoadingType | undefined;
   private destroyed = false;
@@ -92,7 +91,7 @@ export abstract class LoaderComponent implements OnChanges, AfterViewInit, OnDes
     this.pending = undefined;
     const entry = this.getTransinionData(state);
     container.clear();
-    this.current = this._createDynamicComponent(container, entry.component, entry.input);
+    this._createDynamicComponent(container, entry.component, entry.input);
     this.changeDetector.markForCheck();
   }
 
@@ -124,11 +123,6 @@ export abstract class LoaderComponent implements OnChanges, AfterViewInit, OnDes
 
   getTransinionData(state: LoadingType): LoaderStateEntry {
     return this.getTransitionDispatch()[state];
-  }
-
-  /** The current state view, for whoever needs to look at it. */
-  get stateView(): ComponentRef<unknown> | undefined {
-    return this.current;
   }
 
   protected _createDynamicComponent(
@@ -172,7 +166,10 @@ export abstract class LoaderComponent implements OnChanges, AfterViewInit, OnDes
   refreshLoaderSettings(): void {
     this.stopTimer();
     this.isLongLoad = false;
-    this.updateLoaderConfig(this.getText(this.loaderTitles, 0), this.getText(this.loaderMessages, SEARCH_MESSAGE));
+    this.updateLoaderConfig(
+      this.getText(this.loaderTitles, 0),
+      this.getText(this.loaderMessages, SEARCH_MESSAGE),
+    );
   }
 
   search(): void {

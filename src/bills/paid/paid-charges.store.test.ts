@@ -4,11 +4,18 @@ import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value
 import { paidChargeKey } from './paid-charge-key';
 import { PAID_CHARGES_KEY, PaidChargesMap, PaidChargesStore } from './paid-charges.store';
 
-const bill = (id: string) => ({ paymentDocumentID: id, chargeData: { amount: 100 }, checked: true, state: 'show' as const });
+const bill = (id: string) => ({
+  paymentDocumentID: id,
+  chargeData: { amount: 100 },
+  checked: true,
+  state: 'show' as const,
+});
 
 function make(store = new FakeKeyValueStore()) {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [PaidChargesStore, { provide: KeyValueStore, useValue: store }] });
+  TestBed.configureTestingModule({
+    providers: [PaidChargesStore, { provide: KeyValueStore, useValue: store }],
+  });
   return { store, paid: TestBed.inject(PaidChargesStore) };
 }
 
@@ -65,7 +72,10 @@ describe('PaidChargesStore', () => {
 
   it('reads a map stored by an earlier run back with the same keys', async () => {
     const first = make();
-    await first.paid.setPaidCharges({ 'doc-1': bill('doc-1'), '0355431025040000000317429': bill('x') });
+    await first.paid.setPaidCharges({
+      'doc-1': bill('doc-1'),
+      '0355431025040000000317429': bill('x'),
+    });
     const { paid } = make(new FakeKeyValueStore(Object.fromEntries(first.store.data)));
     expect(Object.keys((await paid.getAll())!)).toEqual(['doc-1', '0355431025040000000317429']);
   });
@@ -79,16 +89,21 @@ describe('PaidChargesStore', () => {
   });
 
   it('keeps an id "__proto__" as an ordinary entry', async () => {
-    const { paid } = make(new FakeKeyValueStore({ [PAID_CHARGES_KEY]: '{"__proto__":{"chargeData":{"amount":1}}}' }));
+    const { paid } = make(
+      new FakeKeyValueStore({ [PAID_CHARGES_KEY]: '{"__proto__":{"chargeData":{"amount":1}}}' }),
+    );
     const all = (await paid.getAll())!;
     expect(Object.hasOwn(all, '__proto__')).toBe(true);
     expect(Object.keys(await paid.removeCharge('__proto__'))).toEqual([]);
   });
 
-  it.each(['not json', '[1,2]', '"text"', 'null'])('takes a stored value %j that is not a map as none', async (text) => {
-    const { paid } = make(new FakeKeyValueStore({ [PAID_CHARGES_KEY]: text }));
-    expect(await paid.getAll()).toBeNull();
-  });
+  it.each(['not json', '[1,2]', '"text"', 'null'])(
+    'takes a stored value %j that is not a map as none',
+    async (text) => {
+      const { paid } = make(new FakeKeyValueStore({ [PAID_CHARGES_KEY]: text }));
+      expect(await paid.getAll()).toBeNull();
+    },
+  );
 
   it('fails with the store error and keeps what it was given', async () => {
     const { store, paid } = make();
@@ -105,10 +120,18 @@ describe('paidChargeKey', () => {
   it.each<[string, object | undefined, string | undefined]>([
     ['the bill id', { paymentDocumentID: 'doc', supplierBillID: 'uin' }, 'doc'],
     ['the charge number without a bill id', { supplierBillID: 'uin' }, 'uin'],
-    ['the charge number when the bill id is empty', { paymentDocumentID: '', supplierBillID: 'uin' }, 'uin'],
+    [
+      'the charge number when the bill id is empty',
+      { paymentDocumentID: '', supplierBillID: 'uin' },
+      'uin',
+    ],
     ['nothing for a bill with neither', { chargeData: {} }, undefined],
     ['nothing for blank ids', { paymentDocumentID: '  ', supplierBillID: '' }, undefined],
-    ['nothing for ids that are not text', { paymentDocumentID: 5, supplierBillID: null }, undefined],
+    [
+      'nothing for ids that are not text',
+      { paymentDocumentID: 5, supplierBillID: null },
+      undefined,
+    ],
     ['nothing for no bill', undefined, undefined],
   ])('gives %s', (_, charge, key) => {
     expect(paidChargeKey(charge as never)).toBe(key);

@@ -42,7 +42,9 @@ export class PaidChargesStore {
   async removeCharge(id: string): Promise<PaidChargesMap> {
     const map = (await this.loaded()) ?? {};
     const rest = Object.fromEntries(Object.entries(map).filter(([key]) => key !== id));
-    this.setPaidCharges(rest).catch(() => console.warn('PaidChargesStore: the paid bills could not be written'));
+    this.setPaidCharges(rest).catch(() =>
+      console.warn('PaidChargesStore: the paid bills could not be written'),
+    );
     return copy(rest);
   }
 

@@ -60,7 +60,11 @@ describe('ElsSliderComponent', () => {
   });
 
   it('draws a slide per estate with its white icon and name, a flat for an estate without a type', () => {
-    render([estate('Дача', 'cottage'), estate('Старая квартира', 'notSpecified'), estate('Гараж', 'garage')]);
+    render([
+      estate('Дача', 'cottage'),
+      estate('Старая квартира', 'notSpecified'),
+      estate('Гараж', 'garage'),
+    ]);
     const slides = [...el().querySelectorAll('swiper-slide')];
     expect(slides.map((s) => s.textContent?.trim())).toEqual(['Дача', 'Старая квартира', 'Гараж']);
     expect(slides.map((s) => s.querySelector('img')!.getAttribute('src'))).toEqual([
@@ -71,7 +75,11 @@ describe('ElsSliderComponent', () => {
   });
 
   it('shows no arrow while every estate is in view', () => {
-    render([estate('a', 'home'), estate('bb', 'home'), estate('ccc', 'home')], 4, new FakeSlides(3, 4));
+    render(
+      [estate('a', 'home'), estate('bb', 'home'), estate('ccc', 'home')],
+      4,
+      new FakeSlides(3, 4),
+    );
     expect(arrows()).toEqual([]);
   });
 
@@ -97,7 +105,10 @@ describe('ElsSliderComponent', () => {
     slides()[1].click();
     fixture.detectChanges();
     expect(tapped).toEqual([list[0], list[0], list[1]]);
-    expect(slides().map((s) => s.classList.contains('els-slider__slide--active'))).toEqual([true, false]);
+    expect(slides().map((s) => s.classList.contains('els-slider__slide--active'))).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('tells neither edge before its slides control exists', () => {

@@ -36,7 +36,16 @@ interface SwiperElement extends HTMLElement {
 }
 
 // Every move of the strip may bring it to or away from an edge.
-const EDGE_EVENTS = ['swiperprogress', 'swiperslidechange', 'swiperreachbeginning', 'swiperreachend', 'swiperfromedge', 'swiperresize', 'swiperupdate', 'swiperafterinit'];
+const EDGE_EVENTS = [
+  'swiperprogress',
+  'swiperslidechange',
+  'swiperreachbeginning',
+  'swiperreachend',
+  'swiperfromedge',
+  'swiperresize',
+  'swiperupdate',
+  'swiperafterinit',
+];
 
 /** The strip of estates in the search page's header; it reports each tap and decides nothing. */
 @Component({

@@ -35,7 +35,11 @@ const DACHA: EstateItem = { els: '64НР987654', name: 'Дача', placeName: 'c
 const GARAGE: EstateItem = { els: '59АС400700', name: 'Гараж', placeName: 'garage' };
 
 let billNo = 0;
-function bill(els: string, billDate: unknown, extra: Partial<Charge> & { amount?: unknown; shortPurpose?: string } = {}): Charge {
+function bill(
+  els: string,
+  billDate: unknown,
+  extra: Partial<Charge> & { amount?: unknown; shortPurpose?: string } = {},
+): Charge {
   const { amount = 10000, shortPurpose, ...rest } = extra;
   return {
     paymentDocumentID: `doc-${++billNo}`,
@@ -51,7 +55,12 @@ function bill(els: string, billDate: unknown, extra: Partial<Charge> & { amount?
   };
 }
 
-const answer = (charges: Charge[], extra: Partial<SearchResponse> = {}): SearchResponse => ({ code: 0, status: 0, charges, ...extra });
+const answer = (charges: Charge[], extra: Partial<SearchResponse> = {}): SearchResponse => ({
+  code: 0,
+  status: 0,
+  charges,
+  ...extra,
+});
 
 interface Setup {
   estates?: EstateItem[];
@@ -69,8 +78,13 @@ class Harness {
   readonly ads = { getAds: vi.fn(async () => [] as unknown[]) };
   readonly answers: ((docs: unknown) => Promise<SearchResponse>)[] = [];
   readonly client = {
-    Search: vi.fn((docs: unknown) => (this.answers.shift() ?? (() => Promise.resolve(answer([]))))(docs)),
-    getSettings: vi.fn(async (): Promise<ServerSettings> => ({ code: 0, settings: { key: 'server-key' } })),
+    Search: vi.fn((docs: unknown) =>
+      (this.answers.shift() ?? (() => Promise.resolve(answer([]))))(docs),
+    ),
+    getSettings: vi.fn(async (): Promise<ServerSettings> => ({
+      code: 0,
+      settings: { key: 'server-key' },
+    })),
   };
   fixture!: ComponentFixture<JkhSearchPage>;
 
@@ -141,7 +155,9 @@ class Harness {
 
   loaderState(): string | undefined {
     if (!this.page.isLoaderShown) return undefined;
-    return this.el.querySelector('loader-success, loader-error, loader-empty')?.tagName.toLowerCase();
+    return this.el
+      .querySelector('loader-success, loader-error, loader-empty')
+      ?.tagName.toLowerCase();
   }
 
   states(): unknown[] {
@@ -168,13 +184,17 @@ describe('JkhSearchPage', () => {
 
   describe('searching', () => {
     it('asks for the bills of every stored ЕЛС in one request 1600 ms after the search starts', async () => {
-      const t = await new Harness({ estates: [HOME, { ...DACHA, state: 'remove' }, GARAGE] }).open();
+      const t = await new Harness({
+        estates: [HOME, { ...DACHA, state: 'remove' }, GARAGE],
+      }).open();
       expect(t.events()).toEqual(['search_els_start']);
       expect(t.loaderState()).toBe('loader-success');
       await t.settle(1599);
       expect(t.client.Search).not.toHaveBeenCalled();
       await t.settle(1);
-      expect(t.client.Search.mock.calls).toEqual([[[{ code: '91', value: ['77ТВ123456', '64НР987654', '59АС400700'] }]]]);
+      expect(t.client.Search.mock.calls).toEqual([
+        [[{ code: '91', value: ['77ТВ123456', '64НР987654', '59АС400700'] }]],
+      ]);
     });
 
     it('searches nothing and shows the ЕЛС prompt without estates', async () => {
@@ -189,7 +209,12 @@ describe('JkhSearchPage', () => {
     });
 
     it.each<[string, SearchResponse, string, unknown[]]>([
-      ['a code other than 0', { code: 5, message: 'Сбой', status: 0, charges: [] }, 'loader-error', [['5 Сбой', true]]],
+      [
+        'a code other than 0',
+        { code: 5, message: 'Сбой', status: 0, charges: [] },
+        'loader-error',
+        [['5 Сбой', true]],
+      ],
       ['status 3 without bills', { code: 0, status: 3, charges: [] }, 'loader-error', []],
       ['status 0 without bills', { code: 0, status: 0, charges: [] }, 'loader-empty', []],
       ['status 0 with no list at all', { status: 0 }, 'loader-empty', []],
@@ -227,7 +252,9 @@ describe('JkhSearchPage', () => {
       expect(t.page.isLoaderShown).toBe(false);
       expect(t.text()).toContain('К оплате');
       expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('400,00 ₽');
-      expect([...t.el.querySelectorAll('.search-result__purpose')].map((p) => p.textContent)).toContain('ЖКУ за май');
+      expect(
+        [...t.el.querySelectorAll('.search-result__purpose')].map((p) => p.textContent),
+      ).toContain('ЖКУ за май');
     });
 
     it('lists what it can of bad bills, sorts the unreadable dates last and never shows NaN', async () => {
@@ -235,7 +262,14 @@ describe('JkhSearchPage', () => {
       const textAmount = bill(HOME.els, 'вчера', { amount: 'много' });
       const noDate = bill('00АА000000', undefined);
       const good = bill(DACHA.els, 200);
-      const response = answer([null as unknown as Charge, textAmount, noAmount, noDate, good, 'x' as unknown as Charge]);
+      const response = answer([
+        null as unknown as Charge,
+        textAmount,
+        noAmount,
+        noDate,
+        good,
+        'x' as unknown as Charge,
+      ]);
       const t = await new Harness().searched(response);
       expect(t.page.charges).toEqual([noAmount, good, textAmount, noDate]);
       expect(t.text()).not.toContain('NaN');
@@ -245,25 +279,35 @@ describe('JkhSearchPage', () => {
 
     it.each<[string, unknown, boolean, unknown[]]>([
       ['offline', { code: 0 }, true, []],
-      ['an HTTP failure', new HttpErrorResponse({ status: 500 }), false, [['Ошибка поиска начислений', true]]],
+      [
+        'an HTTP failure',
+        new HttpErrorResponse({ status: 500 }),
+        false,
+        [['Ошибка поиска начислений', true]],
+      ],
       ['an answer that cannot be handled', 'handled', false, [['Ошибка поиска начислений', true]]],
-    ])('shows the error state when the search fails %s', async (_, failure, inetAlert, exceptions) => {
-      const t = new Harness();
-      if (failure === 'handled') {
-        t.answer({ code: 0, status: 0, charges: [bill(HOME.els, 1)] });
-        t.rating.isShowSearchPage.mockImplementation(() => {
-          throw new Error('broken');
-        });
-      } else {
-        t.answer(() => Promise.reject(failure));
-      }
-      await t.open();
-      await t.settle(1600);
-      expect(t.page.loadingType).toBe('error');
-      expect(t.page.isSearchRun).toBe(false);
-      expect(t.overlays.of('alert').map((a) => a.options['header'])).toEqual(inetAlert ? ['Нет интернета'] : []);
-      expect(t.analytics.sendException.mock.calls).toEqual(exceptions);
-    });
+    ])(
+      'shows the error state when the search fails %s',
+      async (_, failure, inetAlert, exceptions) => {
+        const t = new Harness();
+        if (failure === 'handled') {
+          t.answer({ code: 0, status: 0, charges: [bill(HOME.els, 1)] });
+          t.rating.isShowSearchPage.mockImplementation(() => {
+            throw new Error('broken');
+          });
+        } else {
+          t.answer(() => Promise.reject(failure));
+        }
+        await t.open();
+        await t.settle(1600);
+        expect(t.page.loadingType).toBe('error');
+        expect(t.page.isSearchRun).toBe(false);
+        expect(t.overlays.of('alert').map((a) => a.options['header'])).toEqual(
+          inetAlert ? ['Нет интернета'] : [],
+        );
+        expect(t.analytics.sendException.mock.calls).toEqual(exceptions);
+      },
+    );
 
     it('runs one search at a time; pull-to-refresh then closes its indicator at once', async () => {
       const t = await new Harness().open();
@@ -280,7 +324,9 @@ describe('JkhSearchPage', () => {
       const t = await new Harness().open();
       t.page.settings.estateList!.push(GARAGE);
       await t.settle(1600);
-      expect(t.client.Search.mock.calls[0][0]).toEqual([{ code: '91', value: [HOME.els, DACHA.els, GARAGE.els] }]);
+      expect(t.client.Search.mock.calls[0][0]).toEqual([
+        { code: '91', value: [HOME.els, DACHA.els, GARAGE.els] },
+      ]);
     });
 
     it('"Повторить запрос" searches again', async () => {
@@ -300,12 +346,18 @@ describe('JkhSearchPage', () => {
       expect(t.client.Search).toHaveBeenCalledOnce();
 
       await t.page._onSaveNewEls(GARAGE);
-      expect((t.store.json(SETTINGS_KEY) as SettingsRecord).estateList!.map((e) => e.els)).toEqual([HOME.els, DACHA.els, GARAGE.els]);
+      expect((t.store.json(SETTINGS_KEY) as SettingsRecord).estateList!.map((e) => e.els)).toEqual([
+        HOME.els,
+        DACHA.els,
+        GARAGE.els,
+      ]);
       expect(t.page.settings.estateList).toHaveLength(2);
       t.page.ionViewWillEnter();
       await t.settle(1600);
       expect(t.client.Search).toHaveBeenCalledTimes(2);
-      expect(t.client.Search.mock.calls[1][0]).toEqual([{ code: '91', value: [HOME.els, DACHA.els, GARAGE.els] }]);
+      expect(t.client.Search.mock.calls[1][0]).toEqual([
+        { code: '91', value: [HOME.els, DACHA.els, GARAGE.els] },
+      ]);
       expect(t.page.settings.estateList!.map((e) => e.active)).toEqual([false, false, false]);
     });
 
@@ -322,7 +374,9 @@ describe('JkhSearchPage', () => {
   describe('bills marked paid', () => {
     it('hides a bill from the paid map on arrival and shows the empty state with the hidden bills offered', async () => {
       const paidBill = bill(HOME.els, 1);
-      const t = await new Harness({ paid: { [paidBill.paymentDocumentID!]: {} } }).searched(answer([paidBill]));
+      const t = await new Harness({ paid: { [paidBill.paymentDocumentID!]: {} } }).searched(
+        answer([paidBill]),
+      );
       expect([paidBill.checked, paidBill.state]).toEqual([true, 'hide']);
       expect(t.loaderState()).toBe('loader-empty');
       expect(t.text()).toContain('Показать скрытые начисления');
@@ -340,7 +394,9 @@ describe('JkhSearchPage', () => {
       const get = t.store.get.bind(t.store);
       let release!: () => void;
       vi.spyOn(t.store, 'get').mockImplementation((key) =>
-        key === PAID_CHARGES_KEY ? new Promise((resolve) => (release = () => resolve(get(key)))) : get(key),
+        key === PAID_CHARGES_KEY
+          ? new Promise((resolve) => (release = () => resolve(get(key))))
+          : get(key),
       );
       await t.searched(answer([paidBill]));
       expect(paidBill.state).toBe('show');
@@ -356,7 +412,9 @@ describe('JkhSearchPage', () => {
       only.checked = true;
       t.page.markAsPaid({ slidingItem, charge: only });
       await t.settle();
-      expect(Object.keys(t.store.json(PAID_CHARGES_KEY) as object)).toEqual([only.paymentDocumentID]);
+      expect(Object.keys(t.store.json(PAID_CHARGES_KEY) as object)).toEqual([
+        only.paymentDocumentID,
+      ]);
       await t.settle(299);
       expect(only.state).toBe('show');
       expect(t.page.isLoaderShown).toBe(false);
@@ -382,14 +440,19 @@ describe('JkhSearchPage', () => {
 
     it('leaves a bill ticked while paid bills are shown in place', async () => {
       const first = bill(HOME.els, 2);
-      const t = await new Harness({ paid: { [first.paymentDocumentID!]: {} } }).searched(answer([first, bill(HOME.els, 1)]));
+      const t = await new Harness({ paid: { [first.paymentDocumentID!]: {} } }).searched(
+        answer([first, bill(HOME.els, 1)]),
+      );
       t.page.showPaidItems();
       const second = t.page.charges[1];
       second.checked = true;
       t.page.markAsPaid({ slidingItem: { close: vi.fn() }, charge: second });
       await t.settle(2000);
       expect(second.state).toBe('show');
-      expect(Object.keys(t.store.json(PAID_CHARGES_KEY) as object)).toEqual([first.paymentDocumentID, second.paymentDocumentID]);
+      expect(Object.keys(t.store.json(PAID_CHARGES_KEY) as object)).toEqual([
+        first.paymentDocumentID,
+        second.paymentDocumentID,
+      ]);
     });
 
     it('keeps a bill unticked again within 300 ms on screen', async () => {
@@ -405,18 +468,26 @@ describe('JkhSearchPage', () => {
     });
 
     it('keys a bill with only a charge number by it, and a later page finds it hidden', async () => {
-      const uin = bill(DACHA.els, 1, { paymentDocumentID: undefined, supplierBillID: '0355431025040000000317429' });
+      const uin = bill(DACHA.els, 1, {
+        paymentDocumentID: undefined,
+        supplierBillID: '0355431025040000000317429',
+      });
       delete uin.paymentDocumentID;
       const t = await new Harness().searched(answer([uin]));
       uin.checked = true;
       t.page.markAsPaid({ slidingItem: { close: vi.fn() }, charge: uin });
       await t.settle();
-      expect(Object.keys(t.store.json(PAID_CHARGES_KEY) as object)).toEqual(['0355431025040000000317429']);
+      expect(Object.keys(t.store.json(PAID_CHARGES_KEY) as object)).toEqual([
+        '0355431025040000000317429',
+      ]);
 
       const stored = Object.fromEntries(t.store.data);
       t.fixture.destroy();
       TestBed.resetTestingModule();
-      const again = new Harness({ stored: JSON.parse(stored[SETTINGS_KEY]), paid: JSON.parse(stored[PAID_CHARGES_KEY]) });
+      const again = new Harness({
+        stored: JSON.parse(stored[SETTINGS_KEY]),
+        paid: JSON.parse(stored[PAID_CHARGES_KEY]),
+      });
       const fresh = bill(DACHA.els, 1, { supplierBillID: '0355431025040000000317429' });
       delete fresh.paymentDocumentID;
       await again.searched(answer([fresh]));
@@ -437,18 +508,26 @@ describe('JkhSearchPage', () => {
 
     it('unticking the last paid bill empties the map and turns off the showing of paid bills', async () => {
       const paidBill = bill(HOME.els, 1);
-      const t = await new Harness({ paid: { [paidBill.paymentDocumentID!]: {} } }).searched(answer([paidBill, bill(HOME.els, 0)]));
+      const t = await new Harness({ paid: { [paidBill.paymentDocumentID!]: {} } }).searched(
+        answer([paidBill, bill(HOME.els, 0)]),
+      );
       t.page.showPaidItems();
       paidBill.checked = false;
       t.page.markAsPaid({ slidingItem: { close: vi.fn() }, charge: paidBill });
       await t.settle();
-      expect([t.page.paidChargesCollection, t.page.showAll, paidBill.state]).toEqual([{}, false, 'show']);
+      expect([t.page.paidChargesCollection, t.page.showAll, paidBill.state]).toEqual([
+        {},
+        false,
+        'show',
+      ]);
       expect(t.el.querySelector('[name="showPaidItems"]')).toBeNull();
     });
 
     it('flips only the ticked bills when paid bills are shown or hidden', async () => {
       const paidBill = bill(HOME.els, 2);
-      const t = await new Harness({ paid: { [paidBill.paymentDocumentID!]: {} } }).searched(answer([paidBill, bill(HOME.els, 1)]));
+      const t = await new Harness({ paid: { [paidBill.paymentDocumentID!]: {} } }).searched(
+        answer([paidBill, bill(HOME.els, 1)]),
+      );
       expect(t.states()).toEqual(['hide', 'show']);
       t.page.showPaidItems();
       expect(t.states()).toEqual(['show', 'show']);
@@ -513,12 +592,18 @@ describe('JkhSearchPage', () => {
       [360, 4, 3, false],
       [320, 3, 3, true],
       [320, 3, 2, false],
-    ])('at %i px shows %i slides; with %i estates the add button sits in the title bar: %s', async (width, slides, count, inBar) => {
-      const t = await new Harness({ width, estates: [HOME, DACHA, GARAGE].slice(0, count) }).open();
-      expect(t.page.slidesPerView).toBe(slides);
-      expect(t.el.querySelector('ion-toolbar [name="addEls"]') !== null).toBe(inBar);
-      expect(t.el.querySelector('.jkh-search__fab') !== null).toBe(!inBar);
-    });
+    ])(
+      'at %i px shows %i slides; with %i estates the add button sits in the title bar: %s',
+      async (width, slides, count, inBar) => {
+        const t = await new Harness({
+          width,
+          estates: [HOME, DACHA, GARAGE].slice(0, count),
+        }).open();
+        expect(t.page.slidesPerView).toBe(slides);
+        expect(t.el.querySelector('ion-toolbar [name="addEls"]') !== null).toBe(inBar);
+        expect(t.el.querySelector('.jkh-search__fab') !== null).toBe(!inBar);
+      },
+    );
 
     it('gives the menu button its element id and shows the title', async () => {
       const t = await new Harness().open();
@@ -529,7 +614,9 @@ describe('JkhSearchPage', () => {
     it('shows the paid-bills hint with visible bills only, and blurs the page while its modal is open', async () => {
       const t = await new Harness().searched(answer([bill(HOME.els, 1)]));
       const hint = t.el.querySelector<HTMLElement>('[name="payHint"]')!;
-      expect(hint.textContent!.trim()).toBe('Если в\u00a0списке вы\u00a0видите оплаченные ранее счета, пометьте их\u00a0как «Оплачено»');
+      expect(hint.textContent!.trim()).toBe(
+        'Если в\u00a0списке вы\u00a0видите оплаченные ранее счета, пометьте их\u00a0как «Оплачено»',
+      );
       hint.click();
       await t.settle();
       const modal = t.overlays.last('modal')!;
@@ -601,15 +688,22 @@ describe('JkhSearchPage', () => {
     });
 
     it.each<[string, () => Promise<ServerSettings>]>([
-      ['a settings answer with a code other than 0', async () => ({ code: 3, settings: { key: 'k' } })],
+      [
+        'a settings answer with a code other than 0',
+        async () => ({ code: 3, settings: { key: 'k' } }),
+      ],
       ['a settings answer without a key', async () => ({ code: 0, settings: { key: '' } })],
       ['a failed settings request', async () => Promise.reject({ code: 0 })],
     ])('stays on the page after %s', async (_, settingsAnswer) => {
       const { t, loading } = await pay({}, settingsAnswer);
       expect(t.nav.calls).toEqual([]);
       expect(loading.dismissed).toBe(true);
-      expect(t.analytics.sendException).toHaveBeenCalledWith('Не удалось получить настройки для приложения');
-      expect(t.overlays.last('toast')!.options['message']).toBe('Ошибка ответа сервера. Попробуйте позже.');
+      expect(t.analytics.sendException).toHaveBeenCalledWith(
+        'Не удалось получить настройки для приложения',
+      );
+      expect(t.overlays.last('toast')!.options['message']).toBe(
+        'Ошибка ответа сервера. Попробуйте позже.',
+      );
     });
   });
 
@@ -620,7 +714,11 @@ describe('JkhSearchPage', () => {
       const [call] = t.nav.calls;
       expect([call.op, call.page]).toEqual(['push', ElsPage]);
       await (call.params as { onSave: (item: EstateItem) => Promise<void> }).onSave(GARAGE);
-      expect((t.store.json(SETTINGS_KEY) as SettingsRecord).estateList!.map((e) => e.els)).toEqual([HOME.els, DACHA.els, GARAGE.els]);
+      expect((t.store.json(SETTINGS_KEY) as SettingsRecord).estateList!.map((e) => e.els)).toEqual([
+        HOME.els,
+        DACHA.els,
+        GARAGE.els,
+      ]);
     });
 
     it('shows the limit alert with three estates', async () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -14,8 +21,21 @@ import {
   Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, addCircleOutline, close, eye, eyeOff, informationCircleOutline, menu } from 'ionicons/icons';
-import { DOC_JKH, GISGMP_ERROR, NO_INTERNET_CONNECTION, RESULT_SUCCESS } from '../../core/api/api-constants';
+import {
+  add,
+  addCircleOutline,
+  close,
+  eye,
+  eyeOff,
+  informationCircleOutline,
+  menu,
+} from 'ionicons/icons';
+import {
+  DOC_JKH,
+  GISGMP_ERROR,
+  NO_INTERNET_CONNECTION,
+  RESULT_SUCCESS,
+} from '../../core/api/api-constants';
 import type { Charge, PayerDoc, SearchResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import type { TriggerEvent } from '../../core/animations/animation-trigger.directive';
@@ -43,7 +63,13 @@ import { LOADING_EMPTY, LOADING_ERROR, LOADING_SUCCESS, LoadingType } from '../l
 import { paidChargeKey } from '../paid/paid-charge-key';
 import { PaidChargesMap, PaidChargesStore } from '../paid/paid-charges.store';
 import { ElsSliderComponent } from './els-slider.component';
-import { ClosableItem, HideAnimationDoneEvent, MarkAsPaidEvent, SearchResultComponent, isVisibleCharge } from './search-result.component';
+import {
+  ClosableItem,
+  HideAnimationDoneEvent,
+  MarkAsPaidEvent,
+  SearchResultComponent,
+  isVisibleCharge,
+} from './search-result.component';
 
 /** From the start of a search to its request. */
 export const ANIMATION_TIMEOUT = 1600;
@@ -154,7 +180,15 @@ export class JkhSearchPage extends MaskedBasePage {
 
   constructor() {
     super();
-    addIcons({ menu, eye, 'eye-off': eyeOff, 'add-obj': addCircleOutline, 'md-add': add, info: informationCircleOutline, close });
+    addIcons({
+      menu,
+      eye,
+      'eye-off': eyeOff,
+      'add-obj': addCircleOutline,
+      'md-add': add,
+      info: informationCircleOutline,
+      close,
+    });
     afterNextRender(() => {
       this.slidesPerView = Math.floor(this.platform.width() / SLIDE_WIDTH);
       this.redraw();
@@ -312,7 +346,9 @@ export class JkhSearchPage extends MaskedBasePage {
     } catch (error) {
       request = Promise.reject(error);
     }
-    request.then((answer) => this._handleRequest(answer)).catch((error: unknown) => this.onSearchFailed(error));
+    request
+      .then((answer) => this._handleRequest(answer))
+      .catch((error: unknown) => this.onSearchFailed(error));
   }
 
   _handleRequest(answer: SearchResponse): void {
@@ -350,7 +386,8 @@ export class JkhSearchPage extends MaskedBasePage {
       this.loadingType = LOADING_EMPTY;
     }
     this.redraw();
-    if (mayAskForRating && this.ratingService.isShowSearchPage(this.charges)) this.ratingService.askForRating();
+    if (mayAskForRating && this.ratingService.isShowSearchPage(this.charges))
+      this.ratingService.askForRating();
   }
 
   /** Marks the bills found in the paid map; the rest are shown. */
@@ -462,7 +499,8 @@ export class JkhSearchPage extends MaskedBasePage {
     // A list that goes because a search started must not replace the waiting state.
     if (this.isSearchRun) return;
     if (charge && event.fromState === 'show' && event.toState === 'remove') charge.state = 'hide';
-    if (!this.charges.some((c) => c.state === 'show') && !this.getActiveFilter()) this.toggleEmptyLoader();
+    if (!this.charges.some((c) => c.state === 'show') && !this.getActiveFilter())
+      this.toggleEmptyLoader();
     this.redraw();
   }
 
@@ -552,7 +590,9 @@ export class JkhSearchPage extends MaskedBasePage {
     if (!this.alive) return;
     const before = this.estateList();
     this.settings = stored;
-    this.estateList().forEach((estate, i) => (estate.active = before[i]?.els === estate.els && before[i].active === true));
+    this.estateList().forEach(
+      (estate, i) => (estate.active = before[i]?.els === estate.els && before[i].active === true),
+    );
     this.elsManager = new ElsManager(stored, this.overlays);
     this.redraw();
   }
@@ -581,7 +621,9 @@ export class JkhSearchPage extends MaskedBasePage {
     void this.overlays.actionSheet({
       header: ELS_HINT_TITLE,
       subHeader: ELS_HINT_TEXT,
-      buttons: [{ text: '', icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Закрыть' } }],
+      buttons: [
+        { text: '', icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Закрыть' } },
+      ],
     });
   }
 
@@ -589,7 +631,10 @@ export class JkhSearchPage extends MaskedBasePage {
     this.modalShow = true;
     this.redraw();
     try {
-      const modal = await this.overlays.modal({ component: HintModal, cssClass: 'modal-hint-wrapper' });
+      const modal = await this.overlays.modal({
+        component: HintModal,
+        cssClass: 'modal-hint-wrapper',
+      });
       await modal.onDidDismiss();
     } catch {
       // A modal that cannot open leaves the page as it was.

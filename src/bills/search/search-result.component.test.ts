@@ -3,7 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { Charge } from '../../core/api/api-types';
 import { AnimationSwitch } from '../../core/animations/animation-switch';
 import type { EstateItem } from '../estates/estate-types';
-import { HideAnimationDoneEvent, MarkAsPaidEvent, SearchResultComponent } from './search-result.component';
+import {
+  HideAnimationDoneEvent,
+  MarkAsPaidEvent,
+  SearchResultComponent,
+} from './search-result.component';
 
 const ELS = '77ТВ123456';
 
@@ -11,7 +15,11 @@ function charge(id: string | undefined, amount: unknown, extra: Partial<Charge> 
   return {
     ...(id ? { paymentDocumentID: id } : {}),
     payerDoc: { code: '91', value: [ELS] },
-    chargeData: { amount: amount as number, payPeriod: { month: 5, year: 2023 }, purpose: 'ЖКУ за май' },
+    chargeData: {
+      amount: amount as number,
+      payPeriod: { month: 5, year: 2023 },
+      purpose: 'ЖКУ за май',
+    },
     state: 'show',
     ...extra,
   };
@@ -50,7 +58,9 @@ describe('SearchResultComponent', () => {
 
   beforeEach(() => {
     // States take their style at once; their start and end are still reported.
-    TestBed.configureTestingModule({ providers: [{ provide: AnimationSwitch, useValue: { disabled: signal(true) } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AnimationSwitch, useValue: { disabled: signal(true) } }],
+    });
     fixture = TestBed.createComponent(Host);
     host = fixture.componentInstance;
   });
@@ -62,28 +72,46 @@ describe('SearchResultComponent', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const text = () => el().textContent?.replace(/[ \t\n]+/g, ' ').trim() ?? '';
+  const text = () =>
+    el()
+      .textContent?.replace(/[ \t\n]+/g, ' ')
+      .trim() ?? '';
   const sum = () => el().querySelector('.search-result__sum')?.textContent;
-  const titles = () => [...el().querySelectorAll('.search-result__charge-title')].map((t) => t.textContent);
+  const titles = () =>
+    [...el().querySelectorAll('.search-result__charge-title')].map((t) => t.textContent);
   const buttons = () => [...el().querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
 
   it.each<[string, Charge[] | null | undefined, EstateItem | undefined]>([
-    ['an all-estates list whose bills are all hidden', [charge('a', 100, { state: 'hide' })], undefined],
+    [
+      'an all-estates list whose bills are all hidden',
+      [charge('a', 100, { state: 'hide' })],
+      undefined,
+    ],
     ['an all-estates list without bills', [], undefined],
     ['an all-estates list without a list', null, undefined],
-    ['the list of an estate that is not chosen', [charge('a', 100)], { els: ELS, name: 'Дом', placeName: 'home', active: false }],
+    [
+      'the list of an estate that is not chosen',
+      [charge('a', 100)],
+      { els: ELS, name: 'Дом', placeName: 'home', active: false },
+    ],
   ])('shows nothing for %s', (_, charges, estate) => {
     show(charges, estate);
     expect(text()).toBe('');
   });
 
   it.each<[string, Charge[], string[]]>([
-    ['every bill hidden', [charge('a', 100, { state: 'hide' })], ['Показать скрытые начисления', 'Показать все счета']],
+    [
+      'every bill hidden',
+      [charge('a', 100, { state: 'hide' })],
+      ['Показать скрытые начисления', 'Показать все счета'],
+    ],
     ['no bill at all', [], ['Показать все счета']],
   ])('shows the empty block of a chosen estate with %s', (_, charges, expected) => {
     show(charges, { els: ELS, name: 'Дом', placeName: 'home', active: true });
     expect(text()).toContain('Новых счетов нет');
-    expect(text()).toContain('Похоже, по\u00a0выбранному объекту неоплаченных счетов нет. Мы\u00a0сообщим, когда они появятся.');
+    expect(text()).toContain(
+      'Похоже, по\u00a0выбранному объекту неоплаченных счетов нет. Мы\u00a0сообщим, когда они появятся.',
+    );
     expect(buttons()).toEqual(expected);
     (el().querySelectorAll('ion-button')[expected.length - 1] as HTMLElement).click();
     expect(host.resets).toBe(1);
@@ -95,14 +123,26 @@ describe('SearchResultComponent', () => {
 
   it('sums the visible bills by amount, a sliding-out one included, never the discount', () => {
     show([
-      charge('a', '123456', { chargeData: { amount: '123456', additionalData: { discountAmount: 100000 }, payPeriod: { month: 5, year: 2023 } } }),
+      charge('a', '123456', {
+        chargeData: {
+          amount: '123456',
+          additionalData: { discountAmount: 100000 },
+          payPeriod: { month: 5, year: 2023 },
+        },
+      }),
       charge('b', 1000, { state: 'remove' }),
       charge('c', 50000, { state: 'hide' }),
     ]);
     expect(sum()).toBe('1 244,56 ₽');
-    expect(titles()).toEqual(['1 234,56\u00a0₽ за\u00a05.2023', '10,00\u00a0₽ за\u00a05.2023', '500,00\u00a0₽ за\u00a05.2023']);
+    expect(titles()).toEqual([
+      '1 234,56\u00a0₽ за\u00a05.2023',
+      '10,00\u00a0₽ за\u00a05.2023',
+      '500,00\u00a0₽ за\u00a05.2023',
+    ]);
     expect(el().querySelectorAll('.search-result__row')).toHaveLength(3);
-    expect((el().querySelectorAll('.search-result__row')[2] as HTMLElement).style.display).toBe('none');
+    expect((el().querySelectorAll('.search-result__row')[2] as HTMLElement).style.display).toBe(
+      'none',
+    );
   });
 
   it.each<[string, unknown, { month?: unknown; year?: unknown } | undefined, string]>([
@@ -111,7 +151,14 @@ describe('SearchResultComponent', () => {
     ['a missing pay period', 100, undefined, '1,00\u00a0₽'],
     ['a pay period of objects', 100, { month: {}, year: 2023 }, '1,00\u00a0₽'],
   ])('lists a bill with %s without NaN', (_, amount, payPeriod, title) => {
-    show([{ paymentDocumentID: 'a', chargeData: { amount: amount as number, payPeriod: payPeriod as never }, state: 'show' }, charge('b', 200)]);
+    show([
+      {
+        paymentDocumentID: 'a',
+        chargeData: { amount: amount as number, payPeriod: payPeriod as never },
+        state: 'show',
+      },
+      charge('b', 200),
+    ]);
     expect(titles()[0]).toBe(title);
     expect(sum()).toBe(amount === 100 ? '3,00 ₽' : '2,00 ₽');
     expect(text()).not.toContain('NaN');
@@ -134,7 +181,9 @@ describe('SearchResultComponent', () => {
     expect(host.marked[0].charge).toBe(bill);
     expect(typeof host.marked[0].slidingItem.close).toBe('function');
     show([bill]);
-    expect((el().querySelector('.search-result__marker') as unknown as { name: string }).name).toBe('eye-off-outline');
+    expect((el().querySelector('.search-result__marker') as unknown as { name: string }).name).toBe(
+      'eye-off-outline',
+    );
 
     box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
     expect(bill.checked).toBe(false);
@@ -142,10 +191,19 @@ describe('SearchResultComponent', () => {
   });
 
   it('offers no "Оплачено" for a bill without an id, and the charge number counts as one', () => {
-    show([charge(undefined, 100), charge(undefined, 200, { supplierBillID: '0355431025040000000317429' })]);
+    show([
+      charge(undefined, 100),
+      charge(undefined, 200, { supplierBillID: '0355431025040000000317429' }),
+    ]);
     const rows = [...el().querySelectorAll('.search-result__row')];
     expect(rows.map((r) => r.querySelector('ion-checkbox') !== null)).toEqual([false, true]);
-    expect(rows.map((r) => r.querySelector('ion-item-sliding')!.hasAttribute('disabled') || (r.querySelector('ion-item-sliding') as unknown as { disabled: boolean }).disabled)).toEqual([true, false]);
+    expect(
+      rows.map(
+        (r) =>
+          r.querySelector('ion-item-sliding')!.hasAttribute('disabled') ||
+          (r.querySelector('ion-item-sliding') as unknown as { disabled: boolean }).disabled,
+      ),
+    ).toEqual([true, false]);
   });
 
   it('hands the bill of a row to payment from "Оплатить", named by its element id', () => {
@@ -178,6 +236,9 @@ describe('SearchResultComponent', () => {
     bill.state = 'remove';
     show([bill]);
     expect(host.starts).toEqual(['void>show', 'show>remove']);
-    expect(host.dones.at(-1)).toMatchObject({ charge: bill, event: { fromState: 'show', toState: 'remove' } });
+    expect(host.dones.at(-1)).toMatchObject({
+      charge: bill,
+      event: { fromState: 'show', toState: 'remove' },
+    });
   });
 });

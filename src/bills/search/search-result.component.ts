@@ -1,9 +1,29 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, output } from '@angular/core';
-import { IonButton, IonCheckbox, IonIcon, IonItem, IonItemOptions, IonItemSliding, IonList } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import {
+  IonButton,
+  IonCheckbox,
+  IonIcon,
+  IonItem,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, receiptOutline } from 'ionicons/icons';
 import type { Charge } from '../../core/api/api-types';
-import { AnimationTriggerDirective, TriggerEvent, triggerEventOf } from '../../core/animations/animation-trigger.directive';
+import {
+  AnimationTriggerDirective,
+  TriggerEvent,
+  triggerEventOf,
+} from '../../core/animations/animation-trigger.directive';
 import { hiddenAnimation } from '../../core/animations/hidden-animation';
 import { listAnimation } from '../../core/animations/list-animation';
 import { AmountPipe } from '../../core/pipes/amount.pipe';
@@ -31,7 +51,9 @@ export interface HideAnimationDoneEvent {
 const amountPipe = new AmountPipe();
 
 function shownText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 }
 
 /** "1 234,56 ₽ за 5.2023", with no-break spaces before "₽" and after "за"; parts the bill lacks are left out. */
@@ -57,7 +79,19 @@ export function isVisibleCharge(charge: Charge): boolean {
 @Component({
   selector: 'search-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItemSliding, IonItemOptions, IonItem, IonCheckbox, IonButton, IonIcon, AnimationTriggerDirective, AmountPipe, ChargesSumPipe, ElementIdPipe],
+  imports: [
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItem,
+    IonCheckbox,
+    IonButton,
+    IonIcon,
+    AnimationTriggerDirective,
+    AmountPipe,
+    ChargesSumPipe,
+    ElementIdPipe,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { '(jkh-animation-done)': 'onListPartDone($event)' },
   templateUrl: './search-result.component.html',
@@ -135,7 +169,8 @@ export class SearchResultComponent {
   }
 
   captureStartEvent(event: TriggerEvent): void {
-    if (event.triggerName === hiddenAnimation.name) this.emit(() => this.onHideAnimationStart.emit(event));
+    if (event.triggerName === hiddenAnimation.name)
+      this.emit(() => this.onHideAnimationStart.emit(event));
   }
 
   captureDoneEvent(event: TriggerEvent, charge?: Charge): void {

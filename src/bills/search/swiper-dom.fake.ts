@@ -10,7 +10,8 @@ export function allowSwiperInJsdom(): void {
       const element = this;
       const names = () => (element.getAttribute('part') ?? '').split(/\s+/).filter(Boolean);
       return {
-        add: (...added: string[]) => element.setAttribute('part', [...new Set([...names(), ...added])].join(' ')),
+        add: (...added: string[]) =>
+          element.setAttribute('part', [...new Set([...names(), ...added])].join(' ')),
         contains: (name: string) => names().includes(name),
       };
     },
