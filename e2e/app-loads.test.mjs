@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, openApp, startStack, waitFor, withoutMissingPictures } from './harness.mjs';
+import { launchBrowser, openApp, startStack, waitFor, withoutOfflinePictures } from './harness.mjs';
 
 let stack;
 let browser;
@@ -25,7 +25,7 @@ test('the app loads with its navigation root and no console error', async () => 
       page: app.page,
       message: 'a root page',
     });
-    assert.deepEqual(withoutMissingPictures(app.errors), []);
+    assert.deepEqual(withoutOfflinePictures(app.errors), []);
   } finally {
     await app.close();
   }

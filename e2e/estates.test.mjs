@@ -11,7 +11,7 @@ import {
   resetStandIn,
   startStack,
   waitFor,
-  withoutMissingPictures,
+  withoutOfflinePictures,
 } from './harness.mjs';
 
 const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
@@ -34,7 +34,7 @@ async function withApp(options, body) {
   const app = await openApp(browser, stack, options);
   try {
     await body(app);
-    assert.deepEqual(withoutMissingPictures(app.errors), [], 'no console or page errors');
+    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
   } finally {
     await app.close();
   }

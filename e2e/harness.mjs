@@ -124,15 +124,15 @@ export async function openApp(
   return { context, page, errors, popups, close: () => context.close() };
 }
 
-const MISSING_PICTURE =
-  /^console: Failed to load resource: .* 404 .*\(https?:\/\/[^/]+\/assets\/img\/[^)]*\)$/;
+const OFFLINE_PICTURE =
+  /^console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https?:\/\/[^/]+\/assets\/img\/[^)]*\)$/;
 
 /**
- * The errors without the 404s of pictures under assets/img/: the repository does not hold
- * every picture that the screens name, and a missing one breaks nothing else.
+ * The errors without pictures under assets/img/ that could not load while a test had the
+ * browser offline: the installed app has them as local files.
  */
-export function withoutMissingPictures(errors) {
-  return errors.filter((e) => !MISSING_PICTURE.test(e));
+export function withoutOfflinePictures(errors) {
+  return errors.filter((e) => !OFFLINE_PICTURE.test(e));
 }
 
 /**

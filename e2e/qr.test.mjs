@@ -11,7 +11,7 @@ import {
   resetStandIn,
   startStack,
   waitFor,
-  withoutMissingPictures,
+  withoutOfflinePictures,
 } from './harness.mjs';
 
 const TOP = 'ion-nav > .ion-page:last-child';
@@ -70,7 +70,7 @@ async function withApp(estateList, body) {
   try {
     await activePage(app.page, estateList.length ? 'search-page' : 'intro-page');
     await body(app);
-    assert.deepEqual(withoutMissingPictures(app.errors), [], 'no console or page errors');
+    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
   } finally {
     await app.close();
   }

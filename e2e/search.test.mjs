@@ -13,7 +13,7 @@ import {
   script,
   startStack,
   waitFor,
-  withoutMissingPictures,
+  withoutOfflinePictures,
 } from './harness.mjs';
 
 const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
@@ -66,7 +66,7 @@ async function withApp(
       await app.page.goto(stack.url);
     }
     await body(app);
-    assert.deepEqual(withoutMissingPictures(app.errors), [], 'no console or page errors');
+    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
   } finally {
     await app.close();
   }
@@ -180,7 +180,6 @@ for (const width of WIDTHS) {
   describe(`at ${width} px`, () => {
     test('searches every stored ЕЛС in one request after 1600 ms and lists the bills newest first with their total', async () => {
       await withApp({ width }, async ({ page }) => {
-        const opened = Date.now();
         const first = await waitForScreen(
           page,
           (s) => s.loader === 'loader-success',
@@ -190,8 +189,11 @@ for (const width of WIDTHS) {
         assert.equal(first.loaderMessage, WAIT);
         await waitFor(async () => (await searches()).length === 1, { message: 'one search' });
         const [request] = await searches();
+        // Measured on the stand-in's clock from the start-up settings fetch, which comes before
+        // the page is built, so a slow page load cannot shorten the wait.
+        const started = (await requestLog(stack)).find((e) => e.op === 'getSettings');
         assert.ok(
-          Date.parse(request.time) - opened >= 1500,
+          Date.parse(request.time) - Date.parse(started.time) >= 1500,
           'the request waited for the search animation',
         );
         assert.deepEqual(request.body, {

@@ -12,7 +12,7 @@ import {
   script,
   startStack,
   waitFor,
-  withoutMissingPictures,
+  withoutOfflinePictures,
 } from './harness.mjs';
 
 const DEMO_ESTATE = { els: '77ТВ123456', placeName: 'home', name: 'Недвижимость 1' };
@@ -47,7 +47,7 @@ async function withApp(options, body) {
   const app = await openApp(browser, stack, options);
   try {
     await body(app);
-    assert.deepEqual(withoutMissingPictures(app.errors), [], 'no console or page errors');
+    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
   } finally {
     await app.close();
   }
