@@ -119,6 +119,32 @@ function rowNames(page) {
   );
 }
 
+/**
+ * Swipes `locator` to the right across its middle, from `fromX` to `toX` within it, with a finger.
+ * A mouse would not do: pressed on the row's picture, it drags the picture away instead.
+ */
+async function fingerSwipe(page, locator, fromX, toX) {
+  const box = await locator.boundingBox();
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x: box.x + x, y }],
+      });
+    await touch('touchStart', fromX);
+    for (let x = fromX + 20; x <= toX; x += 20) {
+      await touch('touchMove', x);
+      // About a frame apart, as a finger's moves come.
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Adds an estate through the editor opened from the estate list page. */
 async function addEstate(page, { name, type, els }, depth = 2) {
   await page.locator('estate-page ion-fab-button[name="add"]').click();
@@ -263,13 +289,8 @@ describe('estate list page and ЕЛС editor', () => {
         const row = page.locator('estate-page ion-item-sliding').nth(1);
 
         const swipe = async () => {
-          const box = await row.boundingBox();
-          const y = box.y + box.height / 2;
           // Clear of the screen edge, where the drag would open the side menu.
-          await page.mouse.move(box.x + 80, y);
-          await page.mouse.down();
-          for (let x = 100; x <= 260; x += 20) await page.mouse.move(box.x + x, y);
-          await page.mouse.up();
+          await fingerSwipe(page, row, 80, 260);
           await row.locator('ion-item-option').click();
         };
 
