@@ -103,6 +103,8 @@ async function main() {
       viewport: '390×844 @2x, mobile, touch',
       gzipLevel: 9,
       machine: `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}, Node ${process.version}`,
+      // Other work on the machine widens the spread of the timed figures.
+      loadAverage: { atStart: os.loadavg()[0] },
     },
   };
 
@@ -247,10 +249,12 @@ async function main() {
   const table = tableOf(results);
   results.targets = table.targets;
   results.elapsedSeconds = Math.round((Date.now() - started) / 1000);
+  results.settings.loadAverage.atEnd = os.loadavg()[0];
   writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
   console.log(render(table));
+  const load = results.settings.loadAverage;
   console.log(
-    `\nMachine: ${results.settings.machine}; ${results.settings.chromium ? `Chromium ${results.settings.chromium}; ` : ''}throttling check ${results.settings.throttlingCheck ?? '–'}×; ${results.elapsedSeconds} s. Results: ${path.relative(ROOT, RESULTS_FILE)}`,
+    `\nMachine: ${results.settings.machine}; ${results.settings.chromium ? `Chromium ${results.settings.chromium}; ` : ''}throttling check ${results.settings.throttlingCheck ?? '–'}×; load average ${load.atStart.toFixed(1)} → ${load.atEnd.toFixed(1)}; ${results.elapsedSeconds} s. Results: ${path.relative(ROOT, RESULTS_FILE)}`,
   );
   const missed = table.targets.filter((t) => t.met === 'MISSED');
   if (missed.length)

@@ -9,7 +9,8 @@ import { notAvailable } from './stats.mjs';
 const ANSWER_TIMEOUT = 20000;
 const DRAW_TIMEOUT = 20000;
 const SETTLE_TIMEOUT = 8000;
-const FILTER_TIMEOUT = 10000;
+const FILTER_TIMEOUT = 20000;
+const TAP_TIMEOUT = 30000;
 /** Pixels scrolled per animation frame: a brisk fling. */
 const SCROLL_STEP = 120;
 
@@ -79,27 +80,34 @@ function scrollToEnd(page, step) {
   }, step);
 }
 
-/** Taps an estate of the filter strip; resolves to the page's time of the tap. */
+/**
+ * Taps an estate of the filter strip; resolves to the page's time of the tap, or a reason.
+ * The click returns only once the page has handled it, which a long redraw holds up.
+ */
 async function tapEstate(page, name) {
+  const estate = page.locator('els-slider').getByText(name, { exact: true }).first();
+  if ((await estate.count()) === 0)
+    return notAvailable(`n/a: els-slider shows no estate "${name}"`);
   const since = await page.evaluate(() => performance.now());
-  await page
-    .locator('els-slider')
-    .getByText(name, { exact: true })
-    .first()
-    .click({ timeout: 5000 });
-  return page.evaluate((since) => window.__bench.clicks.find((t) => t >= since), since);
+  const failed = await estate.click({ timeout: TAP_TIMEOUT }).then(
+    () => null,
+    (e) => e,
+  );
+  const tapped = await page.evaluate(
+    (since) => window.__bench.clicks.find((t) => t >= since),
+    since,
+  );
+  if (tapped !== undefined) return tapped;
+  return notAvailable(
+    `n/a: the tap on "${name}" reached no element${failed ? ' (click failed)' : ''}`,
+  );
 }
 
 /** Taps `name` and waits for a list of `rows` rows drawn; { ms, settledMs } or a reason. */
 async function filterStep(page, name, rows) {
   await page.evaluate((rows) => window.__bench.rearm(['rows', 'rowsSettled'], rows), rows);
-  let tapped;
-  try {
-    tapped = await tapEstate(page, name);
-  } catch {
-    return notAvailable(`n/a: els-slider shows no estate "${name}" to tap`);
-  }
-  if (tapped === undefined) return notAvailable('n/a: the tap on the estate reached no element');
+  const tapped = await tapEstate(page, name);
+  if (tapped.na) return tapped;
   const drawn = await pollPage(page, () => window.__bench.marks.rows, { timeout: FILTER_TIMEOUT });
   if (!drawn) return notAvailable(`n/a: no list of ${rows} rows after the tap`);
   const settled = await pollPage(page, () => window.__bench.marks.rowsSettled, {
