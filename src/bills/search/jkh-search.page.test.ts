@@ -693,7 +693,7 @@ describe('JkhSearchPage', () => {
         async () => ({ code: 3, settings: { key: 'k' } }),
       ],
       ['a settings answer without a key', async () => ({ code: 0, settings: { key: '' } })],
-      ['a failed settings request', async () => Promise.reject({ code: 0 })],
+      ['a failed settings request', async () => Promise.reject(new Error('HTTP 500'))],
     ])('stays on the page after %s', async (_, settingsAnswer) => {
       const { t, loading } = await pay({}, settingsAnswer);
       expect(t.nav.calls).toEqual([]);
@@ -704,6 +704,14 @@ describe('JkhSearchPage', () => {
       expect(t.overlays.last('toast')!.options['message']).toBe(
         'Ошибка ответа сервера. Попробуйте позже.',
       );
+    });
+
+    it('answers an offline settings request with the no-internet alert', async () => {
+      const { t, loading } = await pay({}, async () => Promise.reject({ code: 0 }));
+      expect(t.nav.calls).toEqual([]);
+      expect(loading.dismissed).toBe(true);
+      expect(t.overlays.last('alert')!.options['header']).toBe('Нет интернета');
+      expect(t.overlays.of('toast')).toEqual([]);
     });
   });
 

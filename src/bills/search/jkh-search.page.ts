@@ -561,7 +561,12 @@ export class JkhSearchPage extends MaskedBasePage {
           () => undefined,
         );
       }
-    } catch {
+    } catch (failure) {
+      if ((failure as { code?: unknown } | null)?.code === ClientBackEnd.NO_INTERNET_CONNECTION) {
+        void loading?.dismiss();
+        this.warnInetToast();
+        return;
+      }
       this.payNotPossible(loading);
       return;
     }
