@@ -21,6 +21,8 @@ import { fold, summarize } from '../bench/lib/stats.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'dist', 'bench');
 const RESULTS_FILE = path.join(ROOT, 'bench', 'results.json');
+/** Where a partial run (--only, fewer runs) writes, so that it leaves the bench's results alone. */
+const PARTIAL_RESULTS_FILE = path.join(OUT, 'results.json');
 const CPU_THROTTLING = 4;
 const MIN_RUNS = 7;
 /** The app as the browser tests see it: the production build, its API on the serving origin. */
@@ -250,11 +252,13 @@ async function main() {
   results.targets = table.targets;
   results.elapsedSeconds = Math.round((Date.now() - started) / 1000);
   results.settings.loadAverage.atEnd = os.loadavg()[0];
-  writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+  const partial = opts.runs < MIN_RUNS || opts.only.size < 4;
+  const resultsFile = partial ? PARTIAL_RESULTS_FILE : RESULTS_FILE;
+  writeFileSync(resultsFile, JSON.stringify(results, null, 2) + '\n');
   console.log(render(table));
   const load = results.settings.loadAverage;
   console.log(
-    `\nMachine: ${results.settings.machine}; ${results.settings.chromium ? `Chromium ${results.settings.chromium}; ` : ''}throttling check ${results.settings.throttlingCheck ?? '–'}×; load average ${load.atStart.toFixed(1)} → ${load.atEnd.toFixed(1)}; ${results.elapsedSeconds} s. Results: ${path.relative(ROOT, RESULTS_FILE)}`,
+    `\nMachine: ${results.settings.machine}; ${results.settings.chromium ? `Chromium ${results.settings.chromium}; ` : ''}throttling check ${results.settings.throttlingCheck ?? '–'}×; load average ${load.atStart.toFixed(1)} → ${load.atEnd.toFixed(1)}; ${results.elapsedSeconds} s. Results: ${path.relative(ROOT, resultsFile)}`,
   );
   const missed = table.targets.filter((t) => t.met === 'MISSED');
   if (missed.length)

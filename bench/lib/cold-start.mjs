@@ -1,7 +1,7 @@
 // Cold start: from navigation to the first screen being interactive, in a new profile, on a
 // phone viewport with the CPU throttled.
 
-import { marks, openRun, pageErrorNote, pollPage } from './session.mjs';
+import { marks, openRun, pageErrorNote, pollPage, waitMark } from './session.mjs';
 import { notAvailable } from './stats.mjs';
 
 const READY_TIMEOUT = 15000;
@@ -12,7 +12,7 @@ const ROUND = (ms) => Math.round(ms * 10) / 10;
 
 /** The marks, once the first contentful paint (which may follow readiness) is known too. */
 async function withPaint(page) {
-  await pollPage(page, () => window.__bench.marks.fcp !== undefined, { timeout: 3000 });
+  await waitMark(page, 'fcp', 3000);
   return marks(page);
 }
 
@@ -46,9 +46,7 @@ async function fieldTakesInput(page) {
 }
 
 async function firstEntryRun(page) {
-  const ready = await pollPage(page, () => window.__bench.marks.introField, {
-    timeout: READY_TIMEOUT,
-  });
+  const ready = await waitMark(page, 'introField', READY_TIMEOUT);
   if (!ready) return { ready: notAvailable(await introMissing(page)) };
   if (!(await fieldTakesInput(page)))
     return { ready: notAvailable('n/a: the ЕЛС field does not take typed input') };
@@ -57,16 +55,14 @@ async function firstEntryRun(page) {
 }
 
 async function storedEstatesRun(page) {
-  const header = await pollPage(page, () => window.__bench.marks.searchHeader, {
-    timeout: READY_TIMEOUT,
-  });
+  const header = await waitMark(page, 'searchHeader', READY_TIMEOUT);
   if (!header) {
     const shown = await page.evaluate(() =>
       document.querySelector('intro-page') ? 'intro-page' : 'no page',
     );
     return { ready: notAvailable(`n/a: search-page header not shown within 15 s (${shown})`) };
   }
-  const loader = await pollPage(page, () => window.__bench.marks.loader, { timeout: LOADER_GRACE });
+  const loader = await waitMark(page, 'loader', LOADER_GRACE);
   const m = await withPaint(page);
   if (!loader) {
     return {
@@ -76,17 +72,13 @@ async function storedEstatesRun(page) {
   }
   const result = { ready: ROUND(Math.max(m.searchHeader, m.loader)), fcp: m.fcp };
   // The search's request leaves a fixed time after the loader shows: measured, reported apart.
-  const start = await pollPage(page, () => window.__bench.marks.searchStart, {
-    timeout: SEARCH_WAIT_TIMEOUT,
-  });
+  const start = await waitMark(page, 'searchStart', SEARCH_WAIT_TIMEOUT);
   result.searchWait = start ? ROUND(start - m.loader) : notAvailable('n/a: no search request seen');
   return result;
 }
 
 async function baselineRun(page) {
-  const ready = await pollPage(page, () => window.__bench.marks.baseline, {
-    timeout: READY_TIMEOUT,
-  });
+  const ready = await waitMark(page, 'baseline', READY_TIMEOUT);
   if (!ready)
     return { ready: notAvailable('n/a: the baseline page did not show its header and list') };
   const m = await withPaint(page);

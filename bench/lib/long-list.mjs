@@ -3,7 +3,7 @@
 // one estate and back.
 
 import { ESTATES, chargesPerEstate, longSearchAnswer, returningUser } from './fixtures.mjs';
-import { marks, openRun, pageErrorNote, pollPage } from './session.mjs';
+import { marks, openRun, pageErrorNote, waitMark } from './session.mjs';
 import { notAvailable } from './stats.mjs';
 
 const ANSWER_TIMEOUT = 20000;
@@ -108,11 +108,9 @@ async function filterStep(page, name, rows) {
   await page.evaluate((rows) => window.__bench.rearm(['rows', 'rowsSettled'], rows), rows);
   const tapped = await tapEstate(page, name);
   if (tapped.na) return tapped;
-  const drawn = await pollPage(page, () => window.__bench.marks.rows, { timeout: FILTER_TIMEOUT });
+  const drawn = await waitMark(page, 'rows', FILTER_TIMEOUT);
   if (!drawn) return notAvailable(`n/a: no list of ${rows} rows after the tap`);
-  const settled = await pollPage(page, () => window.__bench.marks.rowsSettled, {
-    timeout: SETTLE_TIMEOUT,
-  });
+  const settled = await waitMark(page, 'rowsSettled', SETTLE_TIMEOUT);
   return { ms: ROUND(drawn - tapped), settledMs: settled ? ROUND(settled - drawn) : undefined };
 }
 
@@ -132,18 +130,13 @@ export async function longListRun(browser, stack, { token, cpuThrottling }) {
   const { page } = session;
   const result = {};
   try {
-    const arrived = await pollPage(page, () => window.__bench.marks.searchAnswer, {
-      timeout: ANSWER_TIMEOUT,
-    });
-    const drawn =
-      arrived && (await pollPage(page, () => window.__bench.marks.rows, { timeout: DRAW_TIMEOUT }));
+    const arrived = await waitMark(page, 'searchAnswer', ANSWER_TIMEOUT);
+    const drawn = arrived && (await waitMark(page, 'rows', DRAW_TIMEOUT));
     if (!drawn) {
       const why = notAvailable((await whyNoList(page, expected)) + pageErrorNote(session.errors));
       return { drawn: why, scrollFrame: why, filter: why, unfilter: why };
     }
-    const settled = await pollPage(page, () => window.__bench.marks.rowsSettled, {
-      timeout: SETTLE_TIMEOUT,
-    });
+    const settled = await waitMark(page, 'rowsSettled', SETTLE_TIMEOUT);
     const m = await marks(page);
     result.drawn = ROUND(m.rows - m.searchAnswer);
     result.enterAnimation = settled

@@ -21,6 +21,28 @@ export function probe(options) {
   };
   window.__bench = bench;
 
+  // Waiting in the page, so that the bench does not poll the page while it loads.
+  const waiters = [];
+  const mark = (name, value) => {
+    bench.marks[name] = value;
+    for (let i = waiters.length - 1; i >= 0; i--) {
+      if (waiters[i].name === name) waiters.splice(i, 1)[0].resolve(value);
+    }
+  };
+  /** Resolves to the mark once it is set, or to null after `timeout` ms. */
+  bench.when = (name, timeout) =>
+    new Promise((resolve) => {
+      if (bench.marks[name] !== undefined) return resolve(bench.marks[name]);
+      const timer = setTimeout(() => resolve(null), timeout);
+      waiters.push({
+        name,
+        resolve: (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+      });
+    });
+
   const visible = (el) => {
     if (!el || !el.isConnected) return false;
     const box = el.getBoundingClientRect();
@@ -140,7 +162,7 @@ export function probe(options) {
         holds = false;
       }
       if (holds) {
-        bench.marks[name] = now;
+        mark(name, now);
         pending--;
       }
     }
@@ -175,7 +197,7 @@ export function probe(options) {
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') bench.marks.fcp = entry.startTime;
+      if (entry.name === 'first-contentful-paint') mark('fcp', entry.startTime);
     }
   }).observe({ type: 'paint', buffered: true });
 
@@ -187,8 +209,8 @@ export function probe(options) {
       if (!op) continue;
       bench.requests.push({ op, startTime: entry.startTime, responseEnd: entry.responseEnd });
       if (op === 'search') {
-        bench.marks.searchStart ??= entry.startTime;
-        bench.marks.searchAnswer = entry.responseEnd;
+        if (bench.marks.searchStart === undefined) mark('searchStart', entry.startTime);
+        mark('searchAnswer', entry.responseEnd);
       }
     }
   }).observe({ type: 'resource', buffered: true });

@@ -18,7 +18,7 @@ export function addBlankPage(browserDir) {
 /**
  * Opens `url` in a new context. Options: settings (seeded as the app's settings record),
  * cpuThrottling (rate, 1 = none), watch and expectRows (for the probe).
- * Returns { context, page, cdp, errors, loadedAt, close() }.
+ * Returns { context, page, cdp, errors, close() }.
  */
 export async function openRun(
   browser,
@@ -66,6 +66,23 @@ export async function pollPage(page, fn, { arg, timeout = 20000, interval = 50 }
     if (value) return value;
     if (Date.now() >= deadline) return null;
     await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/**
+ * Waits for the probe's mark `name` (ms since navigation start) for up to `timeout` ms; the
+ * page itself waits, the bench only asks again when the page was not ready to be asked.
+ */
+export async function waitMark(page, name, timeout) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const left = Math.max(0, deadline - Date.now());
+    const value = await page
+      .evaluate(([n, t]) => (window.__bench ? window.__bench.when(n, t) : null), [name, left])
+      .catch(() => null);
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() >= deadline) return null;
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
