@@ -271,6 +271,12 @@ test('the back button pops a pushed page, closes an alert, then asks before exit
 test('offline the page shows the strip, whose tap tells there is no internet; online hides it', async () => {
   await withApp({}, async ({ page, context }) => {
     await activePage(page, 'intro-page');
+    // The estate list comes in a chunk of its own, which a browser cannot fetch offline (on a
+    // device chunks are local files): it is opened once while online.
+    await tapMenuEntry(page, 'house');
+    await activePage(page, 'estate-page');
+    await tapMenuEntry(page, 'uin-kvit');
+    await activePage(page, 'intro-page');
     const strip = page.locator('intro-page #offline-banner');
     assert.equal(await strip.count(), 0);
 
@@ -286,8 +292,7 @@ test('offline the page shows the strip, whose tap tells there is no internet; on
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await waitForAlerts(page, []);
 
-    // A page entered while offline shows the strip from the start. (A page of a lazily
-    // loaded chunk could not be fetched by the browser now; on a device chunks are local.)
+    // A page entered while offline shows the strip from the start.
     await tapMenuEntry(page, 'house');
     await activePage(page, 'estate-page');
     await page.locator('estate-page #offline-banner').waitFor({ state: 'visible' });

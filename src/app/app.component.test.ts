@@ -11,7 +11,7 @@ import { ModalQrPage } from '../bills/qr/modal-qr.page';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
-import { AppNav } from '../core/nav/app-nav';
+import { AppNav, PageRef } from '../core/nav/app-nav';
 import { FakeAppNav } from '../core/nav/app-nav.fake';
 import { Overlays } from '../core/overlays/overlays';
 import { FakeOverlay, FakeOverlays } from '../core/overlays/overlays.fake';
@@ -38,7 +38,7 @@ import { CompletePaymentService } from '../payment/completion/complete-payment.s
 import { OpenFromPushService, PushPayload } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
 import { AppComponent } from './app.component';
-import { PAYMENTS_PAGE, PAY_PAGE } from '../core/nav/lazy-pages';
+import { ESTATE_PAGE, MODAL_QR_PAGE, PAYMENTS_PAGE, PAY_PAGE } from '../core/nav/lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry } from './menu';
 
 const DEFAULTS: SettingsRecord = {
@@ -340,7 +340,9 @@ describe('AppComponent menu highlight', () => {
     await t.enter(JkhSearchPage);
     expect(t.highlighted()).toEqual([['Счета за услуги ЖКХ', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS]]);
 
-    await t.enter(EstatePage);
+    const estatePage = await ESTATE_PAGE();
+    expect(estatePage).toBe(EstatePage);
+    await t.enter(estatePage);
     expect(t.highlighted()).toEqual([['Недвижимость', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS]]);
   });
 
@@ -352,12 +354,42 @@ describe('AppComponent menu highlight', () => {
     expect(t.highlighted()).toEqual([['Счета за услуги ЖКХ', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS]]);
   });
 
+  it('draws the entries only after the first page is set, unless the menu opens before', async () => {
+    const t = setup({ prepared: { token: 't' } });
+    const root = deferred<boolean>();
+    vi.spyOn(t.nav, 'setRoot').mockReturnValueOnce(root.promise);
+    await t.start();
+    const items = () => (t.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item').length;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    t.fixture().detectChanges();
+    expect(items()).toBe(0);
+
+    root.resolve(true);
+    await vi.waitFor(() => {
+      t.fixture().detectChanges();
+      expect(items()).toBe(11);
+    });
+
+    TestBed.resetTestingModule();
+    const early = setup({ prepared: { token: 't' } });
+    vi.spyOn(early.nav, 'setRoot').mockReturnValueOnce(new Promise<boolean>(() => undefined));
+    await early.start();
+    (early.fixture().nativeElement as HTMLElement).querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    early.fixture().detectChanges();
+    expect((early.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item').length).toBe(11);
+  });
+
   it('shows the buttons with their ids, and the rating entry only while the rating service offers it', async () => {
     const t = setup({ prepared: { token: 't' } });
     t.rating.shown = false;
     await t.start();
     const ids = () =>
       Array.from((t.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item')).map((item) => item.id);
+    // The entries are drawn once the first page has been painted.
+    await vi.waitFor(() => {
+      t.fixture().detectChanges();
+      expect(ids()).not.toEqual([]);
+    });
     expect(ids()).toEqual([
       'submit#uin-kvit',
       'submit#qr-scan',
@@ -401,8 +433,8 @@ describe('AppComponent menu actions', () => {
   it.each([
     ['Счета за услуги ЖКХ', { wasThereFirstSearch: true }, JkhSearchPage],
     ['Счета за услуги ЖКХ', {}, JkhSettingsPage],
-    ['Недвижимость', {}, EstatePage],
-  ] as [string, SettingsRecord, Type<unknown>][])('"%s" with %o sets its page as root', async (title, prepared, page) => {
+    ['Недвижимость', {}, ESTATE_PAGE],
+  ] as [string, SettingsRecord, PageRef][])('"%s" with %o sets its page as root', async (title, prepared, page) => {
     const t = setup({ prepared });
     const root = await t.start();
     await root.onEntry(t.entry(title));
@@ -436,7 +468,8 @@ describe('AppComponent scanner entry', () => {
     await root.barcodeScan();
 
     expect(t.scanner.prepareToPay).not.toHaveBeenCalled();
-    expect(t.nav.calls.at(-1)).toEqual({ op: 'push', page: ModalQrPage, params: { charge: INVALID }, opts: {} });
+    expect(t.nav.calls.at(-1)).toEqual({ op: 'push', page: MODAL_QR_PAGE, params: { charge: INVALID }, opts: {} });
+    expect(await MODAL_QR_PAGE()).toBe(ModalQrPage);
   });
 
   it.each([

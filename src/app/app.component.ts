@@ -10,23 +10,22 @@ import {
   Type,
   createComponent,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  Platform,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import {
   appsOutline,
@@ -57,9 +56,7 @@ import { PaymentRecord, SettingsRecord } from '../core/stores/records';
 import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
 import { JkhSettingsPage } from '../bills/intro/jkh-settings.page';
-import { EstatePage } from '../bills/estate/estate.page';
 import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
-import { ModalQrPage } from '../bills/qr/modal-qr.page';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { JuristBannerComponent } from '../info/banners/jurist-banner.component';
 import { RatingService } from '../info/rating/rating.service';
@@ -68,7 +65,7 @@ import { CardSaverService } from '../payment/card-saver/card-saver.service';
 import { CompletePaymentService } from '../payment/completion/complete-payment.service';
 import { OpenFromPushService } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
-import { PAY_PAGE } from '../core/nav/lazy-pages';
+import { ESTATE_PAGE, MODAL_QR_PAGE, PAY_PAGE } from '../core/nav/lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, buildMenu } from './menu';
 
 const STATUS_CONTRACT = 1;
@@ -110,8 +107,10 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
   /** The root's copy of the settings: the latest of the store's change stream. */
   settings: SettingsRecord = {};
-  readonly pages: MenuGroup[] = buildMenu(EstatePage, () => this.rating.isShowMenu());
+  readonly pages: MenuGroup[] = buildMenu(ESTATE_PAGE, () => this.rating.isShowMenu());
   readonly animationsDisabled = !!inject(APP_CONFIG).IS_CUSTOM_ANIMATIONS_DISABLED;
+  /** The menu's entries are drawn once the first page has been painted, or when the menu opens before: the first screen does not wait for them. */
+  readonly menuDrawn = signal(false);
 
   private highlighted: MenuEntry = this.pages[0].pages[0];
   private exitAlert: Promise<OverlayRef> | null = null;
@@ -206,7 +205,9 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       );
     }
     // The start page's own write holds up nothing that follows.
-    void this.startPage().then((page) => this.nav.setRoot(page));
+    void this.startPage()
+      .then((page) => this.nav.setRoot(page))
+      .finally(() => afterNextPaint(() => this.menuDrawn.set(true)));
     this.enablePush();
     void this.device
       .getInfo()
@@ -228,7 +229,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
         const params = await this.scanner.prepareToPay(record);
         await this.nav.push(PAY_PAGE, params);
       } else {
-        await this.nav.push(ModalQrPage, { charge: record });
+        await this.nav.push(MODAL_QR_PAGE, { charge: record });
       }
     } catch {
       // The scan flow shows its own messages.
@@ -379,6 +380,12 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.highlighted = entry;
     this.changeDetector.markForCheck();
   }
+}
+
+/** Runs `then` once the frame being prepared now has been painted. */
+function afterNextPaint(then: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then));
+  else setTimeout(then);
 }
 
 function errorName(error: unknown): string {

@@ -1,7 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { APP_CONFIG, EXTRA_CONFIG } from '../core/config/app-config';
 import { AnalyticsService } from '../core/analytics/analytics.service';
@@ -43,6 +42,7 @@ import { OpenFromPushService } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
 import { DevicePlatform } from '../core/mask/device-platform';
 import { ModalHeaderStylePipe } from '../core/styles/modal-header-style.pipe';
+import { provideIonic } from './ionic.providers';
 import { platformProviders } from './platform.providers';
 
 /**
@@ -52,7 +52,7 @@ import { platformProviders } from './platform.providers';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({
+    provideIonic({
       hardwareBackButton: true,
       swipeBackEnabled: false,
       innerHTMLTemplatesEnabled: false,

@@ -1,4 +1,3 @@
-import { Type } from '@angular/core';
 import { PageRef } from '../core/nav/app-nav';
 import { ABOUT_PAGE, BANK_CARD_PAGE, HELP_PAGE, OTHER_APPS_PAGE, PAYMENTS_PAGE } from '../core/nav/lazy-pages';
 
@@ -31,7 +30,7 @@ function entry(title: string, icon: string, method: MenuMethod, component?: Page
 }
 
 /** The side menu, the map of the app, in four groups without headings. */
-export function buildMenu(estatePage: Type<unknown>, isRatingShown: () => boolean): MenuGroup[] {
+export function buildMenu(estatePage: PageRef, isRatingShown: () => boolean): MenuGroup[] {
   return [
     {
       title: '',

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, helpCircle, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -27,6 +25,7 @@ import { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { ElsDataService } from '../estates/els-data.service';
 import {
+  DUPLICATE_ELS_TEXT,
   ELS_EDITOR_SAMPLE,
   ELS_FIELD_LABEL,
   ELS_FIELD_NOTE,
@@ -49,7 +48,6 @@ export type { ElsPageParams } from './els-page-params';
 /** Priority of the editor's hardware back action: above the root policy. */
 export const ELS_PAGE_BACK_PRIORITY = 1;
 export const NAME_MAX_LENGTH = 20;
-export const DUPLICATE_ELS_TEXT = 'Документ с таким ЕЛС уже существует';
 export const SAVED_TEXT = 'Изменения сохранены';
 export const DELETE_MESSAGE =
   'Данные для поиска будут удалены, вы не будете получать уведомления по начислениях по этому объекту';

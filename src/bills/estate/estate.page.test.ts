@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { SettingsRecord } from '../../core/stores/records';
-import { ElsPage } from '../els/els.page';
+import { ELS_PAGE } from '../../core/nav/lazy-pages';
 import { ElsPageParams } from '../els/els-page-params';
 import { EstateItem } from '../estates/estate-types';
 import { PageBed, configureEstateTestBed, createAttached, detach, settle } from '../estates/test-bed.fake';
@@ -165,7 +165,7 @@ describe('EstatePage', () => {
     await open([A, { ...B, state: 'remove' }, C]);
     expect(rows()).toEqual(['Квартира', 'Дача']);
     page.goToAddPage();
-    expect(bed.nav.calls.at(-1)?.page).toBe(ElsPage);
+    expect(bed.nav.calls.at(-1)?.page).toBe(ELS_PAGE);
     page.ionViewWillLeave();
     await settle(fixture);
     expect(bed.stored()!.estateList).toEqual([A, C]);
@@ -184,7 +184,7 @@ describe('EstatePage', () => {
     if (state) await deleteWithUndo(C.els);
     (el().querySelector('ion-fab-button[name="add"]') as HTMLElement).click();
     await settle(fixture);
-    if (outcome === 'editor') expect(bed.nav.calls.at(-1)?.page).toBe(ElsPage);
+    if (outcome === 'editor') expect(bed.nav.calls.at(-1)?.page).toBe(ELS_PAGE);
     else {
       expect(bed.nav.calls).toEqual([]);
       expect(bed.overlays.last('alert')?.options['header']).toBe('Извините, больше не\u00a0добавить');

@@ -1,21 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowForward, close, trashOutline } from 'ionicons/icons';
 import { AnimationTriggerDirective, TriggerEvent } from '../../core/animations/animation-trigger.directive';
@@ -24,11 +23,11 @@ import { estateHiddenAnimation } from '../../core/animations/hidden-animation';
 import { DOC_JKH } from '../../core/api/api-constants';
 import { PayerDoc } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
+import { ELS_PAGE } from '../../core/nav/lazy-pages';
 import { OverlayRef } from '../../core/overlays/overlays';
 import { TOAST_DURATION } from '../../core/pages/base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { SettingsPage } from '../../core/pages/settings.page';
-import { ElsPage } from '../els/els.page';
 import { ElsPageParams } from '../els/els-page-params';
 import { ElsDataService } from '../estates/els-data.service';
 import { maskEls } from '../estates/els-field';
@@ -86,6 +85,8 @@ export function undoToastText(name: string): string {
     OfflineBanner,
     AnimationTriggerDirective,
   ],
+  // The popover facility of the settings pages comes with them, not with the first bundle.
+  providers: [PopoverController],
   templateUrl: './estate.page.html',
   styleUrl: './estate.page.scss',
 })
@@ -160,7 +161,7 @@ export class EstatePage extends SettingsPage {
         return this.writeList();
       },
     };
-    void this.nav.push(ElsPage, params);
+    void this.nav.push(ELS_PAGE, params);
   }
 
   goElsEditPage(item: EstateItem): void {
@@ -172,7 +173,7 @@ export class EstatePage extends SettingsPage {
       },
       onDelete: (edited) => this.deleteEstateItem(edited),
     };
-    void this.nav.push(ElsPage, params);
+    void this.nav.push(ELS_PAGE, params);
   }
 
   /** Deletes with an undo: hidden after 300 ms, the undo toast after 1000 ms for 3000 ms. */

@@ -11,6 +11,7 @@ export const ELS_SAMPLE = '12 КМ 345678';
 export const ELS_EDITOR_SAMPLE = '00 АБ 000000';
 export const ELS_FIELD_LABEL = 'Единый лицевой счёт (ЕЛС)';
 export const ELS_FIELD_NOTE = 'Для поиска неоплаченных начислений ЖКХ';
+export const DUPLICATE_ELS_TEXT = 'Документ с таким ЕЛС уже существует';
 
 /**
  * Required, 12 to 13 characters, the ЕЛС rule (silent until changed or touched), and the input's own

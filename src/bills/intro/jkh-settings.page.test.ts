@@ -1,6 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { PAY_PAGE } from '../../core/nav/lazy-pages';
-import { ModalQrPage } from '../qr/modal-qr.page';
+import { MODAL_QR_PAGE, PAY_PAGE } from '../../core/nav/lazy-pages';
 import { JkhSearchPage } from '../search/jkh-search.page';
 import { ELS_HINT_SHORT_TEXT } from '../estates/els-hint';
 import { PageBed, configureEstateTestBed, createAttached, detach, settle, typeInto } from '../estates/test-bed.fake';
@@ -114,7 +113,7 @@ describe('JkhSettingsPage', () => {
 
     it.each([
       ['a complete bill opens the pay page', valid, () => Promise.resolve(payParams), [{ op: 'push', page: PAY_PAGE, params: payParams, opts: {} }]],
-      ['an incomplete bill opens the scanned-data page', incomplete, undefined, [{ op: 'push', page: ModalQrPage, params: { charge: incomplete }, opts: {} }]],
+      ['an incomplete bill opens the scanned-data page', incomplete, undefined, [{ op: 'push', page: MODAL_QR_PAGE, params: { charge: incomplete }, opts: {} }]],
       ['a cancelled scan changes nothing', null, undefined, []],
       ['a failed preparation changes nothing', valid, () => Promise.reject(new Error('no settings')), []],
     ])('%s', async (_case, scanned, prepare, calls) => {

@@ -1,23 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonMenuButton,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, helpCircle } from 'ionicons/icons';
 import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
 import { InputMaskComponent } from '../../core/mask/input-mask.component';
 import { InputMaskDirective } from '../../core/mask/input-mask.directive';
 import { AppNav } from '../../core/nav/app-nav';
-import { PAY_PAGE } from '../../core/nav/lazy-pages';
+import { MODAL_QR_PAGE, PAY_PAGE } from '../../core/nav/lazy-pages';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
@@ -39,7 +37,6 @@ import { FIRST_ESTATE_NAME } from '../estates/estate-types';
 import { OfertaBlockComponent } from '../oferta/oferta-block.component';
 import { BarcodeScanProcessor } from '../qr/barcode-scan.processor';
 import { QrCharge } from '../qr/qr-charge';
-import { ModalQrPage } from '../qr/modal-qr.page';
 import { JkhSearchPage } from '../search/jkh-search.page';
 
 export const INTRO_TITLE = 'Счета за\u00a0услуги ЖКХ';
@@ -142,7 +139,7 @@ export class JkhSettingsPage extends MaskedBasePage {
     }
     if (!record) return;
     if (record.validity !== true) {
-      await this.nav.push(ModalQrPage, { charge: record });
+      await this.nav.push(MODAL_QR_PAGE, { charge: record });
       return;
     }
     try {

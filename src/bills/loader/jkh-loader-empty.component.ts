@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import type { LoaderEmptyInput } from './loader-state';
 import { LoaderEmptyComponent } from './loader-state.component';
 

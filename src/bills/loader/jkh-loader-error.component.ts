@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { LoaderErrorComponent } from './loader-state.component';
 
 /** The error view with "Повторить запрос". */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonSpinner, Platform } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { Platform } from '@ionic/angular/platform';
 import { LoaderSuccessComponent } from './loader-state.component';
 
 /** The waiting view: a spinner, the title and the current message. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NO_INTERNET_CONNECTION } from '../../core/api/api-constants';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { AppNav, PageRef } from '../../core/nav/app-nav';

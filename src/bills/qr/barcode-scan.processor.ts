@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { RESULT_SUCCESS } from '../../core/api/api-constants';
 import { ClientBackEnd } from '../../core/api/client-back-end';

@@ -11,9 +11,8 @@ import { FakeOverlays } from '../../core/overlays/overlays.fake';
 import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
 import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
-import { ElsPage } from '../els/els.page';
+import { ELS_PAGE, ESTATE_PAGE } from '../../core/nav/lazy-pages';
 import { ElsPageParams } from '../els/els-page-params';
-import { EstatePage } from '../estate/estate.page';
 import { ElsCatcher, OFFER_ACCEPT, OFFER_LATER, OFFER_LATER_IOS, OFFER_SAVE, OFFER_TITLE } from './els-catcher';
 import { QrCharge } from './qr-charge';
 
@@ -137,8 +136,8 @@ describe('ElsCatcher', () => {
     await leaving;
 
     const opened = editor()!;
-    expect(opened.page).toBe(ElsPage);
-    expect(opened.params.params).toEqual({ charge: bill(NEW_ELS), pageToReturn: EstatePage });
+    expect(opened.page).toBe(ELS_PAGE);
+    expect(opened.params.params).toEqual({ charge: bill(NEW_ELS), pageToReturn: ESTATE_PAGE });
     await vi.waitFor(() => expect(storedSettings().isShowOferta).toBe(false));
     expect(search).not.toHaveBeenCalled();
 

@@ -4,13 +4,12 @@ import { DOC_JKH } from '../../core/api/api-constants';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { DevicePlatform } from '../../core/mask/device-platform';
 import { AppNav } from '../../core/nav/app-nav';
+import { ELS_PAGE, ESTATE_PAGE } from '../../core/nav/lazy-pages';
 import { Overlays } from '../../core/overlays/overlays';
 import { screenText } from '../../core/overlays/screen-text';
 import { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import { ElsPage } from '../els/els.page';
 import { ElsPageParams } from '../els/els-page-params';
-import { EstatePage } from '../estate/estate.page';
 import { ElsManager } from '../estates/els-manager';
 import { EstateItem } from '../estates/estate-types';
 import { QrCharge } from './qr-charge';
@@ -94,10 +93,10 @@ export class ElsCatcher {
       .set({ isShowOferta: false })
       .catch(() => console.warn('ElsCatcher: the offer notice flag could not be stored'));
     const params: ElsPageParams = {
-      params: { charge, pageToReturn: EstatePage },
+      params: { charge, pageToReturn: ESTATE_PAGE },
       onSave: (item) => this._onSaveNewEls(item),
     };
-    await this.nav.push(ElsPage, params);
+    await this.nav.push(ELS_PAGE, params);
   }
 
   /** The editor's save: the new estate joins the list as stored now, which then goes to the server. */

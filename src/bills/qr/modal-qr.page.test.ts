@@ -9,7 +9,7 @@ import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value
 import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
-import { ElsPage } from '../els/els.page';
+import { ELS_PAGE } from '../../core/nav/lazy-pages';
 import { ElsPageParams } from '../els/els-page-params';
 import { JkhSearchPage } from '../search/jkh-search.page';
 import { ADD_ELS_TEXT, MODAL_QR_TEXT, ModalQrPage } from './modal-qr.page';
@@ -139,7 +139,7 @@ describe('ModalQrPage', () => {
 
     expect(s.handler.setDefaultHandler).toHaveBeenCalledOnce();
     const { page, params } = s.editor()!;
-    expect(page).toBe(ElsPage);
+    expect(page).toBe(ELS_PAGE);
     expect(params.params?.pageToReturn).toBe(JkhSearchPage);
     expect(params.params?.charge?.els).toBe(els);
     expect(params.params?.charge).toMatchObject({ name: 'УК', validity: false });

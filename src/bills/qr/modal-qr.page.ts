@@ -1,14 +1,20 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, Platform } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppNav } from '../../core/nav/app-nav';
+import { ELS_PAGE } from '../../core/nav/lazy-pages';
 import { Overlays } from '../../core/overlays/overlays';
 import { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
-import { ElsPage } from '../els/els.page';
 import { ElsPageParams } from '../els/els-page-params';
 import { ElsManager } from '../estates/els-manager';
 import { EstateItem } from '../estates/estate-types';
@@ -124,7 +130,7 @@ export class ModalQrPage implements OnInit, OnDestroy {
       params: { charge: offered, pageToReturn: JkhSearchPage },
       onSave: (item) => this._onSaveNewEls(item),
     };
-    await this.nav.push(ElsPage, params);
+    await this.nav.push(ELS_PAGE, params);
   }
 
   /** The editor's save; nothing goes to the server, the search page will search. */

@@ -1,7 +1,7 @@
-import { DUPLICATE_ELS_TEXT } from '../els/els.page';
 import { TOAST_DURATION } from '../../core/pages/base.page';
 import { Overlays } from '../../core/overlays/overlays';
 import { SettingsProvider } from '../../core/stores/settings.provider';
+import { DUPLICATE_ELS_TEXT } from '../estates/els-field';
 import { ElsManager } from '../estates/els-manager';
 import { EstateItem } from '../estates/estate-types';
 

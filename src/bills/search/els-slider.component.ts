@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   afterRenderEffect,
   inject,
@@ -11,14 +12,26 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { register } from 'swiper/element';
 import { ElsDataService } from '../estates/els-data.service';
 import type { EstateItem } from '../estates/estate-types';
 
-register();
+let swiperDefined: Promise<void> | null = null;
+
+/** Swiper's elements are defined with the first strip: no first screen without estates needs them. */
+function defineSwiper(): Promise<void> {
+  swiperDefined ??= import('swiper/element').then(
+    ({ register }) => register(),
+    (error: unknown) => {
+      swiperDefined = null;
+      throw error;
+    },
+  );
+  return swiperDefined;
+}
 
 /** What the strip needs of its slides control (a Swiper). */
 export interface SlidesControl {
@@ -70,9 +83,11 @@ export class ElsSliderComponent {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly strip = viewChild<ElementRef<SwiperElement>>('strip');
   private readonly listened = new WeakSet<SwiperElement>();
+  private destroyed = false;
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     afterRenderEffect(() => {
       const element = this.strip()?.nativeElement;
       const perView = this.slidesPerView();
@@ -117,6 +132,16 @@ export class ElsSliderComponent {
   private setUpStrip(element: SwiperElement | undefined, perView: number | undefined): void {
     if (!element) {
       this.slides = undefined;
+      return;
+    }
+    if (!customElements.get('swiper-container')) {
+      defineSwiper().then(
+        () => {
+          if (!this.destroyed && this.strip()?.nativeElement === element)
+            this.setUpStrip(element, this.slidesPerView());
+        },
+        () => console.warn('ElsSliderComponent: the estate strip could not be loaded'),
+      );
       return;
     }
     const count = perView && perView > 0 ? perView : 1;

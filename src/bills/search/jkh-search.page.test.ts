@@ -9,7 +9,7 @@ import type { Charge, SearchResponse, ServerSettings } from '../../core/api/api-
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { AppNav } from '../../core/nav/app-nav';
 import { FakeAppNav } from '../../core/nav/app-nav.fake';
-import { PAY_PAGE } from '../../core/nav/lazy-pages';
+import { ELS_PAGE, PAY_PAGE } from '../../core/nav/lazy-pages';
 import { NetworkService } from '../../core/network/network.service';
 import { Overlays } from '../../core/overlays/overlays';
 import { FakeOverlay, FakeOverlays } from '../../core/overlays/overlays.fake';
@@ -23,7 +23,6 @@ import { AdService } from '../../info/banners/ad.service';
 import { HintModal } from '../../info/hint/hint.modal';
 import { RatingService } from '../../info/rating/rating.service';
 import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
-import { ElsPage } from '../els/els.page';
 import { PAID_CHARGES_KEY, PaidChargesStore } from '../paid/paid-charges.store';
 import { JkhSearchPage } from './jkh-search.page';
 import { allowSwiperInJsdom } from './swiper-dom.fake';
@@ -618,6 +617,8 @@ describe('JkhSearchPage', () => {
         'Если в\u00a0списке вы\u00a0видите оплаченные ранее счета, пометьте их\u00a0как «Оплачено»',
       );
       hint.click();
+      // The hint comes in a chunk of its own.
+      await vi.waitFor(() => expect(t.overlays.last('modal')).toBeDefined());
       await t.settle();
       const modal = t.overlays.last('modal')!;
       expect(modal.options).toMatchObject({ component: HintModal, cssClass: 'modal-hint-wrapper' });
@@ -626,6 +627,36 @@ describe('JkhSearchPage', () => {
       await modal.dismiss();
       await t.settle();
       expect(t.page.modalShow).toBe(false);
+    });
+
+    it('raises the footer over lists taller than the content, looking once per burst of row ends', async () => {
+      const t = new Harness();
+      t.answer(answer([bill(HOME.els, 1)]));
+      await t.open();
+      const look = vi
+        .spyOn(t.page.content()!, 'getScrollElement')
+        .mockResolvedValue({ clientHeight: 500 } as HTMLElement);
+      await t.settle(1600);
+      let listsHeight = 600;
+      vi.spyOn(
+        t.el.querySelector<HTMLElement>('.jkh-search__lists')!,
+        'offsetHeight',
+        'get',
+      ).mockImplementation(() => listsHeight);
+      const footer = () => t.el.querySelector('ion-footer')!.classList;
+      const before = look.mock.calls.length;
+
+      // Every row of a long list ends its coming at once.
+      for (let i = 0; i < 300; i++) t.page.checkScrollingList();
+      await t.settle();
+      expect(look.mock.calls.length - before).toBe(2);
+      expect(footer()).toContain('jkh-search__footer--raised');
+
+      listsHeight = 400;
+      t.page.checkScrollingList();
+      await t.settle();
+      expect(look.mock.calls.length - before).toBe(3);
+      expect(footer()).not.toContain('jkh-search__footer--raised');
     });
 
     it('puts the banners in the footer and does without them when they cannot be had', async () => {
@@ -720,7 +751,7 @@ describe('JkhSearchPage', () => {
       const t = await new Harness().open();
       t.page.addEls();
       const [call] = t.nav.calls;
-      expect([call.op, call.page]).toEqual(['push', ElsPage]);
+      expect([call.op, call.page]).toEqual(['push', ELS_PAGE]);
       await (call.params as { onSave: (item: EstateItem) => Promise<void> }).onSave(GARAGE);
       expect((t.store.json(SETTINGS_KEY) as SettingsRecord).estateList!.map((e) => e.els)).toEqual([
         HOME.els,

@@ -6,20 +6,18 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  Platform,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -39,7 +37,7 @@ import {
 import type { Charge, PayerDoc, SearchResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import type { TriggerEvent } from '../../core/animations/animation-trigger.directive';
-import { PAY_PAGE } from '../../core/nav/lazy-pages';
+import { ELS_PAGE, PAY_PAGE } from '../../core/nav/lazy-pages';
 import { AppNav } from '../../core/nav/app-nav';
 import type { LoadingRef } from '../../core/overlays/overlays';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
@@ -50,12 +48,10 @@ import { SettingsChecker } from '../../core/stores/settings-checker';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { AdBannerComponent } from '../../info/banners/ad-banner.component';
 import { AdItem, AdService } from '../../info/banners/ad.service';
-import { HintModal } from '../../info/hint/hint.modal';
 import { RatingService } from '../../info/rating/rating.service';
 import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
 import type { PayPageParams } from '../../payment/pay/pay-page-jkh.page';
 import type { ElsPageParams } from '../els/els-page-params';
-import { ElsPage } from '../els/els.page';
 import { ElsManager } from '../estates/els-manager';
 import { ELS_HINT_TEXT, ELS_HINT_TITLE } from '../estates/els-hint';
 import { JkhLoaderComponent } from '../loader/jkh-loader.component';
@@ -177,6 +173,7 @@ export class JkhSearchPage extends MaskedBasePage {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private alive = true;
   private readonly listsBlock = viewChild<ElementRef<HTMLElement>>('lists');
+  private scrollCheck: 'idle' | 'running' | 'again' = 'idle';
 
   constructor() {
     super();
@@ -505,15 +502,30 @@ export class JkhSearchPage extends MaskedBasePage {
   }
 
   checkScrollingList(): void {
+    // Every row of a long list reports its end at once: one look at the layout serves them all,
+    // and a report that comes while a look is under way gets one more look after it.
+    if (this.scrollCheck !== 'idle') {
+      this.scrollCheck = 'again';
+      return;
+    }
     const block = this.listsBlock()?.nativeElement;
     const content = this.content();
     if (!block || !content) return;
+    this.scrollCheck = 'running';
+    const done = () => {
+      const again = this.scrollCheck === 'again';
+      this.scrollCheck = 'idle';
+      if (again) this.checkScrollingList();
+    };
     content.getScrollElement().then(
       (scroll) => {
-        this.footerShadow = block.offsetHeight > scroll.clientHeight;
-        this.redraw();
+        if (this.alive) {
+          this.footerShadow = block.offsetHeight > scroll.clientHeight;
+          this.redraw();
+        }
+        done();
       },
-      () => undefined,
+      done,
     );
   }
 
@@ -610,7 +622,7 @@ export class JkhSearchPage extends MaskedBasePage {
       return;
     }
     const params: ElsPageParams = { onSave: (item) => this._onSaveNewEls(item) };
-    void this.nav.push(ElsPage, params);
+    void this.nav.push(ELS_PAGE, params);
   }
 
   /** The page's own list is left alone: entering the page again finds the change and searches. */
@@ -636,6 +648,8 @@ export class JkhSearchPage extends MaskedBasePage {
     this.modalShow = true;
     this.redraw();
     try {
+      // The hint comes with its first opening.
+      const { HintModal } = await import('../../info/hint/hint.modal');
       const modal = await this.overlays.modal({
         component: HintModal,
         cssClass: 'modal-hint-wrapper',
@@ -675,7 +689,9 @@ export class JkhSearchPage extends MaskedBasePage {
     const byEls = new Map<unknown, Charge[]>();
     for (const charge of this.charges) {
       const els = elsOf(charge);
-      byEls.set(els, [...(byEls.get(els) ?? []), charge]);
+      const list = byEls.get(els);
+      if (list) list.push(charge);
+      else byEls.set(els, [charge]);
     }
     this.chargesByEls = byEls;
     this.changeDetector.markForCheck();

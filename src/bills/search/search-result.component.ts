@@ -7,16 +7,14 @@ import {
   input,
   output,
 } from '@angular/core';
-import {
-  IonButton,
-  IonCheckbox,
-  IonIcon,
-  IonItem,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-} from '@ionic/angular';
+import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { eyeOffOutline, receiptOutline } from 'ionicons/icons';
 import type { Charge } from '../../core/api/api-types';
 import {
@@ -68,6 +66,19 @@ export function chargeTitle(charge: Charge): string {
   return parts.join(' ');
 }
 
+/**
+ * The toolkit's elements of the list, used as they are: a list draws hundreds of rows, and an
+ * Angular wrapper around each of their elements would cost more than the element itself.
+ */
+function defineRowElements(): void {
+  defineItemSliding();
+  defineItemOptions();
+  defineCheckbox();
+  defineItem();
+  defineIcon();
+  defineButton();
+}
+
 export function isVisibleCharge(charge: Charge): boolean {
   return charge.state !== 'hide';
 }
@@ -79,19 +90,7 @@ export function isVisibleCharge(charge: Charge): boolean {
 @Component({
   selector: 'search-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonList,
-    IonItemSliding,
-    IonItemOptions,
-    IonItem,
-    IonCheckbox,
-    IonButton,
-    IonIcon,
-    AnimationTriggerDirective,
-    AmountPipe,
-    ChargesSumPipe,
-    ElementIdPipe,
-  ],
+  imports: [IonList, AnimationTriggerDirective, AmountPipe, ChargesSumPipe, ElementIdPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { '(jkh-animation-done)': 'onListPartDone($event)' },
   templateUrl: './search-result.component.html',
@@ -118,6 +117,7 @@ export class SearchResultComponent {
 
   constructor() {
     addIcons({ 'receipt-outline': receiptOutline, 'eye-off-outline': eyeOffOutline });
+    defineRowElements();
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 

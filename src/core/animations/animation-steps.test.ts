@@ -6,6 +6,7 @@ import {
   buildSteps,
   child,
   frame,
+  measureAll,
   set,
   stopTransition,
   together,
@@ -166,6 +167,38 @@ describe('animation steps', () => {
       { offset: 0.5, transform: 'scale(0.75)', opacity: '0.25' },
       { offset: 1, opacity: '0', transform: 'scale(0.75)' },
     ]);
+  });
+
+  it('measures many transitions together, each value as if it were read alone', () => {
+    const style = document.createElement('style');
+    style.textContent = '.faded { opacity: 0.5; }';
+    document.head.append(style);
+    const a = fixture('<div class="faded" style="opacity: 1"></div>');
+    const b = fixture('<div style="height: auto"></div>');
+    const c = fixture('<div style="height: 0px"></div>');
+    vi.spyOn(b, 'getBoundingClientRect').mockReturnValue({ height: 40 } as DOMRect);
+    // 48 px high once shown; not laid out it has no height.
+    vi.spyOn(c, 'getBoundingClientRect').mockImplementation(
+      () => ({ height: c.style.display === 'none' ? 0 : 48 }) as DOMRect,
+    );
+
+    const values = measureAll([
+      { element: a, property: 'opacity', temporary: { opacity: '' } },
+      { element: a, property: 'opacity' },
+      { element: b, property: 'height', temporary: { height: 'auto' } },
+      { element: c, property: 'height', temporary: { height: 'auto' } },
+      { element: c, property: 'height', temporary: { height: 'auto', display: 'none' } },
+      { element: c, property: 'height' },
+    ]);
+
+    expect(values).toEqual(['0.5', '1', '40px', '48px', '0px', '0px']);
+    expect([a.style.opacity, b.style.height, c.style.height, c.style.display]).toEqual([
+      '1',
+      'auto',
+      '0px',
+      '',
+    ]);
+    style.remove();
   });
 
   describe('while running', () => {

@@ -37,6 +37,19 @@ class HostComponent {
   readonly bubbled: Event[] = [];
 }
 
+@Component({
+  imports: [AnimationTriggerDirective],
+  template: `
+    @for (height of heights(); track $index) {
+      <div class="row" [attr.data-height]="height" [jkhTrigger]="listAnimation"></div>
+    }
+  `,
+})
+class ListHostComponent {
+  readonly heights = signal<number[]>([]);
+  readonly listAnimation = listAnimation;
+}
+
 type Seen = [phase: string, trigger: string, from: string, to: string];
 
 describe('AnimationTriggerDirective', () => {
@@ -202,6 +215,40 @@ describe('AnimationTriggerDirective', () => {
       ['listAnimation', 'null', 'void'],
     ]);
     expect(host.bubbled.every((e) => e.type === ANIMATION_DONE_EVENT)).toBe(true);
+  });
+
+  it('measures every row that comes in one render before it starts any', async () => {
+    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+      return { width: 320, height: Number(this.getAttribute('data-height') ?? 0) } as DOMRect;
+    });
+    const order: string[] = [];
+    const read = window.getComputedStyle;
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      order.push('read');
+      return read(element, pseudo);
+    });
+    const animate = Element.prototype.animate;
+    vi.spyOn(Element.prototype, 'animate').mockImplementation(function (
+      this: Element,
+      ...args: Parameters<Element['animate']>
+    ) {
+      order.push('start');
+      return animate.apply(this, args);
+    });
+    const fixture = TestBed.createComponent(ListHostComponent);
+    fixture.componentInstance.heights.set([10, 20, 30]);
+    await fixture.whenStable();
+
+    // A start among the reads would make each read lay the page out again.
+    expect(order.indexOf('start')).toBeGreaterThan(order.lastIndexOf('read'));
+    const grown = clock.all
+      .filter((a) => a.keyframes.some((k) => 'height' in k))
+      .map((a) => [(a.element as HTMLElement).dataset['height'], a.keyframes[1]['height']]);
+    expect(grown).toEqual([
+      ['10', '10px'],
+      ['20', '20px'],
+      ['30', '30px'],
+    ]);
   });
 
   describe('with the switch off', () => {

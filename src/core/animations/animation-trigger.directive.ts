@@ -1,5 +1,6 @@
 import {
   type AnimationCallbackEvent,
+  ApplicationRef,
   DestroyRef,
   Directive,
   ElementRef,
@@ -14,12 +15,21 @@ import { stopTransition } from './animation-steps';
 import { AnimationSwitch } from './animation-switch';
 import {
   type AnimationTrigger,
+  type StyleMap,
+  type Transition,
+  type TransitionContext,
   VOID_STATE,
   applyStyle,
   clearStyle,
   findTransition,
   stateName,
 } from './animation-trigger';
+import {
+  type QueuedTransition,
+  queueTransition,
+  startQueuedTransitions,
+  startTransitionsAfterRender,
+} from './transition-queue';
 
 /** The start or the end of a change of state. */
 export interface TriggerEvent {
@@ -48,6 +58,8 @@ interface Binding {
   readonly trigger: AnimationTrigger;
   state: string;
   running?: Animation;
+  /** Waiting to start with the other transitions of its render. */
+  queued?: { readonly transition: QueuedTransition; readonly fromStyle?: StyleMap };
 }
 
 /**
@@ -76,6 +88,7 @@ export class AnimationTriggerDirective {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    startTransitionsAfterRender(inject(ApplicationRef));
     // After render: the element has its content, so natural sizes can be measured.
     afterRenderEffect(() => {
       const triggers = this.trigger();
@@ -95,6 +108,8 @@ export class AnimationTriggerDirective {
     const changes = this.bindings
       .filter((binding) => binding.state !== VOID_STATE)
       .map((binding) => this.change(binding, VOID_STATE));
+    // Called outside the render's own after-render pass: no later pass would start them.
+    startQueuedTransitions();
     void Promise.all(changes).then(() => event.animationComplete());
   }
 
@@ -113,6 +128,7 @@ export class AnimationTriggerDirective {
   }
 
   private unbind(binding: Binding): void {
+    this.dropQueued(binding);
     if (binding.running) stopTransition(binding.running);
     clearStyle(this.element, binding.trigger.states[binding.state]);
   }
@@ -130,6 +146,7 @@ export class AnimationTriggerDirective {
       element: this.element,
     };
     binding.state = toState;
+    this.dropQueued(binding);
     if (binding.running) {
       stopTransition(binding.running);
       binding.running = undefined;
@@ -146,36 +163,62 @@ export class AnimationTriggerDirective {
       return Promise.resolve();
     }
 
-    // Built while the state left still holds, so its steps start from what is on screen.
-    const animation = transition.build(this.element, {
+    const context: TransitionContext = {
       triggerName: trigger.name,
       fromState,
       toState,
       fromStyle,
       toStyle,
-    });
-    clearStyle(this.element, fromStyle);
-    binding.running = animation;
+    };
     return new Promise((resolve) => {
-      animation.onFinish(
-        () => {
-          if (binding.running !== animation) return;
-          binding.running = undefined;
-          applyStyle(this.element, toStyle);
-          // The transition's own styles are cleared as it ends; give back other triggers' states.
-          for (const other of this.bindings) {
-            if (other !== binding && !other.running) {
-              applyStyle(this.element, other.trigger.states[other.state]);
-            }
-          }
-          animation.destroy();
-          this.report(report, 'done');
-          resolve();
+      const queued: QueuedTransition = {
+        // Planned while the state left still holds, so its steps start from what is on screen.
+        plan: () =>
+          binding.queued?.transition === queued ? this.plan(transition, context) : undefined,
+        start: (animation) => {
+          if (binding.queued?.transition !== queued) return;
+          binding.queued = undefined;
+          clearStyle(this.element, fromStyle);
+          binding.running = animation;
+          animation.onFinish(
+            () => {
+              if (binding.running !== animation) return;
+              binding.running = undefined;
+              applyStyle(this.element, toStyle);
+              // The transition's own styles are cleared as it ends; give back other triggers' states.
+              for (const other of this.bindings) {
+                if (other !== binding && !other.running && !other.queued) {
+                  applyStyle(this.element, other.trigger.states[other.state]);
+                }
+              }
+              animation.destroy();
+              this.report(report, 'done');
+              resolve();
+            },
+            { oneTimeCallback: true },
+          );
+          void animation.play();
         },
-        { oneTimeCallback: true },
-      );
-      void animation.play();
+      };
+      binding.queued = { transition: queued, fromStyle };
+      queueTransition(queued);
     });
+  }
+
+  private plan(transition: Transition, context: TransitionContext) {
+    return (
+      transition.plan?.(this.element, context) ?? {
+        measurements: [],
+        build: () => transition.build(this.element, context),
+      }
+    );
+  }
+
+  /** A change cut short before it started: it goes as if it had started and been stopped. */
+  private dropQueued(binding: Binding): void {
+    if (!binding.queued) return;
+    clearStyle(this.element, binding.queued.fromStyle);
+    binding.queued = undefined;
   }
 
   private report(event: TriggerEvent, phase: 'start' | 'done'): void {

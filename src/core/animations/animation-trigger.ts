@@ -1,4 +1,5 @@
 import type { Animation } from '@ionic/angular';
+import type { PlannedTransition } from './animation-steps';
 
 /** A style value; numbers are written as they are (opacity 0.5). */
 export type StyleValue = string | number;
@@ -30,6 +31,8 @@ export interface Transition {
   /** "A => B", where either side may be "*" or "void". */
   readonly expr: string;
   readonly build: TransitionBuilder;
+  /** Compiles without measuring, so that a caller can measure many transitions together. */
+  readonly plan?: (element: HTMLElement, context: TransitionContext) => PlannedTransition;
 }
 
 /** A named table of states (each with its style) and timed transitions between them. */

@@ -10,3 +10,8 @@ export const PAY_PAGE = lazyPage(() => import('../../payment/pay/pay-page-jkh.pa
 
 export const TEXT_OFERTA_PAGE = lazyPage(() => import('../../info/text/text-oferta.page').then((m) => m.TextOfertaPage));
 export const TEXT_PERSO_PAGE = lazyPage(() => import('../../info/text/text-perso.page').then((m) => m.TextPersoPage));
+
+// Bill pages that no first screen shows: the ЕЛС editor, the estate list, the scanned-data page.
+export const ELS_PAGE = lazyPage(() => import('../../bills/els/els.page').then((m) => m.ElsPage));
+export const ESTATE_PAGE = lazyPage(() => import('../../bills/estate/estate.page').then((m) => m.EstatePage));
+export const MODAL_QR_PAGE = lazyPage(() => import('../../bills/qr/modal-qr.page').then((m) => m.ModalQrPage));

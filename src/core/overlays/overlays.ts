@@ -1,16 +1,12 @@
-import { Injectable, inject } from '@angular/core';
-import {
-  ActionSheetController,
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type {
   ActionSheetOptions,
-  AlertController,
   AlertOptions,
-  LoadingController,
   LoadingOptions,
-  ModalController,
   ModalOptions,
-  ToastController,
   ToastOptions,
 } from '@ionic/angular';
+import type { OverlayControllers } from './overlay-controllers';
 
 /** What callers keep of an overlay they opened. */
 export interface OverlayRef<R = unknown> {
@@ -35,48 +31,70 @@ export abstract class Overlays {
   abstract topDialog(): Promise<OverlayRef | undefined>;
 }
 
-/** Through Ionic's controllers; the toolkit's HTML templates stay off. */
+/**
+ * Through Ionic's controllers; the toolkit's HTML templates stay off. The controllers come in a
+ * chunk of their own that starts loading with this service, so that the first screen does not wait
+ * for them and they are at hand (offline too) by the time anything is shown over it.
+ */
 @Injectable()
 export class IonicOverlays extends Overlays {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private loaded: Promise<OverlayControllers> | null = null;
+
+  constructor() {
+    super();
+    // A failure shows with the first overlay, which loads again.
+    this.controllers().catch(() => undefined);
+  }
 
   async alert(options: AlertOptions): Promise<OverlayRef> {
-    const alert = await this.alerts.create(options);
+    const alert = await (await this.controllers()).alerts.create(options);
     await alert.present();
     return alert;
   }
 
   async toast(options: ToastOptions): Promise<OverlayRef> {
-    const toast = await this.toasts.create(options);
+    const toast = await (await this.controllers()).toasts.create(options);
     await toast.present();
     return toast;
   }
 
   async actionSheet(options: ActionSheetOptions): Promise<OverlayRef> {
-    const sheet = await this.sheets.create(options);
+    const sheet = await (await this.controllers()).sheets.create(options);
     await sheet.present();
     return sheet;
   }
 
-  createLoading(options: LoadingOptions): Promise<LoadingRef> {
-    return this.loadings.create(options);
+  async createLoading(options: LoadingOptions): Promise<LoadingRef> {
+    return (await this.controllers()).loadings.create(options);
   }
 
   async modal<R = unknown>(options: ModalOptions): Promise<OverlayRef<R>> {
-    const modal = await this.modals.create(options);
+    const modal = await (await this.controllers()).modals.create(options);
     await modal.present();
     return modal as OverlayRef<R>;
   }
 
   async topDialog(): Promise<OverlayRef | undefined> {
-    for (const controller of [this.alerts, this.sheets, this.modals, this.loadings]) {
+    // Without the controllers no overlay can have been opened.
+    const controllers = await this.loaded?.catch(() => null);
+    if (!controllers) return undefined;
+    const { alerts, sheets, modals, loadings } = controllers;
+    for (const controller of [alerts, sheets, modals, loadings]) {
       const top = await controller.getTop();
       if (top) return top;
     }
     return undefined;
+  }
+
+  private controllers(): Promise<OverlayControllers> {
+    this.loaded ??= import('./overlay-controllers').then(
+      (m) => m.createOverlayControllers(this.injector),
+      (error: unknown) => {
+        this.loaded = null;
+        throw error;
+      },
+    );
+    return this.loaded;
   }
 }

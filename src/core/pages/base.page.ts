@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { NetworkService } from '../network/network.service';
@@ -43,6 +43,8 @@ export abstract class BasePage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.connection?.unsubscribe();
     this.connection = this.networkService.storageObserver.subscribe((connected) => {
+      // Entering repeats the flag the view already shows: no extra pass over the page for that.
+      if (connected === this.internetConnection) return;
       this.internetConnection = connected;
       if (this.destroyed) return;
       this.changeDetector.detectChanges();

@@ -1,12 +1,15 @@
 import { Directive, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppNav } from '../nav/app-nav';
 import { SettingsRecord } from '../stores/records';
 import { SettingsProvider } from '../stores/settings.provider';
 import { MaskedBasePage } from './masked-base.page';
 
-/** Base of pages that edit the settings record; it sends no analytics view. */
+/**
+ * Base of pages that edit the settings record; it sends no analytics view. A derived page provides
+ * PopoverController itself: the root registry goes without it, to keep it out of the first bundle.
+ */
 @Directive()
 export abstract class SettingsPage extends MaskedBasePage {
   protected readonly pageName: string = 'SettingsPage';

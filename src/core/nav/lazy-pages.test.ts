@@ -1,0 +1,48 @@
+import { Type } from '@angular/core';
+import { ElsPage } from '../../bills/els/els.page';
+import { EstatePage } from '../../bills/estate/estate.page';
+import { ModalQrPage } from '../../bills/qr/modal-qr.page';
+import { JkhAboutPage } from '../../info/about/jkh-about.page';
+import { JkhHelpPage } from '../../info/help/jkh-help.page';
+import { JkhOtherAppsPage } from '../../info/other-apps/jkh-other-apps.page';
+import { TextOfertaPage } from '../../info/text/text-oferta.page';
+import { TextPersoPage } from '../../info/text/text-perso.page';
+import { PayPageJkh } from '../../payment/pay/pay-page-jkh.page';
+import { JkhBankCard } from '../../results/bank-card/jkh-bank-card.page';
+import { JkhPaymentsPage } from '../../results/payments/jkh-payments.page';
+import { LazyPage, isPage } from './app-nav';
+import {
+  ABOUT_PAGE,
+  BANK_CARD_PAGE,
+  ELS_PAGE,
+  ESTATE_PAGE,
+  HELP_PAGE,
+  MODAL_QR_PAGE,
+  OTHER_APPS_PAGE,
+  PAYMENTS_PAGE,
+  PAY_PAGE,
+  TEXT_OFERTA_PAGE,
+  TEXT_PERSO_PAGE,
+} from './lazy-pages';
+
+describe('the lazy page refs', () => {
+  it.each([
+    ['PAYMENTS_PAGE', PAYMENTS_PAGE, JkhPaymentsPage],
+    ['BANK_CARD_PAGE', BANK_CARD_PAGE, JkhBankCard],
+    ['HELP_PAGE', HELP_PAGE, JkhHelpPage],
+    ['ABOUT_PAGE', ABOUT_PAGE, JkhAboutPage],
+    ['OTHER_APPS_PAGE', OTHER_APPS_PAGE, JkhOtherAppsPage],
+    ['PAY_PAGE', PAY_PAGE, PayPageJkh],
+    ['TEXT_OFERTA_PAGE', TEXT_OFERTA_PAGE, TextOfertaPage],
+    ['TEXT_PERSO_PAGE', TEXT_PERSO_PAGE, TextPersoPage],
+    ['ELS_PAGE', ELS_PAGE, ElsPage],
+    ['ESTATE_PAGE', ESTATE_PAGE, EstatePage],
+    ['MODAL_QR_PAGE', MODAL_QR_PAGE, ModalQrPage],
+  ] as [string, LazyPage, Type<unknown>][])(
+    '%s loads its page class and then names it',
+    async (_name, ref, page) => {
+      expect(await ref()).toBe(page);
+      expect(isPage(ref, page)).toBe(true);
+    },
+  );
+});
