@@ -1,5 +1,5 @@
-// Initial and lazy JavaScript and CSS of a production build: the files that index.html loads
-// before the first screen (scripts, module preloads, stylesheets), raw and gzip.
+// Initial and lazy JavaScript and CSS of a production build: what the first screen loads (the
+// scripts and stylesheets of index.html and every chunk they import statically), raw and gzip.
 
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -109,7 +109,15 @@ function initialByOrigin(stats, initial) {
 export function measureBundle({ outputPath, workspaceRoot, lazyPagesFile }) {
   const browserDir = path.join(outputPath, 'browser');
   const index = readFileSync(path.join(browserDir, 'index.html'), 'utf8');
-  const { js, css } = initialFiles(index);
+  const referenced = initialFiles(index);
+  const { css } = referenced;
+  const statsFile = path.join(outputPath, 'stats.json');
+  const stats = existsSync(statsFile) ? JSON.parse(readFileSync(statsFile, 'utf8')) : null;
+  // index.html names at most a few module preloads; what the first screen loads is every chunk
+  // its scripts import statically.
+  const js = stats
+    ? [...staticClosure(stats, referenced.js)].filter((f) => f.endsWith('.js') && existsSync(path.join(browserDir, f)))
+    : referenced.js;
   const initialJs = sizes(browserDir, js);
   const initialCss = sizes(browserDir, css);
   const allJs = readdirSync(browserDir).filter((f) => f.endsWith('.js'));
@@ -125,9 +133,7 @@ export function measureBundle({ outputPath, workspaceRoot, lazyPagesFile }) {
     lazyJs,
   };
 
-  const statsFile = path.join(outputPath, 'stats.json');
-  if (existsSync(statsFile)) {
-    const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  if (stats) {
     const initial = staticClosure(stats, js);
     result.initialByOrigin = initialByOrigin(stats, initial).slice(0, 10);
     if (lazyPagesFile) {
