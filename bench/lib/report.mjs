@@ -33,7 +33,7 @@ export function tableOf(results) {
     rows.push({ figure, app, baseline, ratio: r, target, met });
 
   if (bundle) {
-    section('Bundle (kB; initial = what index.html loads)');
+    section('Bundle (kB; initial = index.html and every chunk it imports statically)');
     const { app, baseline } = bundle;
     row(
       'Initial JS, raw / gzip',
