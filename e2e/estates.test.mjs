@@ -4,12 +4,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import {
-  STORE_PREFIX,
+  activePage,
   launchBrowser,
   openApp,
   requestLog,
   resetStandIn,
   startStack,
+  storedSettings,
   waitFor,
   withoutOfflinePictures,
 } from './harness.mjs';
@@ -38,31 +39,6 @@ async function withApp(options, body) {
   } finally {
     await app.close();
   }
-}
-
-/** Waits until `tag` is the top page of a stack of `depth` pages and no transition runs. */
-function activePage(page, tag, depth = 1) {
-  return waitFor(
-    ({ tag, depth }) => {
-      const nav = document.querySelector('ion-nav');
-      const pages = nav ? [...nav.children].filter((el) => el.classList.contains('ion-page')) : [];
-      const top = pages[pages.length - 1];
-      return (
-        pages.length === depth &&
-        top.tagName.toLowerCase() === tag &&
-        !top.classList.contains('ion-page-invisible') &&
-        !top.classList.contains('ion-page-hidden')
-      );
-    },
-    { page, arg: { tag, depth }, message: `${tag} on top of ${depth} page(s)` },
-  );
-}
-
-function storedSettings(page) {
-  return page.evaluate(
-    (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
-    `${STORE_PREFIX}Settings`,
-  );
 }
 
 /** The payer documents of every search the stand-in received, in order. */

@@ -187,3 +187,38 @@ export function requestLog(stack) {
 export function resetStandIn(stack) {
   return admin(stack, 'POST', 'reset');
 }
+
+/** A token the stand-in accepts, as a device registered by an earlier run would hold. */
+export async function issuedToken(stack, deviceID = 'e2e-earlier-run') {
+  const res = await fetch(new URL('api/2.0/regdevice', stack.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ deviceID, appType: 5 }),
+  });
+  const { token } = await res.json();
+  if (!token) throw new Error('the stand-in issued no token');
+  return token;
+}
+
+/** Waits until `tag` is the top page of a stack of `depth` pages and no transition runs. */
+export function activePage(page, tag, depth = 1) {
+  return waitFor(
+    ({ tag, depth }) => {
+      const nav = document.querySelector('ion-nav');
+      const pages = nav ? [...nav.children].filter((el) => el.classList.contains('ion-page')) : [];
+      const top = pages[pages.length - 1];
+      return (
+        pages.length === depth &&
+        top.tagName.toLowerCase() === tag &&
+        !top.classList.contains('ion-page-invisible') &&
+        !top.classList.contains('ion-page-hidden')
+      );
+    },
+    { page, arg: { tag, depth }, message: `${tag} on top of ${depth} page(s)` },
+  );
+}
+
+/** The settings record the app has stored. */
+export function storedSettings(page) {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `${STORE_PREFIX}Settings`);
+}

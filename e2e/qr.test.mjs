@@ -4,12 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import {
-  STORE_PREFIX,
+  activePage,
+  issuedToken,
   launchBrowser,
   openApp,
   requestLog,
   resetStandIn,
   startStack,
+  storedSettings,
   waitFor,
   withoutOfflinePictures,
 } from './harness.mjs';
@@ -51,21 +53,9 @@ after(async () => {
 });
 beforeEach(() => resetStandIn(stack));
 
-/** A token the stand-in accepts, as an earlier run would hold. */
-async function issuedToken() {
-  const res = await fetch(new URL('api/2.0/regdevice', stack.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceID: 'e2e-qr', appType: 5 }),
-  });
-  const { token } = await res.json();
-  assert.ok(token, 'the stand-in issues a token');
-  return token;
-}
-
 /** The app with a stored token and estates: the search page is the root, or the first-entry page without any. */
 async function withApp(estateList, body) {
-  const token = await issuedToken();
+  const token = await issuedToken(stack);
   const app = await openApp(browser, stack, { settings: { token, estateList } });
   try {
     await activePage(app.page, estateList.length ? 'search-page' : 'intro-page');
@@ -74,28 +64,6 @@ async function withApp(estateList, body) {
   } finally {
     await app.close();
   }
-}
-
-/** Waits until `tag` is the top page of a stack of `depth` pages and no transition runs. */
-function activePage(page, tag, depth = 1) {
-  return waitFor(
-    ({ tag, depth }) => {
-      const nav = document.querySelector('ion-nav');
-      const pages = nav ? [...nav.children].filter((el) => el.classList.contains('ion-page')) : [];
-      const top = pages[pages.length - 1];
-      return (
-        pages.length === depth &&
-        top.tagName.toLowerCase() === tag &&
-        !top.classList.contains('ion-page-invisible') &&
-        !top.classList.contains('ion-page-hidden')
-      );
-    },
-    { page, arg: { tag, depth }, message: `${tag} on top of ${depth} page(s)` },
-  );
-}
-
-function storedSettings(page) {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `${STORE_PREFIX}Settings`);
 }
 
 function openAlerts(page) {

@@ -6,12 +6,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import {
   STORE_PREFIX,
+  activePage,
   launchBrowser,
   openApp,
   requestLog,
   resetStandIn,
   script,
   startStack,
+  storedSettings,
   waitFor,
   withoutOfflinePictures,
 } from './harness.mjs';
@@ -149,31 +151,6 @@ async function swipeOpen(page, row) {
   await page.mouse.down();
   for (let x = 60; x <= 240; x += 20) await page.mouse.move(box.x + x, y);
   await page.mouse.up();
-}
-
-function storedSettings(page) {
-  return page.evaluate(
-    (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
-    `${STORE_PREFIX}Settings`,
-  );
-}
-
-/** The tag of the top page once the stack holds `depth` pages and no transition runs. */
-function activePage(page, tag, depth = 1) {
-  return waitFor(
-    ({ tag, depth }) => {
-      const pages = [...(document.querySelector('ion-nav')?.children ?? [])].filter((el) =>
-        el.classList.contains('ion-page'),
-      );
-      const top = pages[pages.length - 1];
-      return (
-        pages.length === depth &&
-        top.tagName.toLowerCase() === tag &&
-        !top.classList.contains('ion-page-invisible')
-      );
-    },
-    { page, arg: { tag, depth }, message: `${tag} on top of ${depth} page(s)` },
-  );
 }
 
 for (const width of WIDTHS) {

@@ -5,12 +5,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import {
   STORE_PREFIX,
+  activePage,
+  issuedToken,
   launchBrowser,
   openApp,
   requestLog,
   resetStandIn,
   script,
   startStack,
+  storedSettings,
   waitFor,
   withoutOfflinePictures,
 } from './harness.mjs';
@@ -30,18 +33,6 @@ after(async () => {
 });
 beforeEach(() => resetStandIn(stack));
 
-/** A token the stand-in accepts, as a device registered by an earlier run would hold. */
-async function issuedToken() {
-  const res = await fetch(new URL('api/2.0/regdevice', stack.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceID: 'e2e-earlier-run', appType: 5 }),
-  });
-  const { token } = await res.json();
-  assert.ok(token, 'the stand-in issues a token');
-  return token;
-}
-
 /** Opens the app, runs the test body, then checks that nothing was logged as an error. */
 async function withApp(options, body) {
   const app = await openApp(browser, stack, options);
@@ -51,31 +42,6 @@ async function withApp(options, body) {
   } finally {
     await app.close();
   }
-}
-
-/** Waits until `tag` is the shown top page of a stack of `depth` pages. */
-function activePage(page, tag, depth = 1) {
-  return waitFor(
-    ({ tag, depth }) => {
-      const nav = document.querySelector('ion-nav');
-      const pages = nav ? [...nav.children].filter((el) => el.classList.contains('ion-page')) : [];
-      const top = pages[pages.length - 1];
-      return (
-        pages.length === depth &&
-        top.tagName.toLowerCase() === tag &&
-        !top.classList.contains('ion-page-invisible') &&
-        !top.classList.contains('ion-page-hidden')
-      );
-    },
-    { page, arg: { tag, depth }, message: `${tag} on top of ${depth} page(s)` },
-  );
-}
-
-function storedSettings(page) {
-  return page.evaluate(
-    (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
-    `${STORE_PREFIX}Settings`,
-  );
 }
 
 function pressBack(page) {
@@ -175,7 +141,7 @@ describe('start-up', () => {
   });
 
   test('a start with a stored estate shows the search page and registers no device', async () => {
-    const token = await issuedToken();
+    const token = await issuedToken(stack);
     await resetStandIn(stack);
     await withApp({ settings: { token, estateList: [DEMO_ESTATE] } }, async ({ page }) => {
       await activePage(page, 'search-page');
@@ -303,7 +269,7 @@ test('offline the page shows the strip, whose tap tells there is no internet; on
 });
 
 test('payments left open are completed at start with the outcome the server reports', async () => {
-  const token = await issuedToken();
+  const token = await issuedToken(stack);
   await resetStandIn(stack);
   const paid = { code: 0, status: { code: 20, date: '2025-06-02T10:15:00+03:00' } };
   const cancelled = {
