@@ -1,0 +1,73 @@
+// @ts-check
+import eslint from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import angular from 'angular-eslint';
+import globals from 'globals';
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      '.angular/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'bench/baseline/**',
+      'coverage/**',
+    ],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // Element and attribute names are the screens' own (`page-pay`, `[mask]`, `[autosize]`),
+      // which share no prefix.
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/directive-selector': 'off',
+      // Output names are the screens' event names (`onSave`, `onDelete`, `onSlideChange`).
+      '@angular-eslint/no-output-on-prefix': 'off',
+      // The animation directive binds as `[jkhTrigger]` with `(jkhTrigger.start)`/`(jkhTrigger.done)`,
+      // the shape of an animation binding, which needs aliases.
+      '@angular-eslint/no-input-rename': 'off',
+      '@angular-eslint/no-output-rename': 'off',
+      // Stores, start-up services and base classes take their dependencies through the constructor:
+      // editions pass them on to `super`, and unit tests build them with `new` over fakes.
+      '@angular-eslint/prefer-inject': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          caughtErrors: 'none',
+          ignoreRestSiblings: true,
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.fake.ts', '**/*.test.ts'],
+    rules: {
+      // Fakes that patch DOM prototypes keep their own `this` beside the element's.
+      '@typescript-eslint/no-this-alias': 'off',
+      // Fakes of browser objects (IndexedDB requests) are loose records by nature.
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+  },
+  {
+    files: ['**/*.mjs', '**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      'no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+);
