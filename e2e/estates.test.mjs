@@ -349,19 +349,25 @@ describe('bill search page', () => {
       { els: '64НР987654', placeName: 'garage', name: 'Гараж' },
       { els: '59АС400700', placeName: 'office', name: 'Офис' },
     ];
-    await withApp({ settings: { estateList: three, wasThereFirstSearch: true } }, async ({ page }) => {
-      await activePage(page, 'search-page');
-      const add = page.locator('search-page [name="addEls"]:visible').first();
-      await add.click();
-      const alert = page.locator('ion-alert');
-      await alert.getByText('Извините, больше не\u00a0добавить').waitFor();
-      await alert.getByRole('button', { name: 'OK' }).click();
-      await activePage(page, 'search-page');
-    });
-    await withApp({ settings: { estateList: [FLAT], wasThereFirstSearch: true } }, async ({ page }) => {
-      await activePage(page, 'search-page');
-      await page.locator('search-page [name="addEls"]:visible').first().click();
-      await activePage(page, 'els-page', 2);
-    });
+    await withApp(
+      { settings: { estateList: three, wasThereFirstSearch: true } },
+      async ({ page }) => {
+        await activePage(page, 'search-page');
+        const add = page.locator('search-page [name="addEls"]:visible').first();
+        await add.click();
+        const alert = page.locator('ion-alert');
+        await alert.getByText('Извините, больше не\u00a0добавить').waitFor();
+        await alert.getByRole('button', { name: 'OK' }).click();
+        await activePage(page, 'search-page');
+      },
+    );
+    await withApp(
+      { settings: { estateList: [FLAT], wasThereFirstSearch: true } },
+      async ({ page }) => {
+        await activePage(page, 'search-page');
+        await page.locator('search-page [name="addEls"]:visible').first().click();
+        await activePage(page, 'els-page', 2);
+      },
+    );
   });
 });

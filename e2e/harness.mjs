@@ -220,5 +220,8 @@ export function activePage(page, tag, depth = 1) {
 
 /** The settings record the app has stored. */
 export function storedSettings(page) {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `${STORE_PREFIX}Settings`);
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+    `${STORE_PREFIX}Settings`,
+  );
 }

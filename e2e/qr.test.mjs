@@ -80,7 +80,10 @@ function openAlerts(page) {
 
 function shownOverlays(page) {
   return page.evaluate(
-    () => [...document.querySelectorAll('ion-toast, ion-loading, ion-alert')].filter((o) => !o.classList.contains('overlay-hidden')).length,
+    () =>
+      [...document.querySelectorAll('ion-toast, ion-loading, ion-alert')].filter(
+        (o) => !o.classList.contains('overlay-hidden'),
+      ).length,
   );
 }
 
@@ -88,9 +91,15 @@ function shownOverlays(page) {
 async function scanFromMenu(page, answer) {
   await page.evaluate((a) => (window.__e2eScan = a), answer);
   await page.evaluate(() => document.querySelector('ion-menu').open());
-  await waitFor(() => document.querySelector('ion-menu')?.isOpen(), { page, message: 'the side menu opens' });
+  await waitFor(() => document.querySelector('ion-menu')?.isOpen(), {
+    page,
+    message: 'the side menu opens',
+  });
   await page.locator('ion-menu [id="submit#qr-scan"]').click();
-  await waitFor(() => window.__e2eScanCalls?.length > 0, { page, message: 'the scanner was opened' });
+  await waitFor(() => window.__e2eScanCalls?.length > 0, {
+    page,
+    message: 'the scanner was opened',
+  });
 }
 
 function pressBack(page) {
@@ -99,7 +108,9 @@ function pressBack(page) {
 
 /** The navigation parameters of the top page, as the nav holds them. */
 function activeCharge(page) {
-  return page.evaluate(async () => (await document.querySelector('ion-nav').getActive()).params.charge);
+  return page.evaluate(
+    async () => (await document.querySelector('ion-nav').getActive()).params.charge,
+  );
 }
 
 async function getSettingsCount() {
@@ -132,9 +143,12 @@ describe('bill QR entry', () => {
       assert.deepEqual((await storedSettings(page)).estateList, [STORED]);
 
       await pressBack(page);
-      await waitFor(async () => (await openAlerts(page)).some((a) => a.title === 'Выход из приложения'), {
-        message: 'the root policy answers the back button',
-      });
+      await waitFor(
+        async () => (await openAlerts(page)).some((a) => a.title === 'Выход из приложения'),
+        {
+          message: 'the root policy answers the back button',
+        },
+      );
     });
   });
 
@@ -187,14 +201,19 @@ describe('bill QR entry', () => {
       assert.equal(settings.comission, 1.5);
       assert.equal(settings.comissionFix, 1000);
       assert.equal(settings.cryptogramKey, '5d1f3b7a-2c4e-4f60-9a8b-71c2d3e4f5a6');
-      await waitFor(async () => (await shownOverlays(page)) === 0, { message: 'the wait indicator is gone' });
+      await waitFor(async () => (await shownOverlays(page)) === 0, {
+        message: 'the wait indicator is gone',
+      });
 
       await pause(300);
       await pressBack(page);
-      const [offer] = await waitFor(async () => {
-        const alerts = await openAlerts(page);
-        return alerts.length ? alerts : null;
-      }, { message: 'the offer' });
+      const [offer] = await waitFor(
+        async () => {
+          const alerts = await openAlerts(page);
+          return alerts.length ? alerts : null;
+        },
+        { message: 'the offer' },
+      );
       assert.equal(offer.title, OFFER);
       assert.match(offer.message, new RegExp(`В QR-коде найден номер ЕЛС\\s*${BILL_ELS}`));
       assert.deepEqual(offer.buttons, ['В другой раз', 'Да, хочу!']);
@@ -203,7 +222,9 @@ describe('bill QR entry', () => {
       await activePage(page, 'els-page', 3);
       const field = page.locator(`${TOP} ion-input[name="els"] input`);
       assert.equal(await field.inputValue(), '02 КМ 345678');
-      await waitFor(async () => (await storedSettings(page)).isShowOferta === false, { message: 'the offer notice cleared' });
+      await waitFor(async () => (await storedSettings(page)).isShowOferta === false, {
+        message: 'the offer notice cleared',
+      });
 
       await page.locator(`${TOP} ion-button[name="save"]`).click();
       await activePage(page, 'estate-page');
@@ -215,14 +236,20 @@ describe('bill QR entry', () => {
       await waitFor(
         async () =>
           (await requestLog(stack)).some(
-            (e) => e.op === 'search' && JSON.stringify(e.body.payerDoc) === JSON.stringify([{ code: '91', value: [STORED.els, BILL_ELS] }]),
+            (e) =>
+              e.op === 'search' &&
+              JSON.stringify(e.body.payerDoc) ===
+                JSON.stringify([{ code: '91', value: [STORED.els, BILL_ELS] }]),
           ),
         { message: 'the new list was sent' },
       );
-      await waitFor(() => document.querySelector('estate-page')?.textContent.includes('02 КМ 345678'), {
-        page,
-        message: 'the estate list shows the new estate',
-      });
+      await waitFor(
+        () => document.querySelector('estate-page')?.textContent.includes('02 КМ 345678'),
+        {
+          page,
+          message: 'the estate list shows the new estate',
+        },
+      );
     });
   });
 

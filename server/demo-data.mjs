@@ -8,7 +8,10 @@ export const DEMO_ELS = Object.freeze(['77ТВ123456', '64НР987654', '59АС40
 export const GIS_DOWN_ELS = '71ХХ000003';
 /** An ЕЛС whose search the server refuses with an error code. */
 export const REFUSED_ELS = '91ЕЕ000500';
-export const REFUSED_SEARCH = Object.freeze({ code: 13, message: 'Внутренняя ошибка сервиса поиска начислений' });
+export const REFUSED_SEARCH = Object.freeze({
+  code: 13,
+  message: 'Внутренняя ошибка сервиса поиска начислений',
+});
 
 /** Public id of the processor's key that the card cryptogram carries; not a secret. */
 export const CRYPTOGRAM_KEY = '5d1f3b7a-2c4e-4f60-9a8b-71c2d3e4f5a6';

@@ -188,7 +188,10 @@ describe('stand-in', () => {
 
     test('dedicated ЕЛС numbers give status 3 and a refusal', async () => {
       const search = (value) =>
-        call('POST', 'search', { token, body: { payerDoc: [{ code: '91', value }], depType: 'jkh' } });
+        call('POST', 'search', {
+          token,
+          body: { payerDoc: [{ code: '91', value }], depType: 'jkh' },
+        });
       assert.deepEqual((await search([GIS_DOWN_ELS])).json, { code: 0, status: 3, charges: [] });
       const partly = (await search([GIS_DOWN_ELS, DEMO_ELS[2]])).json;
       assert.equal(partly.status, 3);

@@ -116,7 +116,9 @@ export function measureBundle({ outputPath, workspaceRoot, lazyPagesFile }) {
   // index.html names at most a few module preloads; what the first screen loads is every chunk
   // its scripts import statically.
   const js = stats
-    ? [...staticClosure(stats, referenced.js)].filter((f) => f.endsWith('.js') && existsSync(path.join(browserDir, f)))
+    ? [...staticClosure(stats, referenced.js)].filter(
+        (f) => f.endsWith('.js') && existsSync(path.join(browserDir, f)),
+      )
     : referenced.js;
   const initialJs = sizes(browserDir, js);
   const initialCss = sizes(browserDir, css);

@@ -77,7 +77,8 @@ interface Options {
 
 function setup(options: Options = {}) {
   const store = new FakeKeyValueStore(options.stored);
-  for (const payment of options.payments ?? []) store.data.set(`payment-${payment.paymentHash}`, JSON.stringify(payment));
+  for (const payment of options.payments ?? [])
+    store.data.set(`payment-${payment.paymentHash}`, JSON.stringify(payment));
   const settingsStore = new SettingsProvider(store);
   const paymentsStore = new PaymentsProvider(store);
   const nav = new FakeAppNav();
@@ -103,7 +104,9 @@ function setup(options: Options = {}) {
   const prepared = options.prepared ?? {};
   const initializer = {
     initializeSettings: vi.fn(() =>
-      prepared instanceof Error ? Promise.reject(prepared) : Promise.resolve(structuredClone(prepared)),
+      prepared instanceof Error
+        ? Promise.reject(prepared)
+        : Promise.resolve(structuredClone(prepared)),
     ),
     getDefaultSettings: vi.fn(() => structuredClone(DEFAULTS)),
     getAppParamsFromServer: vi.fn((_record: SettingsRecord) => Promise.resolve()),
@@ -134,8 +137,12 @@ function setup(options: Options = {}) {
   const rating = { shown: true, isShowMenu: vi.fn(() => rating.shown), askForRating: vi.fn() };
   const sharing = { share: vi.fn(() => Promise.resolve()) };
   const scanner = {
-    barcodeScan: vi.fn((_settings: SettingsRecord): Promise<QrCharge | null> => Promise.resolve(null)),
-    prepareToPay: vi.fn((record: QrCharge): Promise<unknown> => Promise.resolve({ charge: record })),
+    barcodeScan: vi.fn((_settings: SettingsRecord): Promise<QrCharge | null> =>
+      Promise.resolve(null),
+    ),
+    prepareToPay: vi.fn((record: QrCharge): Promise<unknown> =>
+      Promise.resolve({ charge: record }),
+    ),
   };
 
   TestBed.configureTestingModule({
@@ -164,7 +171,9 @@ function setup(options: Options = {}) {
       { provide: APP_CONFIG, useValue: {} as AppConfig },
     ],
   });
-  TestBed.overrideComponent(AppComponent, { set: { providers: [{ provide: JkhAppInitializer, useValue: initializer }] } });
+  TestBed.overrideComponent(AppComponent, {
+    set: { providers: [{ provide: JkhAppInitializer, useValue: initializer }] },
+  });
 
   let fixture!: ComponentFixture<AppComponent>;
   const start = async () => {
@@ -231,9 +240,19 @@ afterEach(() => {
 describe('AppComponent start page', () => {
   it.each([
     ['a first search happened', { wasThereFirstSearch: true }, JkhSearchPage, undefined],
-    ['a first search happened, even without estates', { wasThereFirstSearch: true, estateList: [] }, JkhSearchPage, undefined],
+    [
+      'a first search happened, even without estates',
+      { wasThereFirstSearch: true, estateList: [] },
+      JkhSearchPage,
+      undefined,
+    ],
     ['an estate is stored', { estateList: [ESTATE] }, JkhSearchPage, true],
-    ['an estate is stored and the flag is false', { wasThereFirstSearch: false, estateList: [ESTATE] }, JkhSearchPage, true],
+    [
+      'an estate is stored and the flag is false',
+      { wasThereFirstSearch: false, estateList: [ESTATE] },
+      JkhSearchPage,
+      true,
+    ],
     ['an older single ЕЛС is stored', { els: '12АВ345678' }, JkhSearchPage, true],
     ['nothing is stored (first start)', {}, JkhSettingsPage, false],
     ['the estate list is empty', { estateList: [], els: '' }, JkhSettingsPage, false],
@@ -247,8 +266,12 @@ describe('AppComponent start page', () => {
       // The prepared record is written whole first; the flag, when written, follows.
       const writes = t.settingsWrites();
       expect(writes).toHaveLength(written === undefined ? 1 : 2);
-      expect(t.store.json(SETTINGS_KEY)).toMatchObject({ ...prepared, wasThereFirstSearch: written ?? prepared.wasThereFirstSearch });
-      if (written !== undefined) expect(JSON.parse(writes[1].value!)).toMatchObject({ wasThereFirstSearch: written });
+      expect(t.store.json(SETTINGS_KEY)).toMatchObject({
+        ...prepared,
+        wasThereFirstSearch: written ?? prepared.wasThereFirstSearch,
+      });
+      if (written !== undefined)
+        expect(JSON.parse(writes[1].value!)).toMatchObject({ wasThereFirstSearch: written });
     },
   );
 
@@ -256,16 +279,25 @@ describe('AppComponent start page', () => {
     const t = setup({ prepared: structuredClone(DEFAULTS) });
     await t.start();
     expect(t.registration.regDevice).not.toHaveBeenCalled();
-    expect(t.highlighted()).toEqual([['Счета за услуги ЖКХ', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS]]);
+    expect(t.highlighted()).toEqual([
+      ['Счета за услуги ЖКХ', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS],
+    ]);
 
     await t.enter(JkhSettingsPage);
 
     expect(t.registration.regDevice).toHaveBeenCalledOnce();
-    expect(t.store.json(SETTINGS_KEY)).toMatchObject({ token: 'reg-token', wasThereFirstSearch: false });
-    expect(t.highlighted()).toEqual([['Счета за услуги ЖКХ', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS]]);
+    expect(t.store.json(SETTINGS_KEY)).toMatchObject({
+      token: 'reg-token',
+      wasThereFirstSearch: false,
+    });
+    expect(t.highlighted()).toEqual([
+      ['Счета за услуги ЖКХ', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS],
+    ]);
     // Without a cryptogram key the server settings are fetched with the root's settings, then the version stored.
     expect(t.initializer.getAppParamsFromServer).toHaveBeenCalledOnce();
-    expect(t.initializer.getAppParamsFromServer.mock.calls[0][0]).toMatchObject({ token: 'reg-token' });
+    expect(t.initializer.getAppParamsFromServer.mock.calls[0][0]).toMatchObject({
+      token: 'reg-token',
+    });
     expect(t.store.json(SETTINGS_KEY)).toMatchObject({ version: '1.0.0' });
     expect(t.pushService.enabled).toHaveBeenCalledExactlyOnceWith(t.nav, JkhSettingsPage);
   });
@@ -338,7 +370,9 @@ describe('AppComponent menu highlight', () => {
     expect(t.highlighted()).toEqual([['История операций', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS]]);
 
     await t.enter(JkhSearchPage);
-    expect(t.highlighted()).toEqual([['Счета за услуги ЖКХ', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS]]);
+    expect(t.highlighted()).toEqual([
+      ['Счета за услуги ЖКХ', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS],
+    ]);
 
     const estatePage = await ESTATE_PAGE();
     expect(estatePage).toBe(EstatePage);
@@ -351,7 +385,9 @@ describe('AppComponent menu highlight', () => {
     await t.start();
     await t.enter(JkhSearchPage);
     await t.enter(await PAY_PAGE());
-    expect(t.highlighted()).toEqual([['Счета за услуги ЖКХ', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS]]);
+    expect(t.highlighted()).toEqual([
+      ['Счета за услуги ЖКХ', ACTIVE_ITEM_CLASS, ACTIVE_ICON_CLASS],
+    ]);
   });
 
   it('draws the entries only after the first page is set, unless the menu opens before', async () => {
@@ -359,7 +395,8 @@ describe('AppComponent menu highlight', () => {
     const root = deferred<boolean>();
     vi.spyOn(t.nav, 'setRoot').mockReturnValueOnce(root.promise);
     await t.start();
-    const items = () => (t.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item').length;
+    const items = () =>
+      (t.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item').length;
     await new Promise((resolve) => setTimeout(resolve, 50));
     t.fixture().detectChanges();
     expect(items()).toBe(0);
@@ -374,9 +411,13 @@ describe('AppComponent menu highlight', () => {
     const early = setup({ prepared: { token: 't' } });
     vi.spyOn(early.nav, 'setRoot').mockReturnValueOnce(new Promise<boolean>(() => undefined));
     await early.start();
-    (early.fixture().nativeElement as HTMLElement).querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    (early.fixture().nativeElement as HTMLElement)
+      .querySelector('ion-menu')!
+      .dispatchEvent(new CustomEvent('ionWillOpen'));
     early.fixture().detectChanges();
-    expect((early.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item').length).toBe(11);
+    expect((early.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item').length).toBe(
+      11,
+    );
   });
 
   it('shows the buttons with their ids, and the rating entry only while the rating service offers it', async () => {
@@ -384,7 +425,9 @@ describe('AppComponent menu highlight', () => {
     t.rating.shown = false;
     await t.start();
     const ids = () =>
-      Array.from((t.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item')).map((item) => item.id);
+      Array.from((t.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item')).map(
+        (item) => item.id,
+      );
     // The entries are drawn once the first page has been painted.
     await vi.waitFor(() => {
       t.fixture().detectChanges();
@@ -419,7 +462,9 @@ describe('AppComponent menu actions', () => {
     t.menu.close.mockImplementation(async () => (order.push('close'), true));
     t.sharing.share.mockImplementation(async () => void order.push('share'));
     t.rating.askForRating.mockImplementation(() => void order.push('rating'));
-    const jurist = vi.spyOn(JuristBannerComponent.prototype, 'showJuristModal').mockImplementation(() => void order.push('jurist'));
+    const jurist = vi
+      .spyOn(JuristBannerComponent.prototype, 'showJuristModal')
+      .mockImplementation(() => void order.push('jurist'));
 
     await root.onEntry(t.entry(' Поделиться'));
     await root.onEntry(t.entry('Оценить приложение'));
@@ -434,12 +479,15 @@ describe('AppComponent menu actions', () => {
     ['Счета за услуги ЖКХ', { wasThereFirstSearch: true }, JkhSearchPage],
     ['Счета за услуги ЖКХ', {}, JkhSettingsPage],
     ['Недвижимость', {}, ESTATE_PAGE],
-  ] as [string, SettingsRecord, PageRef][])('"%s" with %o sets its page as root', async (title, prepared, page) => {
-    const t = setup({ prepared });
-    const root = await t.start();
-    await root.onEntry(t.entry(title));
-    expect(t.nav.calls.at(-1)).toMatchObject({ op: 'setRoot', page });
-  });
+  ] as [string, SettingsRecord, PageRef][])(
+    '"%s" with %o sets its page as root',
+    async (title, prepared, page) => {
+      const t = setup({ prepared });
+      const root = await t.start();
+      await root.onEntry(t.entry(title));
+      expect(t.nav.calls.at(-1)).toMatchObject({ op: 'setRoot', page });
+    },
+  );
 });
 
 describe('AppComponent scanner entry', () => {
@@ -468,14 +516,23 @@ describe('AppComponent scanner entry', () => {
     await root.barcodeScan();
 
     expect(t.scanner.prepareToPay).not.toHaveBeenCalled();
-    expect(t.nav.calls.at(-1)).toEqual({ op: 'push', page: MODAL_QR_PAGE, params: { charge: INVALID }, opts: {} });
+    expect(t.nav.calls.at(-1)).toEqual({
+      op: 'push',
+      page: MODAL_QR_PAGE,
+      params: { charge: INVALID },
+      opts: {},
+    });
     expect(await MODAL_QR_PAGE()).toBe(ModalQrPage);
   });
 
   it.each([
     ['the scan is cancelled', () => Promise.resolve(null), undefined],
     ['the scan fails', () => Promise.reject(new Error('camera')), undefined],
-    ['the preparation fails', () => Promise.resolve(VALID), () => Promise.reject(new Error('no price'))],
+    [
+      'the preparation fails',
+      () => Promise.resolve(VALID),
+      () => Promise.reject(new Error('no price')),
+    ],
   ] as [string, () => Promise<QrCharge | null>, (() => Promise<unknown>) | undefined][])(
     'does nothing more when %s',
     async (_, scan, prepare) => {
@@ -587,7 +644,11 @@ describe('AppComponent completion of open payments', () => {
     const paid = { ...open('h1', 2, { isSaveCard: true }), status: 20 };
     const cancelled = { ...open('h2', 1), status: 30 };
     const t = setup({
-      payments: [open('h1', 2, { isSaveCard: true }), open('h2', 1), { ...open('h3', 3), status: 20 }],
+      payments: [
+        open('h1', 2, { isSaveCard: true }),
+        open('h2', 1),
+        { ...open('h3', 3), status: 20 },
+      ],
       outcomes: { h1: paid, h2: cancelled },
     });
     await t.start();
@@ -601,8 +662,12 @@ describe('AppComponent completion of open payments', () => {
     );
     expect(t.analytics.sendEvent).toHaveBeenCalledTimes(2);
     expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledTimes(2);
-    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledWith(paid, { failureToastOnlyIfAsked: true });
-    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledWith(cancelled, { failureToastOnlyIfAsked: true });
+    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledWith(paid, {
+      failureToastOnlyIfAsked: true,
+    });
+    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledWith(cancelled, {
+      failureToastOnlyIfAsked: true,
+    });
   });
 
   it.each([
@@ -618,11 +683,16 @@ describe('AppComponent completion of open payments', () => {
 
   it('handles each payment on its own: a failing ask leaves only that one without its step', async () => {
     const paid = { ...open('h2', 1), status: 20 };
-    const t = setup({ payments: [open('h1', 2), open('h2', 1)], outcomes: { h1: new Error('offline'), h2: paid } });
+    const t = setup({
+      payments: [open('h1', 2), open('h2', 1)],
+      outcomes: { h1: new Error('offline'), h2: paid },
+    });
     await t.start();
 
     expect(t.analytics.sendEvent).toHaveBeenCalledExactlyOnceWith('Payment', 'payment_success');
-    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledExactlyOnceWith(paid, { failureToastOnlyIfAsked: true });
+    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledExactlyOnceWith(paid, {
+      failureToastOnlyIfAsked: true,
+    });
   });
 
   it('does not hold up the start when a payment ask is slow', async () => {
@@ -651,7 +721,12 @@ describe('AppComponent push taps', () => {
     await settle();
 
     const loading = t.overlays.last('loading')!;
-    expect(t.pushOpener.startAppOrOpenStore).toHaveBeenCalledExactlyOnceWith({ type: 'payment' }, t.nav, JkhSearchPage, loading);
+    expect(t.pushOpener.startAppOrOpenStore).toHaveBeenCalledExactlyOnceWith(
+      { type: 'payment' },
+      t.nav,
+      JkhSearchPage,
+      loading,
+    );
     expect(loading.dismissed).toBe(true);
     expect(t.overlays.of('toast')).toEqual([]);
   });
@@ -687,24 +762,38 @@ describe('AppComponent push taps', () => {
     ['an error without a message', new Error(''), null],
     ['nothing', undefined, null],
     ['a record without a text', { code: 5 }, null],
-  ])('on a failure carrying %s dismisses the indicator and toasts only a text', async (_, failure, text) => {
-    const t = setup({ prepared: { token: 't' } });
-    await t.start();
-    t.pushOpener.startAppOrOpenStore.mockRejectedValueOnce(failure);
+  ])(
+    'on a failure carrying %s dismisses the indicator and toasts only a text',
+    async (_, failure, text) => {
+      const t = setup({ prepared: { token: 't' } });
+      await t.start();
+      t.pushOpener.startAppOrOpenStore.mockRejectedValueOnce(failure);
 
-    t.pushEvents.next({});
-    await settle();
+      t.pushEvents.next({});
+      await settle();
 
-    expect(t.overlays.last('loading')!.dismissed).toBe(true);
-    const toasts = t.overlays.of('toast').map((o) => o.options);
-    expect(toasts).toEqual(
-      text === null ? [] : [{ message: text, duration: 3000, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] }],
-    );
-  });
+      expect(t.overlays.last('loading')!.dismissed).toBe(true);
+      const toasts = t.overlays.of('toast').map((o) => o.options);
+      expect(toasts).toEqual(
+        text === null
+          ? []
+          : [
+              {
+                message: text,
+                duration: 3000,
+                position: 'top',
+                buttons: [{ text: 'Ok', role: 'cancel' }],
+              },
+            ],
+      );
+    },
+  );
 
   it('ignores a push stream that fails (no push facility)', async () => {
     const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
-    t.pushOpener.subscribeOnPushEvent.mockReturnValueOnce(throwError(() => new Error('unavailable')));
+    t.pushOpener.subscribeOnPushEvent.mockReturnValueOnce(
+      throwError(() => new Error('unavailable')),
+    );
     await t.start();
     expect(t.nav.calls).toMatchObject([{ op: 'setRoot', page: JkhSearchPage }]);
     expect(t.overlays.of('toast')).toEqual([]);
@@ -730,14 +819,17 @@ describe('AppComponent app version', () => {
   it.each([
     ['succeeds', true, '1.0.0'],
     ['fails', false, undefined],
-  ])('is stored at start-up with a token only when the server settings fetch %s', async (_, ok, version) => {
-    const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
-    if (!ok) t.initializer.getAppParamsFromServer.mockRejectedValueOnce(new Error('offline'));
-    await t.start();
-    expect(t.initializer.getAppParamsFromServer).toHaveBeenCalledOnce();
-    expect(t.initializer.getAppParamsFromServer.mock.calls[0][0]).toMatchObject({ token: 't' });
-    expect((t.store.json(SETTINGS_KEY) as SettingsRecord).version).toBe(version);
-  });
+  ])(
+    'is stored at start-up with a token only when the server settings fetch %s',
+    async (_, ok, version) => {
+      const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
+      if (!ok) t.initializer.getAppParamsFromServer.mockRejectedValueOnce(new Error('offline'));
+      await t.start();
+      expect(t.initializer.getAppParamsFromServer).toHaveBeenCalledOnce();
+      expect(t.initializer.getAppParamsFromServer.mock.calls[0][0]).toMatchObject({ token: 't' });
+      expect((t.store.json(SETTINGS_KEY) as SettingsRecord).version).toBe(version);
+    },
+  );
 
   it('is not fetched at start-up without a token', async () => {
     const t = setup({ prepared: { wasThereFirstSearch: true } });
@@ -749,11 +841,16 @@ describe('AppComponent app version', () => {
 describe('AppComponent start-up timeline', () => {
   it('writes the prepared record, starts the completion without waiting for the write, and after the write sets the root, hooks push, styles the status bar and hides the splash 1000 ms later', async () => {
     vi.useFakeTimers();
-    const t = setup({ prepared: { token: 't', estateList: [ESTATE] }, payments: [{ paymentHash: 'h1', pcid: 1, status: 1 }] });
+    const t = setup({
+      prepared: { token: 't', estateList: [ESTATE] },
+      payments: [{ paymentHash: 'h1', pcid: 1, status: 1 }],
+    });
     t.store.holdWrites = true;
     await t.start();
 
-    expect(t.store.held.map((w) => JSON.parse(w.value))).toMatchObject([{ token: 't', estateList: [ESTATE] }]);
+    expect(t.store.held.map((w) => JSON.parse(w.value))).toMatchObject([
+      { token: 't', estateList: [ESTATE] },
+    ]);
     expect(t.completion.completePayment).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.nav.calls).toEqual([]);
@@ -762,7 +859,9 @@ describe('AppComponent start-up timeline', () => {
     // The start-up write lands; the start page's own write stays pending.
     t.store.releaseNext();
     await settle();
-    expect(t.store.held.map((w) => JSON.parse(w.value))).toMatchObject([{ wasThereFirstSearch: true }]);
+    expect(t.store.held.map((w) => JSON.parse(w.value))).toMatchObject([
+      { wasThereFirstSearch: true },
+    ]);
     expect(t.initializer.getAppParamsFromServer).toHaveBeenCalledOnce();
     expect(t.pushOpener.subscribeOnPushEvent).toHaveBeenCalledOnce();
     expect(t.statusBar.styles).toEqual(['light-content']);
@@ -800,15 +899,18 @@ describe('AppComponent start-up timeline', () => {
   it.each([
     ['an unreadable record', new UnreadableRecordError(SETTINGS_KEY)],
     ['any other failure', new Error('storage')],
-  ])('falls back to the defaults when settings initialisation fails with %s, and starts as at a first start', async (_, error) => {
-    vi.useFakeTimers();
-    const t = setup({ prepared: error, stored: { [SETTINGS_KEY]: '{not json' } });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await t.start();
+  ])(
+    'falls back to the defaults when settings initialisation fails with %s, and starts as at a first start',
+    async (_, error) => {
+      vi.useFakeTimers();
+      const t = setup({ prepared: error, stored: { [SETTINGS_KEY]: '{not json' } });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await t.start();
 
-    expect(t.store.json(SETTINGS_KEY)).toMatchObject({ ...DEFAULTS, wasThereFirstSearch: false });
-    expect(t.nav.calls).toMatchObject([{ op: 'setRoot', page: JkhSettingsPage }]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(t.splash.hides).toBe(1);
-  });
+      expect(t.store.json(SETTINGS_KEY)).toMatchObject({ ...DEFAULTS, wasThereFirstSearch: false });
+      expect(t.nav.calls).toMatchObject([{ op: 'setRoot', page: JkhSettingsPage }]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(t.splash.hides).toBe(1);
+    },
+  );
 });

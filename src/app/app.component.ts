@@ -76,7 +76,19 @@ const TOAST_DURATION = 3000;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonNav,
+  ],
   providers: [JkhAppInitializer],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
@@ -134,7 +146,9 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       share: shareSocialOutline,
       apps: appsOutline,
     });
-    this.jurist = createComponent(JuristBannerComponent, { environmentInjector: inject(EnvironmentInjector) });
+    this.jurist = createComponent(JuristBannerComponent, {
+      environmentInjector: inject(EnvironmentInjector),
+    });
     this.jurist.setInput('data', { appName: 'jkh' });
     inject(AnimationSwitch).disabled.set(this.animationsDisabled);
     this.setHighlight(this.highlighted);
@@ -196,7 +210,9 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.settings = record;
     const written = this.settingsStore.set(record);
     void this.completeOpenPayments();
-    await written.catch((error: unknown) => console.error('Settings could not be written', errorName(error)));
+    await written.catch((error: unknown) =>
+      console.error('Settings could not be written', errorName(error)),
+    );
 
     if (record.token) {
       this.initializer.getAppParamsFromServer(record).then(
@@ -211,7 +227,9 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.enablePush();
     void this.device
       .getInfo()
-      .then((info) => this.statusBar.setStyle(info.platform === 'android' ? 'light-content' : 'default'))
+      .then((info) =>
+        this.statusBar.setStyle(info.platform === 'android' ? 'light-content' : 'default'),
+      )
       .catch(() => undefined);
     setTimeout(() => void this.splash.hide().catch(() => undefined), SPLASH_DELAY);
   }
@@ -281,7 +299,12 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   }
 
   showToast(message: string): void {
-    void this.overlays.toast({ message, duration: TOAST_DURATION, position: 'top', buttons: [{ text: 'Ok', role: 'cancel' }] });
+    void this.overlays.toast({
+      message,
+      duration: TOAST_DURATION,
+      position: 'top',
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
   }
 
   /** The first entry's page: the bill search once a first search happened or an estate is stored. */
@@ -309,8 +332,10 @@ export class AppComponent implements AfterViewInit, OnDestroy {
           return; // Stays open for the next start.
         }
         if (!record || record.status === STATUS_CONTRACT) return;
-        if (record.status === STATUS_AUTH) this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_success');
-        if (record.status === STATUS_CANCEL) this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_cancel');
+        if (record.status === STATUS_AUTH)
+          this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_success');
+        if (record.status === STATUS_CANCEL)
+          this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_cancel');
         this.cardSaver.saveCardWithPayment(record, { failureToastOnlyIfAsked: true });
       }),
     );
@@ -321,7 +346,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     const startPage = await this.startPage();
     for (const group of this.pages) {
       for (const entry of group.pages) {
-        const target: PageRef | undefined = entry.method === 'openStartPage' ? startPage : entry.component;
+        const target: PageRef | undefined =
+          entry.method === 'openStartPage' ? startPage : entry.component;
         if (isPage(target, page)) {
           this.setHighlight(entry);
           return;
@@ -367,7 +393,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       await loading.dismiss();
     } catch (failure) {
       await loading.dismiss();
-      const text = typeof failure === 'string' ? failure : (failure as { message?: unknown } | null)?.message;
+      const text =
+        typeof failure === 'string' ? failure : (failure as { message?: unknown } | null)?.message;
       if (typeof text === 'string' && text) this.showToast(text);
     }
   }

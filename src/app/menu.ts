@@ -1,8 +1,15 @@
 import { PageRef } from '../core/nav/app-nav';
-import { ABOUT_PAGE, BANK_CARD_PAGE, HELP_PAGE, OTHER_APPS_PAGE, PAYMENTS_PAGE } from '../core/nav/lazy-pages';
+import {
+  ABOUT_PAGE,
+  BANK_CARD_PAGE,
+  HELP_PAGE,
+  OTHER_APPS_PAGE,
+  PAYMENTS_PAGE,
+} from '../core/nav/lazy-pages';
 
 /** What a tap on a side-menu entry does. */
-export type MenuMethod = 'openPage' | 'openStartPage' | 'barcodeScan' | 'jurist' | 'rating' | 'share';
+export type MenuMethod =
+  'openPage' | 'openStartPage' | 'barcodeScan' | 'jurist' | 'rating' | 'share';
 
 export interface MenuEntry {
   title: string;
@@ -25,7 +32,13 @@ export interface MenuGroup {
 export const ACTIVE_ITEM_CLASS = 'nav__item--active';
 export const ACTIVE_ICON_CLASS = 'icon--active';
 
-function entry(title: string, icon: string, method: MenuMethod, component?: PageRef, visible?: () => boolean): MenuEntry {
+function entry(
+  title: string,
+  icon: string,
+  method: MenuMethod,
+  component?: PageRef,
+  visible?: () => boolean,
+): MenuEntry {
   return { title, icon, method, component, visible, class: '', icon_class: '' };
 }
 
@@ -49,7 +62,10 @@ export function buildMenu(estatePage: PageRef, isRatingShown: () => boolean): Me
     },
     {
       title: '',
-      pages: [entry('Помощь', 'support', 'openPage', HELP_PAGE), entry('Консультация юриста', 'jurist', 'jurist')],
+      pages: [
+        entry('Помощь', 'support', 'openPage', HELP_PAGE),
+        entry('Консультация юриста', 'jurist', 'jurist'),
+      ],
     },
     {
       title: '',

@@ -57,6 +57,9 @@ export function platformProviders(native: boolean): Provider[] {
     native
       ? { provide: KeyValueStore, useClass: NativeKeyValueStore }
       : { provide: KeyValueStore, useFactory: () => new WebKeyValueStore(window.localStorage) },
-    ...FACILITIES.map(([token, nativeClass, webClass]) => ({ provide: token, useClass: native ? nativeClass : webClass })),
+    ...FACILITIES.map(([token, nativeClass, webClass]) => ({
+      provide: token,
+      useClass: native ? nativeClass : webClass,
+    })),
   ];
 }

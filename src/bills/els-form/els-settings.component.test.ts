@@ -8,10 +8,17 @@ import { ElsSettingsComponent, ElsSettingsParams } from './els-settings.componen
 
 @Component({
   imports: [ElsSettingsComponent],
-  template: `<settings [settingsForm]="form" [params]="params" [settings]="settings()" (onUpdateSettings)="saved.push($event)" />`,
+  template: `<settings
+    [settingsForm]="form"
+    [params]="params"
+    [settings]="settings()"
+    (onUpdateSettings)="saved.push($event)"
+  />`,
 })
 class HostComponent {
-  readonly form = new FormGroup({ els: new FormControl('', { nonNullable: true, validators: elsFieldValidators() }) });
+  readonly form = new FormGroup({
+    els: new FormControl('', { nonNullable: true, validators: elsFieldValidators() }),
+  });
   readonly params: ElsSettingsParams = { els: '', showBtn: false };
   readonly settings = signal<SettingsRecord | undefined>(undefined);
   readonly saved: unknown[] = [];
@@ -31,14 +38,17 @@ describe('ElsSettingsComponent', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const button = () => el().querySelector('ion-button[name="updateSettings"]') as HTMLIonButtonElement;
+  const button = () =>
+    el().querySelector('ion-button[name="updateSettings"]') as HTMLIonButtonElement;
 
   it('shows the field only once a settings record with a key is given', async () => {
     const host = await open();
     expect(el().querySelector('ion-input')).toBeNull();
     expect(el().querySelector('.els-field__label')?.textContent).toBe('Единый лицевой счёт (ЕЛС)');
     expect(el().querySelector('ion-button[name="hint"]')).not.toBeNull();
-    expect(el().querySelector('.els-field__note')?.textContent).toBe('Для поиска неоплаченных начислений ЖКХ');
+    expect(el().querySelector('.els-field__note')?.textContent).toBe(
+      'Для поиска неоплаченных начислений ЖКХ',
+    );
     host.settings.set({});
     await settle(fixture);
     expect(el().querySelector('ion-input')).toBeNull();

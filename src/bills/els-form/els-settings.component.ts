@@ -42,7 +42,16 @@ export interface ElsSettingsParams {
   selector: 'settings',
   // The host changes `params` in place, so the view is checked with its host.
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, InputMaskDirective, InputMaskComponent, AndroidInputFocusFix, ElementIdPipe],
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    IonButton,
+    IonIcon,
+    InputMaskDirective,
+    InputMaskComponent,
+    AndroidInputFocusFix,
+    ElementIdPipe,
+  ],
   templateUrl: './els-settings.component.html',
   styleUrl: './els-settings.component.scss',
 })

@@ -1,7 +1,14 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { EstateItem } from '../estates/estate-types';
 import { ELS_HINT_TEXT } from '../estates/els-hint';
-import { PageBed, configureEstateTestBed, createAttached, detach, settle, typeInto } from '../estates/test-bed.fake';
+import {
+  PageBed,
+  configureEstateTestBed,
+  createAttached,
+  detach,
+  settle,
+  typeInto,
+} from '../estates/test-bed.fake';
 import { ElsPage, makeDefaultName } from './els.page';
 import { ElsPageParams } from './els-page-params';
 
@@ -10,7 +17,10 @@ describe('makeDefaultName', () => {
     [[], 'Недвижимость 1'],
     [['Недвижимость 1', 'Недвижимость 3'], 'Недвижимость 4'],
     [['Недвижимость 9', 'Недвижимость 10'], 'Недвижимость 11'],
-    [['Дача', 'Недвижимость', 'Недвижимость дача', 'Недвижимость 2 3', 'недвижимость 5'], 'Недвижимость 1'],
+    [
+      ['Дача', 'Недвижимость', 'Недвижимость дача', 'Недвижимость 2 3', 'недвижимость 5'],
+      'Недвижимость 1',
+    ],
     [['Недвижимость 2', 'Недвижимость вторая 7', undefined], 'Недвижимость 3'],
   ])('%j → %s', (names, expected) => {
     expect(makeDefaultName(names)).toBe(expected);
@@ -36,7 +46,8 @@ describe('ElsPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el().querySelector(selector)?.textContent?.trim() ?? null;
-  const saveDisabled = () => (el().querySelector('ion-button[name="save"]') as HTMLIonButtonElement).disabled;
+  const saveDisabled = () =>
+    (el().querySelector('ion-button[name="save"]') as HTMLIonButtonElement).disabled;
   const submit = async () => {
     (el().querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit'));
     await settle(fixture);
@@ -51,7 +62,9 @@ describe('ElsPage', () => {
       await typeInto(fixture, 'ion-input[name="els"]', '02км345678');
       expect(saveDisabled()).toBe(false);
       await submit();
-      expect(onSave.mock.calls).toEqual([[{ name: 'Недвижимость 4', els: '02КМ345678', placeName: 'home' }]]);
+      expect(onSave.mock.calls).toEqual([
+        [{ name: 'Недвижимость 4', els: '02КМ345678', placeName: 'home' }],
+      ]);
       expect(bed.overlays.last('toast')?.options).toEqual({
         message: 'Изменения сохранены',
         duration: 3000,
@@ -82,7 +95,10 @@ describe('ElsPage', () => {
       await typeInto(fixture, 'ion-input[name="els"]', '64нр987654');
       await submit();
       expect(onSave).not.toHaveBeenCalled();
-      expect(bed.overlays.last('toast')?.options).toMatchObject({ message: 'Документ с таким ЕЛС уже существует', buttons: [{ text: 'Ok', role: 'cancel' }] });
+      expect(bed.overlays.last('toast')?.options).toMatchObject({
+        message: 'Документ с таким ЕЛС уже существует',
+        buttons: [{ text: 'Ok', role: 'cancel' }],
+      });
       expect(bed.nav.calls).toEqual([]);
       expect(page.elsControl.value).toBe('64 НР 987654');
     });
@@ -97,12 +113,15 @@ describe('ElsPage', () => {
 
     it('offers the placeholder of the chosen type and the search wording when asked', async () => {
       await open({ onSave: vi.fn(), params: { isSearchRequired: true } });
-      const name = () => (el().querySelector('ion-input[name="description"]') as HTMLIonInputElement).placeholder;
+      const name = () =>
+        (el().querySelector('ion-input[name="description"]') as HTMLIonInputElement).placeholder;
       expect(name()).toBe('Квартира');
       (el().querySelector('button[name="type-office"]') as HTMLButtonElement).click();
       await settle(fixture);
       expect(name()).toBe('Офис / мастерская');
-      expect(el().querySelector('[role="radio"][aria-checked="true"]')?.getAttribute('name')).toBe('type-office');
+      expect(el().querySelector('[role="radio"][aria-checked="true"]')?.getAttribute('name')).toBe(
+        'type-office',
+      );
       expect(text('ion-button[name="save"]')).toBe('Сохранить и найти счета');
     });
 
@@ -125,7 +144,9 @@ describe('ElsPage', () => {
       await typeInto(fixture, 'ion-input[name="description"]', 'д'.repeat(length));
       expect(text('.name-field__counter')).toBe(counter);
       expect(el().querySelector('.name-field__counter--error') !== null).toBe(error);
-      expect(text('.name-field__line span')).toBe(error ? 'Слишком длинное название' : 'Название, понятное для вас');
+      expect(text('.name-field__line span')).toBe(
+        error ? 'Слишком длинное название' : 'Название, понятное для вас',
+      );
       expect(saveDisabled()).toBe(error);
     });
   });
@@ -140,11 +161,13 @@ describe('ElsPage', () => {
       expect(page.elsControl.value).toBe('77 ТВ 123456');
       (el().querySelector('button[name="type-cottage"]') as HTMLButtonElement).click();
       await submit();
-      expect(onUpdate.mock.calls).toEqual([[FLAT, { name: 'Недвижимость 1', els: '77ТВ123456', placeName: 'cottage' }]]);
+      expect(onUpdate.mock.calls).toEqual([
+        [FLAT, { name: 'Недвижимость 1', els: '77ТВ123456', placeName: 'cottage' }],
+      ]);
       expect(onUpdate.mock.calls[0][0]).toBe(FLAT);
     });
 
-    it('an estate with a type: no title, no menu, its type kept; another estate\'s ЕЛС is refused', async () => {
+    it("an estate with a type: no title, no menu, its type kept; another estate's ЕЛС is refused", async () => {
       const onUpdate = vi.fn();
       await open({ estateItem: OFFICE, onUpdate, onDelete: vi.fn() });
       expect(text('ion-title')).toBeNull();
@@ -153,11 +176,17 @@ describe('ElsPage', () => {
       page.elsControl.setValue('77 ТВ 123456');
       await page.save();
       expect(onUpdate).not.toHaveBeenCalled();
-      expect(bed.overlays.last('toast')?.options['message']).toBe('Документ с таким ЕЛС уже существует');
+      expect(bed.overlays.last('toast')?.options['message']).toBe(
+        'Документ с таким ЕЛС уже существует',
+      );
       page.elsControl.setValue('59 АС 400700');
       page.descriptionControl.setValue('Мастерская');
       await page.save();
-      expect(onUpdate).toHaveBeenCalledExactlyOnceWith(OFFICE, { name: 'Мастерская', els: '59АС400700', placeName: 'office' });
+      expect(onUpdate).toHaveBeenCalledExactlyOnceWith(OFFICE, {
+        name: 'Мастерская',
+        els: '59АС400700',
+        placeName: 'office',
+      });
     });
 
     it('deletes after the confirmation, with the estate name as plain text', async () => {
@@ -169,7 +198,8 @@ describe('ElsPage', () => {
       const alert = bed.overlays.last('alert')!;
       expect(alert.options).toMatchObject({
         header: 'Удалить недвижимость «<b>x</b>»?',
-        message: 'Данные для поиска будут удалены, вы не будете получать уведомления по начислениях по этому объекту',
+        message:
+          'Данные для поиска будут удалены, вы не будете получать уведомления по начислениях по этому объекту',
       });
       await alert.tap('Отмена');
       expect(onDelete).not.toHaveBeenCalled();
@@ -199,9 +229,19 @@ describe('ElsPage', () => {
 
     it('makes the page to return to the new root after a save', async () => {
       class ReturnPage {}
-      await open({ onSave: vi.fn(), params: { charge: { validity: true, els: '02КМ345678' }, pageToReturn: ReturnPage } });
+      await open({
+        onSave: vi.fn(),
+        params: { charge: { validity: true, els: '02КМ345678' }, pageToReturn: ReturnPage },
+      });
       await page.save();
-      expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: ReturnPage, params: undefined, opts: { animated: true, direction: 'forward' } }]);
+      expect(bed.nav.calls).toEqual([
+        {
+          op: 'setRoot',
+          page: ReturnPage,
+          params: undefined,
+          opts: { animated: true, direction: 'forward' },
+        },
+      ]);
     });
   });
 

@@ -39,7 +39,12 @@ import {
 } from '../estates/els-field';
 import { elsHintOptions } from '../estates/els-hint';
 import { ElsManager } from '../estates/els-manager';
-import { DEFAULT_ESTATE_NAME, EstateItem, EstateType, EstateTypeMenuItem } from '../estates/estate-types';
+import {
+  DEFAULT_ESTATE_NAME,
+  EstateItem,
+  EstateType,
+  EstateTypeMenuItem,
+} from '../estates/estate-types';
 import { OfertaBlockComponent } from '../oferta/oferta-block.component';
 import { ElsPageExtraParams, ElsPageParams } from './els-page-params';
 
@@ -121,7 +126,10 @@ export class ElsPage extends MaskedBasePage {
   settingsLoaded = false;
 
   readonly settingsForm = new FormGroup({
-    description: new FormControl('', { nonNullable: true, validators: [Validators.maxLength(NAME_MAX_LENGTH)] }),
+    description: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.maxLength(NAME_MAX_LENGTH)],
+    }),
     els: new FormControl('', { nonNullable: true, validators: elsFieldValidators() }),
   });
 
@@ -155,7 +163,9 @@ export class ElsPage extends MaskedBasePage {
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.hardwareBack?.unsubscribe();
-    this.hardwareBack = this.platform.backButton.subscribeWithPriority(ELS_PAGE_BACK_PRIORITY, () => this.back());
+    this.hardwareBack = this.platform.backButton.subscribeWithPriority(ELS_PAGE_BACK_PRIORITY, () =>
+      this.back(),
+    );
   }
 
   override ionViewWillLeave(): void {
@@ -294,9 +304,16 @@ export class ElsPage extends MaskedBasePage {
       this.saving = false;
       return;
     }
-    void this.overlays.toast({ message: SAVED_TEXT, duration: TOAST_DURATION, position: 'bottom', color: 'success', cssClass: 'toast-success' });
+    void this.overlays.toast({
+      message: SAVED_TEXT,
+      duration: TOAST_DURATION,
+      position: 'bottom',
+      color: 'success',
+      cssClass: 'toast-success',
+    });
     const pageToReturn = this.params()?.pageToReturn;
-    if (pageToReturn) await this.nav.setRoot(pageToReturn, undefined, { animated: true, direction: 'forward' });
+    if (pageToReturn)
+      await this.nav.setRoot(pageToReturn, undefined, { animated: true, direction: 'forward' });
     else await this.nav.popToRoot();
   }
 

@@ -3,7 +3,13 @@ import { SettingsRecord } from '../../core/stores/records';
 import { ELS_PAGE } from '../../core/nav/lazy-pages';
 import { ElsPageParams } from '../els/els-page-params';
 import { EstateItem } from '../estates/estate-types';
-import { PageBed, configureEstateTestBed, createAttached, detach, settle } from '../estates/test-bed.fake';
+import {
+  PageBed,
+  configureEstateTestBed,
+  createAttached,
+  detach,
+  settle,
+} from '../estates/test-bed.fake';
 import { EstatePage } from './estate.page';
 
 const A: EstateItem = { els: '77ТВ123456', name: 'Квартира', placeName: 'home' };
@@ -25,7 +31,11 @@ describe('EstatePage', () => {
   });
 
   async function open(list: EstateItem[], extra: SettingsRecord = {}) {
-    bed = configureEstateTestBed({ estateList: list.map((item) => ({ ...item })), isShowOferta: true, ...extra });
+    bed = configureEstateTestBed({
+      estateList: list.map((item) => ({ ...item })),
+      isShowOferta: true,
+      ...extra,
+    });
     fixture = await createAttached(EstatePage);
     page = fixture.componentInstance;
     page.ionViewWillEnter();
@@ -34,7 +44,10 @@ describe('EstatePage', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const rows = () => [...el().querySelectorAll('ion-item-sliding')].map((row) => row.querySelector('h2')?.textContent);
+  const rows = () =>
+    [...el().querySelectorAll('ion-item-sliding')].map(
+      (row) => row.querySelector('h2')?.textContent,
+    );
   const item = (els: string) => page.estateList.find((estate) => estate.els === els)!;
   const writes = () => bed.store.calls.filter((c) => c.op === 'set').length;
   const sliding = () => ({ close: vi.fn() });
@@ -51,7 +64,9 @@ describe('EstatePage', () => {
     await open([A, B]);
     expect(rows()).toEqual(['Квартира', '<b>x</b>']);
     expect(el().querySelector('.estate-row__els')?.textContent).toBe('ЕЛС: 77 ТВ 123456');
-    expect(el().querySelector('.estate-row__picture')?.getAttribute('src')).toBe('assets/img/pic-town_active.svg');
+    expect(el().querySelector('.estate-row__picture')?.getAttribute('src')).toBe(
+      'assets/img/pic-town_active.svg',
+    );
     expect(el().querySelector('.estate-empty')).toBeNull();
     expect(bed.analytics.sendView).not.toHaveBeenCalled();
   });
@@ -76,11 +91,17 @@ describe('EstatePage', () => {
     await toast.dismiss(undefined, 'timeout');
     await settle(fixture);
     expect(bed.client.searches).toEqual([[]]);
-    expect(bed.stored()).toMatchObject({ estateList: [], isShowOferta: false, wasThereFirstSearch: true });
+    expect(bed.stored()).toMatchObject({
+      estateList: [],
+      isShowOferta: false,
+      wasThereFirstSearch: true,
+    });
     expect(el().querySelector('.estate-empty__text')?.textContent).toBe(
       'У\u00a0нас нет данных для поиска счетов. Укажите ЕЛС вашей недвижимости в\u00a0ГИС ЖКХ.',
     );
-    expect(el().querySelector('.estate-add-hint')?.textContent?.trim()).toBe('Чтобы добавить ЕЛС, нажмите сюда');
+    expect(el().querySelector('.estate-add-hint')?.textContent?.trim()).toBe(
+      'Чтобы добавить ЕЛС, нажмите сюда',
+    );
   });
 
   it('"Отмена" brings the estate back in its place; nothing is sent or written', async () => {
@@ -91,7 +112,11 @@ describe('EstatePage', () => {
     await toast.tap('Отмена');
     await settle(fixture);
     expect(entry.close).toHaveBeenCalled();
-    expect(page.estateList.map((e) => [e.els, e.state])).toEqual([[A.els, undefined], [B.els, 'show'], [C.els, undefined]]);
+    expect(page.estateList.map((e) => [e.els, e.state])).toEqual([
+      [A.els, undefined],
+      [B.els, 'show'],
+      [C.els, undefined],
+    ]);
     expect(bed.client.searches).toEqual([]);
     expect(writes()).toBe(0);
   });
@@ -149,7 +174,11 @@ describe('EstatePage', () => {
       await settle(fixture);
       expect(bed.client.searches).toEqual([doc(B.els, C.els), doc(C.els)]);
       expect(writes()).toBe(1);
-      expect(bed.stored()).toMatchObject({ estateList: [C], isShowOferta: false, wasThereFirstSearch: true });
+      expect(bed.stored()).toMatchObject({
+        estateList: [C],
+        isShowOferta: false,
+        wasThereFirstSearch: true,
+      });
     });
 
     it('leaving with nothing pending writes nothing', async () => {
@@ -187,7 +216,9 @@ describe('EstatePage', () => {
     if (outcome === 'editor') expect(bed.nav.calls.at(-1)?.page).toBe(ELS_PAGE);
     else {
       expect(bed.nav.calls).toEqual([]);
-      expect(bed.overlays.last('alert')?.options['header']).toBe('Извините, больше не\u00a0добавить');
+      expect(bed.overlays.last('alert')?.options['header']).toBe(
+        'Извините, больше не\u00a0добавить',
+      );
     }
   });
 
@@ -196,7 +227,11 @@ describe('EstatePage', () => {
     page.goToAddPage();
     const add = bed.nav.calls.at(-1)!.params as ElsPageParams;
     await add.onSave!(NEW);
-    expect(bed.stored()).toMatchObject({ estateList: [A, B, NEW], isShowOferta: false, wasThereFirstSearch: true });
+    expect(bed.stored()).toMatchObject({
+      estateList: [A, B, NEW],
+      isShowOferta: false,
+      wasThereFirstSearch: true,
+    });
 
     page.goElsEditPage(item(A.els));
     const edit = bed.nav.calls.at(-1)!.params as ElsPageParams;
@@ -209,7 +244,11 @@ describe('EstatePage', () => {
     const del = bed.nav.calls.at(-1)!.params as ElsPageParams;
     await del.onDelete!(del.estateItem!);
     expect(bed.stored()!.estateList).toEqual([renamed, NEW]);
-    expect(bed.client.searches).toEqual([doc(A.els, B.els, NEW.els), doc(A.els, B.els, NEW.els), doc(A.els, NEW.els)]);
+    expect(bed.client.searches).toEqual([
+      doc(A.els, B.els, NEW.els),
+      doc(A.els, B.els, NEW.els),
+      doc(A.els, NEW.els),
+    ]);
   });
 
   it('writes the change even when the search fails', async () => {

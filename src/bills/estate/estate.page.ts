@@ -17,7 +17,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowForward, close, trashOutline } from 'ionicons/icons';
-import { AnimationTriggerDirective, TriggerEvent } from '../../core/animations/animation-trigger.directive';
+import {
+  AnimationTriggerDirective,
+  TriggerEvent,
+} from '../../core/animations/animation-trigger.directive';
 import { emptyListAnimation } from '../../core/animations/empty-list-animation';
 import { estateHiddenAnimation } from '../../core/animations/hidden-animation';
 import { DOC_JKH } from '../../core/api/api-constants';
@@ -33,7 +36,13 @@ import { ElsDataService } from '../estates/els-data.service';
 import { maskEls } from '../estates/els-field';
 import { elsHintOptions } from '../estates/els-hint';
 import { ElsManager } from '../estates/els-manager';
-import { ESTATE_STATE_REMOVE, ESTATE_STATE_SHOW, EstateItem, EstateListAction, isShownEstate } from '../estates/estate-types';
+import {
+  ESTATE_STATE_REMOVE,
+  ESTATE_STATE_SHOW,
+  EstateItem,
+  EstateListAction,
+  isShownEstate,
+} from '../estates/estate-types';
 
 /** From the tap on the delete button to the estate's state "remove". */
 export const HIDE_DELAY = 300;
@@ -209,13 +218,24 @@ export class EstatePage extends SettingsPage {
   }
 
   /** Applies an edit to the page's list and copy, and tells the server the whole ЕЛС list. */
-  _updateEstateList(action: EstateListAction, oldItem: EstateItem | null, newItem: EstateItem | null): void {
+  _updateEstateList(
+    action: EstateListAction,
+    oldItem: EstateItem | null,
+    newItem: EstateItem | null,
+  ): void {
     this.manager.updateEstateList(action, oldItem, newItem);
     const list = this.manager.getEstateList();
-    const payerDoc: PayerDoc[] = list.length ? [{ code: DOC_JKH, value: list.map((estate) => estate.els) }] : [];
+    const payerDoc: PayerDoc[] = list.length
+      ? [{ code: DOC_JKH, value: list.map((estate) => estate.els) }]
+      : [];
     // The answer is not needed, and a failure changes nothing here.
     this.client.Search(payerDoc).catch(() => undefined);
-    this.settings = { ...this.settings, estateList: list, isShowOferta: false, wasThereFirstSearch: true };
+    this.settings = {
+      ...this.settings,
+      estateList: list,
+      isShowOferta: false,
+      wasThereFirstSearch: true,
+    };
     this.refresh();
   }
 
@@ -224,7 +244,11 @@ export class EstatePage extends SettingsPage {
     await this.settingsProvider.set({ estateList, isShowOferta, wasThereFirstSearch });
   }
 
-  private async showUndoToast(item: EstateItem, deletion: PendingDeletion, sliding?: SlidingEntry): Promise<void> {
+  private async showUndoToast(
+    item: EstateItem,
+    deletion: PendingDeletion,
+    sliding?: SlidingEntry,
+  ): Promise<void> {
     if (this.pending.get(item) !== deletion) return;
     deletion.toast = this.overlays.toast({
       message: undoToastText(item.name),
@@ -255,7 +279,9 @@ export class EstatePage extends SettingsPage {
     for (const [item, deletion] of this.pending) {
       deletion.timers.forEach(clearTimeout);
       item.state = ESTATE_STATE_REMOVE;
-      void deletion.toast?.then((toast) => toast.dismiss(undefined, LEFT_ROLE)).catch(() => undefined);
+      void deletion.toast
+        ?.then((toast) => toast.dismiss(undefined, LEFT_ROLE))
+        .catch(() => undefined);
     }
     this.pending.clear();
     const removed = this.estateList.filter((item) => !isShownEstate(item));

@@ -21,7 +21,9 @@ describe('ElsDataService', () => {
       white: 'assets/img/ic-carhouse___white.svg',
       active: 'assets/img/pic-carhouse_active.svg',
     });
-    expect(new Set(['cottage', 'home', 'office', 'garage'].map((t) => service.getIcon(t).active)).size).toBe(4);
+    expect(
+      new Set(['cottage', 'home', 'office', 'garage'].map((t) => service.getIcon(t).active)).size,
+    ).toBe(4);
   });
 
   it('hands out copies', () => {

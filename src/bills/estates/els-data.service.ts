@@ -14,10 +14,16 @@ const HOME_ICON: EstateIcon = {
 };
 
 const ICONS: Readonly<Record<PlaceName, EstateIcon>> = {
-  cottage: { white: 'assets/img/ic-house_solid___white.svg', active: 'assets/img/pic-house_active.svg' },
+  cottage: {
+    white: 'assets/img/ic-house_solid___white.svg',
+    active: 'assets/img/pic-house_active.svg',
+  },
   home: HOME_ICON,
   office: { white: 'assets/img/ic-office___white.svg', active: 'assets/img/pic-office_active.svg' },
-  garage: { white: 'assets/img/ic-carhouse___white.svg', active: 'assets/img/pic-carhouse_active.svg' },
+  garage: {
+    white: 'assets/img/ic-carhouse___white.svg',
+    active: 'assets/img/pic-carhouse_active.svg',
+  },
   notSpecified: HOME_ICON,
 };
 
@@ -31,7 +37,8 @@ export class ElsDataService {
 
   /** The pictures of a type; a type this version does not know is drawn as a flat. */
   getIcon(placeName: PlaceName | string | null | undefined): EstateIcon {
-    const icon = placeName && Object.hasOwn(ICONS, placeName) ? ICONS[placeName as PlaceName] : HOME_ICON;
+    const icon =
+      placeName && Object.hasOwn(ICONS, placeName) ? ICONS[placeName as PlaceName] : HOME_ICON;
     return { ...icon };
   }
 }

@@ -29,7 +29,11 @@ export function elsFieldValidators(): ValidatorFn[] {
 
 /** The ЕЛС as stored: without blanks, at most 12 characters, upper case. */
 export function cleanEls(value: unknown): string {
-  return FormValidators.clearMask(value, ELS_MASKED_LENGTH, ElsValidator.CLEAR_MASK_ELS_NUMBER).toUpperCase();
+  return FormValidators.clearMask(
+    value,
+    ELS_MASKED_LENGTH,
+    ElsValidator.CLEAR_MASK_ELS_NUMBER,
+  ).toUpperCase();
 }
 
 /** The ЕЛС as shown: "00 АБ 000000". */

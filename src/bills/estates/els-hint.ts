@@ -17,7 +17,12 @@ export const ELS_HINT_SHORT_TEXT =
 /** Puts the ЕЛС picture above the sheet's text (els-hint.scss). */
 export const ELS_HINT_CSS_CLASS = 'as-hint as-hint__els';
 
-const CLOSE_BUTTON = { text: '', icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Закрыть' } };
+const CLOSE_BUTTON = {
+  text: '',
+  icon: 'close',
+  role: 'cancel',
+  htmlAttributes: { 'aria-label': 'Закрыть' },
+};
 
 /**
  * The ЕЛС hint sheet. "editor" has no buttons and closes on a tap beside it; "list" is the same with a

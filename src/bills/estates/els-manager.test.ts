@@ -27,10 +27,13 @@ describe('ElsManager', () => {
     ['77ТВ123456', 'show', true],
     ['77тв123456', undefined, false],
     ['77 ТВ 123456', undefined, false],
-  ] as const)('"%s" against a stored 77ТВ123456 in state %s is a duplicate: %s', (els, state, duplicate) => {
-    const manager = new ElsManager({ estateList: [estate('77ТВ123456', state)] }, overlays);
-    expect(manager.isDocumentAlreadyExist(els)).toBe(duplicate);
-  });
+  ] as const)(
+    '"%s" against a stored 77ТВ123456 in state %s is a duplicate: %s',
+    (els, state, duplicate) => {
+      const manager = new ElsManager({ estateList: [estate('77ТВ123456', state)] }, overlays);
+      expect(manager.isDocumentAlreadyExist(els)).toBe(duplicate);
+    },
+  );
 
   it('shows the limit alert with the number 4 as plain text', async () => {
     new ElsManager({}, overlays).showMaxElsAlert();

@@ -50,7 +50,11 @@ export class ElsManager {
    * Applies one edit as a new list. The old item is found by identity; an update or delete of an
    * item not in the list changes nothing.
    */
-  updateEstateList(action: EstateListAction, oldItem?: EstateItem | null, newItem?: EstateItem | null): void {
+  updateEstateList(
+    action: EstateListAction,
+    oldItem?: EstateItem | null,
+    newItem?: EstateItem | null,
+  ): void {
     const list = this.estateList;
     switch (action) {
       case 'add':
@@ -63,7 +67,8 @@ export class ElsManager {
         return;
       }
       case 'delete':
-        if (oldItem && list.includes(oldItem)) this.estateList = list.filter((item) => item !== oldItem);
+        if (oldItem && list.includes(oldItem))
+          this.estateList = list.filter((item) => item !== oldItem);
         return;
     }
   }

@@ -53,7 +53,12 @@ export interface PageBed {
   settingsProvider: SettingsProvider;
   nav: FakeAppNav;
   overlays: FakeOverlays;
-  analytics: { sendView: ReturnType<typeof vi.fn>; sendEvent: ReturnType<typeof vi.fn>; sendException: ReturnType<typeof vi.fn>; setUserId: ReturnType<typeof vi.fn> };
+  analytics: {
+    sendView: ReturnType<typeof vi.fn>;
+    sendEvent: ReturnType<typeof vi.fn>;
+    sendException: ReturnType<typeof vi.fn>;
+    setUserId: ReturnType<typeof vi.fn>;
+  };
   network: FakeNetworkInfo;
   backButton: FakeBackButton;
   client: FakeSearchClient;
@@ -69,12 +74,19 @@ export interface PageBed {
  * take their style at once and their ends are reported at once.
  */
 export function configureEstateTestBed(settings?: SettingsRecord, extra: unknown[] = []): PageBed {
-  const store = new FakeKeyValueStore(settings === undefined ? {} : { [SETTINGS_KEY]: JSON.stringify(settings) });
+  const store = new FakeKeyValueStore(
+    settings === undefined ? {} : { [SETTINGS_KEY]: JSON.stringify(settings) },
+  );
   const settingsProvider = new SettingsProvider(store);
   const nav = new FakeAppNav();
   nav.pages = [{ page: class RootPage {} }];
   const overlays = new FakeOverlays();
-  const analytics = { sendView: vi.fn(), sendEvent: vi.fn(), sendException: vi.fn(), setUserId: vi.fn() };
+  const analytics = {
+    sendView: vi.fn(),
+    sendEvent: vi.fn(),
+    sendException: vi.fn(),
+    setUserId: vi.fn(),
+  };
   const network = new FakeNetworkInfo();
   const backButton = new FakeBackButton();
   const client = new FakeSearchClient();
@@ -117,7 +129,10 @@ export function configureEstateTestBed(settings?: SettingsRecord, extra: unknown
 }
 
 /** Creates the component attached to the document, so that Ionic's elements come alive. */
-export async function createAttached<T>(component: Type<T>, inputs: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {
+export async function createAttached<T>(
+  component: Type<T>,
+  inputs: Record<string, unknown> = {},
+): Promise<ComponentFixture<T>> {
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   document.body.appendChild(fixture.nativeElement);
@@ -137,14 +152,20 @@ export async function settle(fixture: ComponentFixture<unknown>): Promise<void> 
 }
 
 /** Types text into an ion-input as the user would, one character at a time. */
-export async function typeInto(fixture: ComponentFixture<unknown>, selector: string, text: string): Promise<HTMLInputElement> {
+export async function typeInto(
+  fixture: ComponentFixture<unknown>,
+  selector: string,
+  text: string,
+): Promise<HTMLInputElement> {
   const host = fixture.nativeElement.querySelector(selector) as HTMLIonInputElement;
   const native = await host.getInputElement();
   for (const ch of text) {
     const at = native.value.length;
     native.value += ch;
     native.setSelectionRange(at + 1, at + 1);
-    native.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: ch, bubbles: true }));
+    native.dispatchEvent(
+      new InputEvent('input', { inputType: 'insertText', data: ch, bubbles: true }),
+    );
   }
   await settle(fixture);
   return native;

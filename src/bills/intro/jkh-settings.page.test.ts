@@ -2,7 +2,14 @@ import { ComponentFixture } from '@angular/core/testing';
 import { MODAL_QR_PAGE, PAY_PAGE } from '../../core/nav/lazy-pages';
 import { JkhSearchPage } from '../search/jkh-search.page';
 import { ELS_HINT_SHORT_TEXT } from '../estates/els-hint';
-import { PageBed, configureEstateTestBed, createAttached, detach, settle, typeInto } from '../estates/test-bed.fake';
+import {
+  PageBed,
+  configureEstateTestBed,
+  createAttached,
+  detach,
+  settle,
+  typeInto,
+} from '../estates/test-bed.fake';
 import { JkhSettingsPage } from './jkh-settings.page';
 
 describe('JkhSettingsPage', () => {
@@ -18,10 +25,13 @@ describe('JkhSettingsPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const errorLine = () => el().querySelector('.els-field__error')?.textContent?.trim() ?? null;
-  const searchDisabled = () => (el().querySelector('ion-button[name="search"]') as HTMLIonButtonElement).disabled;
+  const searchDisabled = () =>
+    (el().querySelector('ion-button[name="search"]') as HTMLIonButtonElement).disabled;
 
   async function focusEls(focused: boolean) {
-    const native = await (el().querySelector('ion-input[name="els"]') as HTMLIonInputElement).getInputElement();
+    const native = await (
+      el().querySelector('ion-input[name="els"]') as HTMLIonInputElement
+    ).getInputElement();
     native.dispatchEvent(new FocusEvent(focused ? 'focus' : 'blur'));
     await settle(fixture);
   }
@@ -67,7 +77,10 @@ describe('JkhSettingsPage', () => {
   });
 
   it('stores the first estate in upper case, replacing any list, and opens the search page', async () => {
-    const page = await open({ isShowOferta: true, estateList: [{ els: '77ТВ123456', name: 'old', placeName: 'home' }] });
+    const page = await open({
+      isShowOferta: true,
+      estateList: [{ els: '77ТВ123456', name: 'old', placeName: 'home' }],
+    });
     await typeInto(fixture, 'ion-input[name="els"]', '02км345678');
     (el().querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit'));
     await settle(fixture);
@@ -76,27 +89,42 @@ describe('JkhSettingsPage', () => {
       isShowOferta: false,
       wasThereFirstSearch: true,
     });
-    expect(bed.stored()!.estateList![0]).toEqual({ els: '02КМ345678', placeName: 'notSpecified', name: 'Недвижимость 1' });
-    expect(bed.analytics.sendEvent).toHaveBeenCalledExactlyOnceWith('Settings', 'update_els_from_search');
-    expect(bed.nav.calls.at(-1)).toEqual({ op: 'setRoot', page: JkhSearchPage, params: undefined, opts: { animated: true, direction: 'forward' } });
+    expect(bed.stored()!.estateList![0]).toEqual({
+      els: '02КМ345678',
+      placeName: 'notSpecified',
+      name: 'Недвижимость 1',
+    });
+    expect(bed.analytics.sendEvent).toHaveBeenCalledExactlyOnceWith(
+      'Settings',
+      'update_els_from_search',
+    );
+    expect(bed.nav.calls.at(-1)).toEqual({
+      op: 'setRoot',
+      page: JkhSearchPage,
+      params: undefined,
+      opts: { animated: true, direction: 'forward' },
+    });
     expect(page.settings.isShowOferta).toBe(false);
   });
 
   it.each([
     ['a wrong check digit', '12 КМ 345678'],
     ['letters outside the rule', '02 ZZ 345678'],
-  ])('never stores an ЕЛС with %s that reached the form untouched, and shows why', async (_case, value) => {
-    const page = await open({ estateList: [] });
-    page.elsControl.setValue(value); // as a paste leaves it: neither changed nor touched
-    await settle(fixture);
-    expect(page.settingsForm.valid).toBe(true);
-    await page.save({ els: value });
-    await settle(fixture);
-    expect(bed.stored()).toEqual({ estateList: [] });
-    expect(bed.nav.calls.filter((c) => c.op === 'setRoot')).toEqual([]);
-    expect(errorLine()).toBe('Номер ЕЛС введён неверно');
-    expect(searchDisabled()).toBe(true);
-  });
+  ])(
+    'never stores an ЕЛС with %s that reached the form untouched, and shows why',
+    async (_case, value) => {
+      const page = await open({ estateList: [] });
+      page.elsControl.setValue(value); // as a paste leaves it: neither changed nor touched
+      await settle(fixture);
+      expect(page.settingsForm.valid).toBe(true);
+      await page.save({ els: value });
+      await settle(fixture);
+      expect(bed.stored()).toEqual({ estateList: [] });
+      expect(bed.nav.calls.filter((c) => c.op === 'setRoot')).toEqual([]);
+      expect(errorLine()).toBe('Номер ЕЛС введён неверно');
+      expect(searchDisabled()).toBe(true);
+    },
+  );
 
   it('stays as it is when the write fails', async () => {
     const page = await open({ estateList: [] });
@@ -112,10 +140,25 @@ describe('JkhSettingsPage', () => {
     const payParams = { charge: valid, loading: { dismiss: vi.fn() }, strategy: {} };
 
     it.each([
-      ['a complete bill opens the pay page', valid, () => Promise.resolve(payParams), [{ op: 'push', page: PAY_PAGE, params: payParams, opts: {} }]],
-      ['an incomplete bill opens the scanned-data page', incomplete, undefined, [{ op: 'push', page: MODAL_QR_PAGE, params: { charge: incomplete }, opts: {} }]],
+      [
+        'a complete bill opens the pay page',
+        valid,
+        () => Promise.resolve(payParams),
+        [{ op: 'push', page: PAY_PAGE, params: payParams, opts: {} }],
+      ],
+      [
+        'an incomplete bill opens the scanned-data page',
+        incomplete,
+        undefined,
+        [{ op: 'push', page: MODAL_QR_PAGE, params: { charge: incomplete }, opts: {} }],
+      ],
       ['a cancelled scan changes nothing', null, undefined, []],
-      ['a failed preparation changes nothing', valid, () => Promise.reject(new Error('no settings')), []],
+      [
+        'a failed preparation changes nothing',
+        valid,
+        () => Promise.reject(new Error('no settings')),
+        [],
+      ],
     ])('%s', async (_case, scanned, prepare, calls) => {
       const page = await open({ estateList: [], kvitPriceJhk: 5 });
       bed.scanner.barcodeScan.mockResolvedValue(scanned);
@@ -149,7 +192,9 @@ describe('JkhSettingsPage', () => {
 
   it('names its controls for their element ids', async () => {
     await open({ estateList: [] });
-    const ids = [...el().querySelectorAll('[id]')].map((e) => e.id).filter((id) => id.includes('#'));
+    const ids = [...el().querySelectorAll('[id]')]
+      .map((e) => e.id)
+      .filter((id) => id.includes('#'));
     expect(ids).toEqual(['input#menu', 'input#els', 'submit#search', 'button#scan']);
   });
 });

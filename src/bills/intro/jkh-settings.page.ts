@@ -193,7 +193,9 @@ export class JkhSettingsPage extends MaskedBasePage {
     }
     this.changeDetector.markForCheck();
     if (!Array.isArray(this.settings.estateList)) {
-      this.settingsProvider.set({ estateList: [] }).catch(() => console.warn('JkhSettingsPage: the estate list could not be stored'));
+      this.settingsProvider
+        .set({ estateList: [] })
+        .catch(() => console.warn('JkhSettingsPage: the estate list could not be stored'));
     }
   }
 }

@@ -1,6 +1,12 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { TEXT_OFERTA_PAGE, TEXT_PERSO_PAGE } from '../../core/nav/lazy-pages';
-import { PageBed, configureEstateTestBed, createAttached, detach, settle } from '../estates/test-bed.fake';
+import {
+  PageBed,
+  configureEstateTestBed,
+  createAttached,
+  detach,
+  settle,
+} from '../estates/test-bed.fake';
 import { OfertaBlockComponent } from './oferta-block.component';
 
 describe('OfertaBlockComponent', () => {
@@ -19,7 +25,9 @@ describe('OfertaBlockComponent', () => {
 
   it('shows the notice and offers the two documents, each pushed above the page', async () => {
     const sheet = await open('android');
-    expect(fixture.nativeElement.textContent.trim()).toBe('Используя приложение, вы\u00a0соглашаетесь с\u00a0Условиями работы сервиса');
+    expect(fixture.nativeElement.textContent.trim()).toBe(
+      'Используя приложение, вы\u00a0соглашаетесь с\u00a0Условиями работы сервиса',
+    );
     expect(sheet.options).toMatchObject({
       header: 'Условия работы сервиса',
       buttons: [
@@ -30,7 +38,9 @@ describe('OfertaBlockComponent', () => {
     expect((sheet.options['buttons'] as unknown[]).length).toBe(2);
     await sheet.tap('Условия оферты');
     expect(sheet.dismissed).toBe(true);
-    expect(bed.nav.calls).toEqual([{ op: 'push', page: TEXT_OFERTA_PAGE, params: { additionalData: undefined }, opts: {} }]);
+    expect(bed.nav.calls).toEqual([
+      { op: 'push', page: TEXT_OFERTA_PAGE, params: { additionalData: undefined }, opts: {} },
+    ]);
   });
 
   it('hands its style record on whole, and shows no icons on iOS', async () => {
@@ -41,6 +51,8 @@ describe('OfertaBlockComponent', () => {
       { icon: undefined, cssClass: 'as-icon' },
     ]);
     await sheet.tap('Порядок обработки персональных данных');
-    expect(bed.nav.calls).toEqual([{ op: 'push', page: TEXT_PERSO_PAGE, params: { additionalData: style }, opts: {} }]);
+    expect(bed.nav.calls).toEqual([
+      { op: 'push', page: TEXT_PERSO_PAGE, params: { additionalData: style }, opts: {} },
+    ]);
   });
 });

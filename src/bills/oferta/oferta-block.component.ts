@@ -18,7 +18,8 @@ export interface OfertaStyle {
   titleClass?: string;
 }
 
-export const OFERTA_NOTICE_TEXT = 'Используя приложение, вы\u00a0соглашаетесь с\u00a0Условиями работы сервиса';
+export const OFERTA_NOTICE_TEXT =
+  'Используя приложение, вы\u00a0соглашаетесь с\u00a0Условиями работы сервиса';
 
 /** The notice that using the app means accepting the service's terms; offers the two documents. */
 @Component({
@@ -26,13 +27,27 @@ export const OFERTA_NOTICE_TEXT = 'Используя приложение, вы
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
-    <ion-button class="oferta-block__button" name="oferta" type="button" fill="clear" expand="full" (click)="openOfertaSheet()">
+    <ion-button
+      class="oferta-block__button"
+      name="oferta"
+      type="button"
+      fill="clear"
+      expand="full"
+      (click)="openOfertaSheet()"
+    >
       <span class="oferta-block__text">{{ text }}</span>
-      <ion-icon slot="end" name="info" [class]="additionalData()?.iconClass ?? ''" aria-hidden="true" />
+      <ion-icon
+        slot="end"
+        name="info"
+        [class]="additionalData()?.iconClass ?? ''"
+        aria-hidden="true"
+      />
     </ion-button>
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     .oferta-block__button {
       --color: var(--ion-color-medium, #92949c);
       margin: 0;
@@ -42,7 +57,10 @@ export const OFERTA_NOTICE_TEXT = 'Используя приложение, вы
       text-transform: none;
       white-space: normal;
     }
-    .oferta-block__text { text-align: left; line-height: 1.3; }
+    .oferta-block__text {
+      text-align: left;
+      line-height: 1.3;
+    }
   `,
 })
 export class OfertaBlockComponent {
@@ -63,7 +81,12 @@ export class OfertaBlockComponent {
     void this.overlays.actionSheet({
       header: 'Условия работы сервиса',
       buttons: [
-        { text: 'Условия оферты', icon, cssClass: style?.actionSheetIconClass, handler: () => this.goToOferta(style) },
+        {
+          text: 'Условия оферты',
+          icon,
+          cssClass: style?.actionSheetIconClass,
+          handler: () => this.goToOferta(style),
+        },
         {
           text: 'Порядок обработки персональных данных',
           icon,

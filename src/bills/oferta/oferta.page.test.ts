@@ -16,13 +16,20 @@ class EditionOfertaPage extends OfertaPage {
 
 describe('OfertaPage', () => {
   let bed: PageBed;
-  let client: { RegDevice: ReturnType<typeof vi.fn>; getSettings: ReturnType<typeof vi.fn>; updateToken: ReturnType<typeof vi.fn> };
+  let client: {
+    RegDevice: ReturnType<typeof vi.fn>;
+    getSettings: ReturnType<typeof vi.fn>;
+    updateToken: ReturnType<typeof vi.fn>;
+  };
 
   async function run(reg: () => Promise<unknown>, settings: () => Promise<unknown>) {
     client = { RegDevice: vi.fn(reg), getSettings: vi.fn(settings), updateToken: vi.fn() };
     bed = configureEstateTestBed({ estateList: [] }, [
       { provide: ClientBackEnd, useValue: client },
-      { provide: DeviceRegistration, useValue: { APP_TYPE: 5, getDeviceUUID: () => Promise.resolve('device-1') } },
+      {
+        provide: DeviceRegistration,
+        useValue: { APP_TYPE: 5, getDeviceUUID: () => Promise.resolve('device-1') },
+      },
       { provide: AppInfo, useValue: { exitApp: vi.fn() } },
     ]);
     const fixture = TestBed.createComponent(EditionOfertaPage);
@@ -47,8 +54,18 @@ describe('OfertaPage', () => {
   });
 
   it.each([
-    ['an answer without a token', () => Promise.resolve({}), 'toast', 'Ошибка при регистрации устройства'],
-    ['a failed registration', () => Promise.reject({ code: 500 }), 'toast', 'Ошибка при регистрации устройства'],
+    [
+      'an answer without a token',
+      () => Promise.resolve({}),
+      'toast',
+      'Ошибка при регистрации устройства',
+    ],
+    [
+      'a failed registration',
+      () => Promise.reject({ code: 500 }),
+      'toast',
+      'Ошибка при регистрации устройства',
+    ],
     ['no connection', () => Promise.reject({ code: 0 }), 'alert', undefined],
   ])('%s stores nothing', async (_case, reg, overlay, exception) => {
     await run(reg, () => Promise.resolve({ code: 0 }));
@@ -64,7 +81,9 @@ describe('OfertaPage', () => {
       () => Promise.reject({ code: 500 }),
     );
     expect(bed.stored()).toEqual({ estateList: [] });
-    expect(bed.analytics.sendException).toHaveBeenCalledExactlyOnceWith('Ошибка при получении настроек на странице принятия оферты');
+    expect(bed.analytics.sendException).toHaveBeenCalledExactlyOnceWith(
+      'Ошибка при получении настроек на странице принятия оферты',
+    );
     expect(bed.nav.calls.at(-1)).toMatchObject({ op: 'setRoot', page: SettingsTarget });
   });
 });

@@ -13,10 +13,13 @@ import { SettingsProvider } from '../../core/stores/settings.provider';
 
 export const OFERTA_REG_ERROR_TOAST = 'Ошибка. Попробуйте позже.';
 export const OFERTA_REG_ERROR_EXCEPTION = 'Ошибка при регистрации устройства';
-export const OFERTA_SETTINGS_ERROR_EXCEPTION = 'Ошибка при получении настроек на странице принятия оферты';
+export const OFERTA_SETTINGS_ERROR_EXCEPTION =
+  'Ошибка при получении настроек на странице принятия оферты';
 
 function failureCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof error === 'object' && error !== null
+    ? (error as { code?: unknown }).code
+    : undefined;
 }
 
 /**
@@ -59,7 +62,10 @@ export class OfertaPage extends MaskedBasePage {
     this.deviceId = await this.registration.getDeviceUUID();
     let answer;
     try {
-      answer = await this.client.RegDevice({ deviceID: this.deviceId, appType: this.appType ?? this.registration.APP_TYPE });
+      answer = await this.client.RegDevice({
+        deviceID: this.deviceId,
+        appType: this.appType ?? this.registration.APP_TYPE,
+      });
     } catch (error) {
       await loading.dismiss();
       if (failureCode(error) === NO_INTERNET_CONNECTION) this.warnInetToast();

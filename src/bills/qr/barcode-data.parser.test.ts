@@ -20,8 +20,10 @@ const REQUIRED = [
 ];
 const HEADER = 'ST00012';
 const payload = (...pieces: string[]) => pieces.join('|');
-const parse = (text: unknown, settings: SettingsRecord | null = {}) => parser.parseData({ text }, settings);
-const periodOf = (period: string) => parse(payload(...REQUIRED.slice(0, -1), 'PaymPeriod=' + period)).paymPeriod;
+const parse = (text: unknown, settings: SettingsRecord | null = {}) =>
+  parser.parseData({ text }, settings);
+const periodOf = (period: string) =>
+  parse(payload(...REQUIRED.slice(0, -1), 'PaymPeriod=' + period)).paymPeriod;
 
 describe('BarcodeDataParser', () => {
   describe('periods', () => {
@@ -57,7 +59,8 @@ describe('BarcodeDataParser', () => {
 
     it('reads the window and the current month from the clock it is given', () => {
       const later = new BarcodeDataParser(() => new Date(2031, 0, 1));
-      const period = (text: string) => later.parseData({ text: 'PaymPeriod=' + text }, {}).paymPeriod;
+      const period = (text: string) =>
+        later.parseData({ text: 'PaymPeriod=' + text }, {}).paymPeriod;
       expect(period('12.2034')).toBe('12.2034');
       expect(period('01.2035')).toBe('01.2031');
     });
@@ -112,19 +115,39 @@ describe('BarcodeDataParser', () => {
     it.each([
       ['without PersAcc', without('PersAcc'), { validity: false }],
       ['with an empty Sum', [...without('Sum'), 'Sum='], { sum: '', validity: false }],
-      ['with a blank before the "=" of a key', [...without('Sum'), 'Sum =100'], { validity: false }, 'no sum'],
-      ['with blanks around a value', [...without('Sum'), 'Sum= 100 '], { sum: '100', validity: true }],
-      ['with keys in any case', REQUIRED.map((p) => p.toLowerCase()), { name: 'a', validity: true }],
+      [
+        'with a blank before the "=" of a key',
+        [...without('Sum'), 'Sum =100'],
+        { validity: false },
+        'no sum',
+      ],
+      [
+        'with blanks around a value',
+        [...without('Sum'), 'Sum= 100 '],
+        { sum: '100', validity: true },
+      ],
+      [
+        'with keys in any case',
+        REQUIRED.map((p) => p.toLowerCase()),
+        { name: 'a', validity: true },
+      ],
       ['with a later piece without "="', [...REQUIRED, 'Sum'], { validity: false }, 'no sum'],
       ['with a later empty value', [...REQUIRED, 'Name='], { name: '', validity: false }],
-      ['with "0" as a detail other than the sum', [...without('BIC'), 'BIC=0'], { bic: '0', validity: true }],
+      [
+        'with "0" as a detail other than the sum',
+        [...without('BIC'), 'BIC=0'],
+        { bic: '0', validity: true },
+      ],
       ['with a key of another standard', [...REQUIRED, 'CBC=1', 'OKTMO=2'], { validity: true }],
       ['with empty pieces', ['', ...REQUIRED, '', ''], { validity: true }],
-    ] as [string, string[], Partial<QrCharge>, string?][])('reads a payload %s', (_, pieces, expected, noSum) => {
-      const charge = parse(payload(...pieces));
-      expect(charge).toMatchObject(expected);
-      if (noSum) expect(charge).not.toHaveProperty('sum');
-    });
+    ] as [string, string[], Partial<QrCharge>, string?][])(
+      'reads a payload %s',
+      (_, pieces, expected, noSum) => {
+        const charge = parse(payload(...pieces));
+        expect(charge).toMatchObject(expected);
+        if (noSum) expect(charge).not.toHaveProperty('sum');
+      },
+    );
 
     it.each([
       ['100', true],
@@ -181,14 +204,34 @@ describe('BarcodeDataParser', () => {
     it('gives an incomplete record for random texts', () => {
       // A fixed seed keeps any failure reproducible.
       let seed = 0x2f6e2b1;
-      const random = () => ((seed = (seed * 1103515245 + 12345) >>> 0) / 0x100000000);
-      const alphabet = ['|', '=', '.', ' ', '0', '5', '9', 'a', 'Z', 'ё', 'Ж', '\u0000', '\uD83D', '\uDE00', '\n', '\t'];
+      const random = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 0x100000000;
+      const alphabet = [
+        '|',
+        '=',
+        '.',
+        ' ',
+        '0',
+        '5',
+        '9',
+        'a',
+        'Z',
+        'ё',
+        'Ж',
+        '\u0000',
+        '\uD83D',
+        '\uDE00',
+        '\n',
+        '\t',
+      ];
       const keys = Object.keys(BarcodeDataParser._chargeDataKeyAll);
       for (let i = 0; i < 500; i++) {
         let text = '';
         const length = Math.floor(random() * 400);
         while (text.length < length) {
-          text += random() < 0.1 ? keys[Math.floor(random() * keys.length)] : alphabet[Math.floor(random() * alphabet.length)];
+          text +=
+            random() < 0.1
+              ? keys[Math.floor(random() * keys.length)]
+              : alphabet[Math.floor(random() * alphabet.length)];
         }
         expectIncomplete(text);
       }

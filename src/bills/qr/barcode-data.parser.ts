@@ -64,7 +64,10 @@ export class BarcodeDataParser {
 
   constructor(private readonly clock: Clock = () => new Date()) {}
 
-  parseData(result: ScannedText | null | undefined, settings: SettingsRecord | null | undefined): QrCharge {
+  parseData(
+    result: ScannedText | null | undefined,
+    settings: SettingsRecord | null | undefined,
+  ): QrCharge {
     const text = typeof result?.text === 'string' ? result.text : '';
     return this._createChargeDataObject(text, settings ?? {});
   }
@@ -134,7 +137,12 @@ export class BarcodeDataParser {
 
   _isValidDate(reading: PeriodReading): boolean {
     const lastYear = this.clock().getFullYear() + YEARS_AHEAD;
-    return reading.month >= 1 && reading.month <= 12 && reading.year >= FIRST_YEAR && reading.year <= lastYear;
+    return (
+      reading.month >= 1 &&
+      reading.month <= 12 &&
+      reading.year >= FIRST_YEAR &&
+      reading.year <= lastYear
+    );
   }
 
   _getDefaultPaymentPeriod(): PeriodReading {

@@ -83,10 +83,24 @@ function setup(stored: SettingsRecord | null = STORED) {
     ],
   });
   const processor = TestBed.inject(BarcodeScanProcessor);
-  const events = () => analytics.sendEvent.mock.calls.map(([category, action]) => `${category}/${action}`);
+  const events = () =>
+    analytics.sendEvent.mock.calls.map(([category, action]) => `${category}/${action}`);
   const toasts = () => overlays.of('toast').map((t) => t.options);
   const stored_ = () => kv.json(SETTINGS_KEY) as SettingsRecord;
-  return { kv, scanner, overlays, backButton, nav, analytics, getSettings, handler, processor, events, toasts, stored: stored_ };
+  return {
+    kv,
+    scanner,
+    overlays,
+    backButton,
+    nav,
+    analytics,
+    getSettings,
+    handler,
+    processor,
+    events,
+    toasts,
+    stored: stored_,
+  };
 }
 
 describe('BarcodeScanProcessor', () => {
@@ -147,26 +161,29 @@ describe('BarcodeScanProcessor', () => {
       ['left', (s: FakeBarcodeScanner) => s.cancels()],
       ['failed', (s: FakeBarcodeScanner) => s.fails()],
       ['read', (s: FakeBarcodeScanner) => s.reads(BILL())],
-    ])('holds the back button while the scanner is open and until 250 ms after it was %s', async (_, outcome) => {
-      vi.useFakeTimers();
-      try {
-        const { processor, scanner, backButton } = setup();
-        outcome(scanner);
-        scanner.holdOpen = true;
-        const scan = processor.barcodeScan({});
-        expect(backButton.live().map((a) => a.priority)).toEqual([1]);
-        expect(backButton.live()[0].run()).toBeUndefined();
+    ])(
+      'holds the back button while the scanner is open and until 250 ms after it was %s',
+      async (_, outcome) => {
+        vi.useFakeTimers();
+        try {
+          const { processor, scanner, backButton } = setup();
+          outcome(scanner);
+          scanner.holdOpen = true;
+          const scan = processor.barcodeScan({});
+          expect(backButton.live().map((a) => a.priority)).toEqual([1]);
+          expect(backButton.live()[0].run()).toBeUndefined();
 
-        scanner.close();
-        await scan;
-        await vi.advanceTimersByTimeAsync(249);
-        expect(backButton.live()).toHaveLength(1);
-        await vi.advanceTimersByTimeAsync(1);
-        expect(backButton.live()).toEqual([]);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
+          scanner.close();
+          await scan;
+          await vi.advanceTimersByTimeAsync(249);
+          expect(backButton.live()).toHaveLength(1);
+          await vi.advanceTimersByTimeAsync(1);
+          expect(backButton.live()).toEqual([]);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
   });
 
   describe('prepareToPay', () => {
@@ -189,7 +206,12 @@ describe('BarcodeScanProcessor', () => {
       expect(params.strategy).toBeInstanceOf(QrPaymentStrategy);
       expect(params.charge).toEqual({ ...charge, kvitAmount: 3000, comission: 1.5 });
       await vi.waitFor(() =>
-        expect(s.stored()).toMatchObject({ cryptogramKey: 'server-key', kvitPriceJhk: 3000, comission: 1.5, comissionFix: 1000 }),
+        expect(s.stored()).toMatchObject({
+          cryptogramKey: 'server-key',
+          kvitPriceJhk: 3000,
+          comission: 1.5,
+          comissionFix: 1000,
+        }),
       );
       expect(s.toasts()).toEqual([]);
     });
@@ -209,13 +231,24 @@ describe('BarcodeScanProcessor', () => {
       ],
       [
         'prices written as numeric texts become numbers',
-        { code: 0, settings: { key: 'k3', kvit_price_jhk: '2900', comission: ' 1.25 ', commission_fix: '700' } },
+        {
+          code: 0,
+          settings: {
+            key: 'k3',
+            kvit_price_jhk: '2900',
+            comission: ' 1.25 ',
+            commission_fix: '700',
+          },
+        },
         { cryptogramKey: 'k3', kvitPriceJhk: 2900, comission: 1.25, comissionFix: 700 },
         [],
       ],
       [
         'free receipts and no commission are amounts too',
-        { code: 0, settings: { key: 'k4', kvit_price_jhk: 0, comission: 0, commission_fix: 'abc' } },
+        {
+          code: 0,
+          settings: { key: 'k4', kvit_price_jhk: 0, comission: 0, commission_fix: 'abc' },
+        },
         { cryptogramKey: 'k4', kvitPriceJhk: 0, comission: 0 },
         ['comissionFix'],
       ],
@@ -241,11 +274,22 @@ describe('BarcodeScanProcessor', () => {
       ],
       [
         'an accepted answer lacks the key',
-        (s) => s.getSettings.mockResolvedValue({ code: 0, settings: { kvit_price_jhk: 1, comission: 1 } }),
+        (s) =>
+          s.getSettings.mockResolvedValue({
+            code: 0,
+            settings: { kvit_price_jhk: 1, comission: 1 },
+          }),
       ],
       ['the answer has no settings', (s) => s.getSettings.mockResolvedValue({ code: 0 })],
-      ['the receipt price is missing', (s) => s.getSettings.mockResolvedValue({ code: 0, settings: { key: 'k', comission: 1 } })],
-      ['the commission is missing', (s) => s.getSettings.mockResolvedValue({ code: 0, settings: { key: 'k', kvit_price_jhk: 1 } })],
+      [
+        'the receipt price is missing',
+        (s) => s.getSettings.mockResolvedValue({ code: 0, settings: { key: 'k', comission: 1 } }),
+      ],
+      [
+        'the commission is missing',
+        (s) =>
+          s.getSettings.mockResolvedValue({ code: 0, settings: { key: 'k', kvit_price_jhk: 1 } }),
+      ],
       ...(
         [
           ['not a number', 'abc'],
@@ -257,11 +301,19 @@ describe('BarcodeScanProcessor', () => {
         ] as [string, unknown][]
       ).map(([what, value]): [string, (s: ReturnType<typeof setup>) => void] => [
         `the commission is ${what}`,
-        (s) => s.getSettings.mockResolvedValue({ code: 0, settings: { key: 'k', kvit_price_jhk: 3000, comission: value as number } }),
+        (s) =>
+          s.getSettings.mockResolvedValue({
+            code: 0,
+            settings: { key: 'k', kvit_price_jhk: 3000, comission: value as number },
+          }),
       ]),
       [
         'the receipt price is not a number',
-        (s) => s.getSettings.mockResolvedValue({ code: 0, settings: { key: 'k', kvit_price_jhk: 'NaN', comission: 1 } }),
+        (s) =>
+          s.getSettings.mockResolvedValue({
+            code: 0,
+            settings: { key: 'k', kvit_price_jhk: 'NaN', comission: 1 },
+          }),
       ],
     ])('fails with the server toast and a fatal exception when %s', async (_, arrange) => {
       const s = setup();

@@ -5,7 +5,11 @@ import { RESULT_SUCCESS } from '../../core/api/api-constants';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { AppNav } from '../../core/nav/app-nav';
 import { Overlays } from '../../core/overlays/overlays';
-import { BarcodeScanOptions, BarcodeScanResult, BarcodeScanner } from '../../core/platform/barcode-scanner/barcode-scanner';
+import {
+  BarcodeScanOptions,
+  BarcodeScanResult,
+  BarcodeScanner,
+} from '../../core/platform/barcode-scanner/barcode-scanner';
 import { SETTINGS_ERROR_TEXT } from '../../core/startup/app-initializer';
 import { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
@@ -15,7 +19,8 @@ import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy'
 import { BarcodeDataParser } from './barcode-data.parser';
 import { QrCharge } from './qr-charge';
 
-export const SCAN_ERROR_TEXT = 'Не удалось просканировать QR-код. Убедитесь, что приложению разрешён доступ к камере';
+export const SCAN_ERROR_TEXT =
+  'Не удалось просканировать QR-код. Убедитесь, что приложению разрешён доступ к камере';
 export const SERVER_ERROR_TEXT = 'Ошибка ответа сервера. Попробуйте позже.';
 /** Above the root policy (0), so that a press while the camera is open reaches nothing. */
 export const SCANNER_BACK_PRIORITY = 1;
@@ -70,7 +75,10 @@ export class BarcodeScanProcessor {
   /** One scan: the record read, complete or not, or null when the scan was left or failed. */
   async barcodeScan(settings: SettingsRecord | null | undefined): Promise<QrCharge | null> {
     this.analytics.sendEvent(AnalyticsService.CATEGORY_QR, 'call_scanner');
-    const backAction = this.platform.backButton.subscribeWithPriority(SCANNER_BACK_PRIORITY, () => undefined);
+    const backAction = this.platform.backButton.subscribeWithPriority(
+      SCANNER_BACK_PRIORITY,
+      () => undefined,
+    );
     try {
       const charge = await this._scanBillData(settings);
       this.analytics.sendEvent(AnalyticsService.CATEGORY_QR, 'scan_success');
@@ -96,13 +104,18 @@ export class BarcodeScanProcessor {
     try {
       const settings = (await this.settingsProvider.get()) ?? {};
       const answer = await this.client.getSettings();
-      const cryptogramKey = answer?.code === RESULT_SUCCESS ? answer.settings?.key : settings.cryptogramKey;
+      const cryptogramKey =
+        answer?.code === RESULT_SUCCESS ? answer.settings?.key : settings.cryptogramKey;
       if (typeof cryptogramKey !== 'string' || cryptogramKey === '') {
         throw new QrPreparationError('No cryptogram key');
       }
       const fetched: Record<string, unknown> | null =
         typeof answer?.settings === 'object' && answer.settings !== null ? answer.settings : null;
-      if (!fetched || !Object.hasOwn(fetched, 'kvit_price_jhk') || !Object.hasOwn(fetched, 'comission')) {
+      if (
+        !fetched ||
+        !Object.hasOwn(fetched, 'kvit_price_jhk') ||
+        !Object.hasOwn(fetched, 'comission')
+      ) {
         throw new QrPreparationError('No receipt price or commission');
       }
       const kvitPriceJhk = amount(fetched['kvit_price_jhk']);
@@ -124,7 +137,9 @@ export class BarcodeScanProcessor {
       await loading.dismiss().catch(() => undefined);
       this.analytics.sendException(SETTINGS_ERROR_TEXT, true);
       this.showToast(SERVER_ERROR_TEXT);
-      throw error instanceof QrPreparationError ? error : new QrPreparationError('The settings could not be had');
+      throw error instanceof QrPreparationError
+        ? error
+        : new QrPreparationError('The settings could not be had');
     }
   }
 
@@ -156,7 +171,13 @@ export class BarcodeScanProcessor {
 
   showToast(message: string, cssClass?: string): void {
     void this.overlays
-      .toast({ message, duration: TOAST_DURATION, position: 'bottom', cssClass, buttons: [{ text: 'Ok', role: 'cancel' }] })
+      .toast({
+        message,
+        duration: TOAST_DURATION,
+        position: 'bottom',
+        cssClass,
+        buttons: [{ text: 'Ok', role: 'cancel' }],
+      })
       .catch(() => undefined);
   }
 }

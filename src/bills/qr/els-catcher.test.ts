@@ -13,18 +13,36 @@ import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { ELS_PAGE, ESTATE_PAGE } from '../../core/nav/lazy-pages';
 import { ElsPageParams } from '../els/els-page-params';
-import { ElsCatcher, OFFER_ACCEPT, OFFER_LATER, OFFER_LATER_IOS, OFFER_SAVE, OFFER_TITLE } from './els-catcher';
+import {
+  ElsCatcher,
+  OFFER_ACCEPT,
+  OFFER_LATER,
+  OFFER_LATER_IOS,
+  OFFER_SAVE,
+  OFFER_TITLE,
+} from './els-catcher';
 import { QrCharge } from './qr-charge';
 
 class RootPage {}
 class PayPage {}
 
-const estate = (els: string, state?: 'remove'): EstateItem => ({ els, placeName: 'home', name: 'Недвижимость', ...(state ? { state } : {}) });
+const estate = (els: string, state?: 'remove'): EstateItem => ({
+  els,
+  placeName: 'home',
+  name: 'Недвижимость',
+  ...(state ? { state } : {}),
+});
 const ONE = estate('77ТВ123456');
 const TWO = estate('64НР987654');
 const THREE = estate('59АС400700');
 const NEW_ELS = '02КМ345678';
-const bill = (els?: string): QrCharge => ({ name: 'УК', sum: '150000', validity: true, depType: 'jkh', ...(els === undefined ? {} : { els }) });
+const bill = (els?: string): QrCharge => ({
+  name: 'УК',
+  sum: '150000',
+  validity: true,
+  depType: 'jkh',
+  ...(els === undefined ? {} : { els }),
+});
 
 /** Lets the chain of fakes behind an action run out. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,13 +67,15 @@ function setup(list: EstateItem[] = [ONE, TWO], platform = 'android') {
     ],
   });
   const catcher = TestBed.inject(ElsCatcher);
-  const events = () => analytics.sendEvent.mock.calls.map(([category, action]) => `${category}/${action}`);
+  const events = () =>
+    analytics.sendEvent.mock.calls.map(([category, action]) => `${category}/${action}`);
   const storedSettings = () => kv.json(SETTINGS_KEY) as SettingsRecord;
   const editor = () => {
     const push = nav.calls.find((c) => c.op === 'push');
     return push && { page: push.page, params: push.params as ElsPageParams };
   };
-  const leave = (charge: object | undefined, flag = false) => catcher.handleLeaving(charge, { ...stored, estateList: list }, flag);
+  const leave = (charge: object | undefined, flag = false) =>
+    catcher.handleLeaving(charge, { ...stored, estateList: list }, flag);
   return { kv, nav, overlays, search, catcher, events, storedSettings, editor, leave, stored };
 }
 
@@ -63,7 +83,11 @@ describe('ElsCatcher', () => {
   it.each([
     ['a record without ЕЛС', bill(), [ONE, TWO]],
     ['a record whose ЕЛС is stored', bill('77ТВ123456'), [ONE, TWO]],
-    ['a record whose ЕЛС is stored, written with blanks and in lower case', bill(' 77 тв 123456 '), [ONE, TWO]],
+    [
+      'a record whose ЕЛС is stored, written with blanks and in lower case',
+      bill(' 77 тв 123456 '),
+      [ONE, TWO],
+    ],
     ['a record whose ЕЛС breaks the check digit', bill('77ТВ123457'), [ONE]],
     ['a record whose ЕЛС is too long', bill(NEW_ELS + '1'), [ONE]],
     ['a record at the limit of three estates', bill(NEW_ELS), [ONE, TWO, THREE]],
@@ -79,7 +103,14 @@ describe('ElsCatcher', () => {
   it('re-creates the root page with a backward animation when the reset flag is set', async () => {
     const { leave, nav } = setup();
     await leave(bill(), true);
-    expect(nav.calls).toEqual([{ op: 'setRoot', page: RootPage, params: undefined, opts: { animated: true, direction: 'back' } }]);
+    expect(nav.calls).toEqual([
+      {
+        op: 'setRoot',
+        page: RootPage,
+        params: undefined,
+        opts: { animated: true, direction: 'back' },
+      },
+    ]);
   });
 
   it('stays silent for a bill found by the search, even after a scan', async () => {
@@ -93,38 +124,58 @@ describe('ElsCatcher', () => {
   it.each([
     ['android', OFFER_LATER],
     ['ios', OFFER_LATER_IOS],
-  ])('offers a new ЕЛС in its stored form on %s; an estate being deleted frees its place', async (platform, later) => {
-    const { leave, events, overlays, nav } = setup([ONE, TWO, estate(NEW_ELS, 'remove')], platform);
-    const leaving = leave(bill('02 км 345678'));
-    await settle();
+  ])(
+    'offers a new ЕЛС in its stored form on %s; an estate being deleted frees its place',
+    async (platform, later) => {
+      const { leave, events, overlays, nav } = setup(
+        [ONE, TWO, estate(NEW_ELS, 'remove')],
+        platform,
+      );
+      const leaving = leave(bill('02 км 345678'));
+      await settle();
 
-    expect(events()).toEqual(['QR/QR_code_has_ELS']);
-    const alert = overlays.last('alert')!;
-    expect(alert.options).toMatchObject({
-      header: OFFER_TITLE,
-      message: 'В QR-коде найден номер ЕЛС\n' + NEW_ELS + '\n\n' + OFFER_SAVE,
-    });
-    expect(OFFER_SAVE).toBe(
-      'Сохраните номер ЕЛС в\u00a0приложении, чтобы получать уведомления о\u00a0новых счетах по\u00a0этому объекту недвижимости',
-    );
-    expect((alert.options['buttons'] as { text: string }[]).map((b) => b.text)).toEqual([later, OFFER_ACCEPT]);
-    expect(nav.calls).toEqual([]);
+      expect(events()).toEqual(['QR/QR_code_has_ELS']);
+      const alert = overlays.last('alert')!;
+      expect(alert.options).toMatchObject({
+        header: OFFER_TITLE,
+        message: 'В QR-коде найден номер ЕЛС\n' + NEW_ELS + '\n\n' + OFFER_SAVE,
+      });
+      expect(OFFER_SAVE).toBe(
+        'Сохраните номер ЕЛС в\u00a0приложении, чтобы получать уведомления о\u00a0новых счетах по\u00a0этому объекту недвижимости',
+      );
+      expect((alert.options['buttons'] as { text: string }[]).map((b) => b.text)).toEqual([
+        later,
+        OFFER_ACCEPT,
+      ]);
+      expect(nav.calls).toEqual([]);
 
-    await alert.tap(later);
-    await leaving;
-    expect(nav.calls).toEqual([{ op: 'popToRoot', opts: {} }]);
-  });
+      await alert.tap(later);
+      await leaving;
+      expect(nav.calls).toEqual([{ op: 'popToRoot', opts: {} }]);
+    },
+  );
 
   it.each([
     ['refused', (a: { tap(t: string): Promise<void> }) => a.tap(OFFER_LATER)],
-    ['closed by the backdrop', (a: { dismiss(d?: unknown, r?: string): Promise<boolean> }) => a.dismiss(undefined, 'backdrop')],
-  ])('goes to the root with the call\'s reset flag once the offer is %s', async (_, close) => {
+    [
+      'closed by the backdrop',
+      (a: { dismiss(d?: unknown, r?: string): Promise<boolean> }) =>
+        a.dismiss(undefined, 'backdrop'),
+    ],
+  ])("goes to the root with the call's reset flag once the offer is %s", async (_, close) => {
     const { leave, overlays, nav, storedSettings } = setup();
     const leaving = leave(bill(NEW_ELS), true);
     await settle();
     await close(overlays.last('alert')!);
     await leaving;
-    expect(nav.calls).toEqual([{ op: 'setRoot', page: RootPage, params: undefined, opts: { animated: true, direction: 'back' } }]);
+    expect(nav.calls).toEqual([
+      {
+        op: 'setRoot',
+        page: RootPage,
+        params: undefined,
+        opts: { animated: true, direction: 'back' },
+      },
+    ]);
     expect(storedSettings().isShowOferta).toBe(true);
   });
 
@@ -145,7 +196,9 @@ describe('ElsCatcher', () => {
     await opened.params.onSave!(added);
 
     expect(storedSettings().estateList).toEqual([ONE, TWO, added]);
-    expect(search).toHaveBeenCalledExactlyOnceWith([{ code: '91', value: [ONE.els, TWO.els, NEW_ELS] }]);
+    expect(search).toHaveBeenCalledExactlyOnceWith([
+      { code: '91', value: [ONE.els, TWO.els, NEW_ELS] },
+    ]);
   });
 
   describe('saving re-reads the stored list', () => {
@@ -181,8 +234,14 @@ describe('ElsCatcher', () => {
 
       expect(s.storedSettings().estateList).toEqual(meanwhile);
       expect(s.overlays.of(shown)).toHaveLength(shownBefore + 1);
-      if (shown === 'toast') expect(s.overlays.last('toast')!.options['message']).toBe('Документ с таким ЕЛС уже существует');
-      else expect(s.overlays.last('alert')!.options['header']).toBe('Извините, больше не\u00a0добавить');
+      if (shown === 'toast')
+        expect(s.overlays.last('toast')!.options['message']).toBe(
+          'Документ с таким ЕЛС уже существует',
+        );
+      else
+        expect(s.overlays.last('alert')!.options['header']).toBe(
+          'Извините, больше не\u00a0добавить',
+        );
       expect(s.search).not.toHaveBeenCalled();
     });
 

@@ -43,7 +43,11 @@ export class ElsCatcher {
   elsManager: ElsManager | null = null;
 
   /** `charge` and `settings` are what the page being left gave; `resetFlag` re-creates the root page. */
-  async handleLeaving(charge: object | undefined, settings: SettingsRecord | undefined, resetFlag = false): Promise<void> {
+  async handleLeaving(
+    charge: object | undefined,
+    settings: SettingsRecord | undefined,
+    resetFlag = false,
+  ): Promise<void> {
     this.elsManager = new ElsManager(settings, this.overlays);
     // A found bill's pages are no flow of a scan, whatever was scanned before.
     if (isFoundCharge(charge)) return this._goToRoot(resetFlag);
@@ -70,7 +74,8 @@ export class ElsCatcher {
       return;
     }
     const [rootPage] = await this.nav.stack();
-    if (rootPage) await this.nav.setRoot(rootPage, undefined, { animated: true, direction: 'back' });
+    if (rootPage)
+      await this.nav.setRoot(rootPage, undefined, { animated: true, direction: 'back' });
   }
 
   /** The offer acts once the alert has gone, whichever way it was closed. */
@@ -101,12 +106,18 @@ export class ElsCatcher {
 
   /** The editor's save: the new estate joins the list as stored now, which then goes to the server. */
   async _onSaveNewEls(item: EstateItem): Promise<void> {
-    const { manager, list } = await addEstateToStoredList(this.settingsProvider, this.overlays, item);
+    const { manager, list } = await addEstateToStoredList(
+      this.settingsProvider,
+      this.overlays,
+      item,
+    );
     this.elsManager = manager;
     this._postUpdatedElsList(list);
   }
 
   _postUpdatedElsList(list: readonly EstateItem[]): void {
-    this.client.Search([{ code: DOC_JKH, value: list.map((estate) => estate.els) }]).catch(() => undefined);
+    this.client
+      .Search([{ code: DOC_JKH, value: list.map((estate) => estate.els) }])
+      .catch(() => undefined);
   }
 }

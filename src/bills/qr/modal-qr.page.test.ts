@@ -34,7 +34,12 @@ const ONE = estate('77ТВ123456');
 const TWO = estate('64НР987654');
 const THREE = estate('59АС400700');
 const NEW_ELS = '02КМ345678';
-const scanned = (els?: string): QrCharge => ({ name: 'УК', validity: false, depType: 'jkh', ...(els === undefined ? {} : { els }) });
+const scanned = (els?: string): QrCharge => ({
+  name: 'УК',
+  validity: false,
+  depType: 'jkh',
+  ...(els === undefined ? {} : { els }),
+});
 
 function setup(charge: QrCharge, list: EstateItem[] = [ONE], kv?: FakeKeyValueStore) {
   const stored: SettingsRecord = { token: 't', isShowOferta: true, estateList: list };
@@ -42,7 +47,11 @@ function setup(charge: QrCharge, list: EstateItem[] = [ONE], kv?: FakeKeyValueSt
   const nav = new FakeAppNav();
   const overlays = new FakeOverlays();
   const backButton = new FakeBackButton();
-  const handler = { setUp: vi.fn(), handle: vi.fn().mockResolvedValue(undefined), setDefaultHandler: vi.fn() };
+  const handler = {
+    setUp: vi.fn(),
+    handle: vi.fn().mockResolvedValue(undefined),
+    setDefaultHandler: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: AppNav, useValue: nav },
@@ -61,9 +70,24 @@ function setup(charge: QrCharge, list: EstateItem[] = [ONE], kv?: FakeKeyValueSt
     fixture.detectChanges();
   };
   const addButton = () =>
-    [...fixture.nativeElement.querySelectorAll('ion-button')].find((b: HTMLElement) => b.textContent?.trim() === ADD_ELS_TEXT);
-  const editor = () => nav.calls.find((c) => c.op === 'push') as { page: unknown; params: ElsPageParams } | undefined;
-  return { fixture, page, nav, overlays, backButton, handler, store, stored, read, addButton, editor };
+    [...fixture.nativeElement.querySelectorAll('ion-button')].find(
+      (b: HTMLElement) => b.textContent?.trim() === ADD_ELS_TEXT,
+    );
+  const editor = () =>
+    nav.calls.find((c) => c.op === 'push') as { page: unknown; params: ElsPageParams } | undefined;
+  return {
+    fixture,
+    page,
+    nav,
+    overlays,
+    backButton,
+    handler,
+    store,
+    stored,
+    read,
+    addButton,
+    editor,
+  };
 }
 
 describe('ModalQrPage', () => {

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -54,7 +62,9 @@ export const ADD_ELS_TEXT = 'Указать ЕЛС объекта';
       <h1 class="modal-qr__title">{{ title }}</h1>
       <p class="modal-qr__text">{{ text }}</p>
       @if (isShowAddElsButton) {
-        <ion-button class="modal-qr__add" name="add-els" fill="clear" (click)="goToAddEls()">{{ addElsText }}</ion-button>
+        <ion-button class="modal-qr__add" name="add-els" fill="clear" (click)="goToAddEls()">{{
+          addElsText
+        }}</ion-button>
       }
     </ion-content>
   `,
@@ -164,9 +174,12 @@ export class ModalQrPage implements OnInit, OnDestroy {
 
   private registerHardwareBack(): void {
     if (this.hardwareBack && !this.hardwareBack.closed) return;
-    this.hardwareBack = this.platform.backButton.subscribeWithPriority(MODAL_QR_BACK_PRIORITY, () => {
-      void this.backButtonHandler.handle();
-    });
+    this.hardwareBack = this.platform.backButton.subscribeWithPriority(
+      MODAL_QR_BACK_PRIORITY,
+      () => {
+        void this.backButtonHandler.handle();
+      },
+    );
   }
 
   private removeHardwareBack(): void {

@@ -43,7 +43,8 @@ export function readFormat(text: string, format: string): PeriodReading | null {
     }
     while (pos < text.length && !isDigit(text.charCodeAt(pos))) pos++;
     const start = pos;
-    while (pos < text.length && pos - start < FIELD_WIDTH[token] && isDigit(text.charCodeAt(pos))) pos++;
+    while (pos < text.length && pos - start < FIELD_WIDTH[token] && isDigit(text.charCodeAt(pos)))
+      pos++;
     const digits = pos - start;
     if (digits === 0) return null;
     const value = Number(text.slice(start, pos));

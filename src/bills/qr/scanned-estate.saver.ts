@@ -28,7 +28,12 @@ export async function addEstateToStoredList(
   }
   if (manager.isDocumentAlreadyExist(item.els)) {
     void overlays
-      .toast({ message: DUPLICATE_ELS_TEXT, duration: TOAST_DURATION, position: 'bottom', buttons: [{ text: 'Ok', role: 'cancel' }] })
+      .toast({
+        message: DUPLICATE_ELS_TEXT,
+        duration: TOAST_DURATION,
+        position: 'bottom',
+        buttons: [{ text: 'Ok', role: 'cancel' }],
+      })
       .catch(() => undefined);
     throw new EstateNotAddedError('The ЕЛС was stored meanwhile');
   }

@@ -517,16 +517,13 @@ export class JkhSearchPage extends MaskedBasePage {
       this.scrollCheck = 'idle';
       if (again) this.checkScrollingList();
     };
-    content.getScrollElement().then(
-      (scroll) => {
-        if (this.alive) {
-          this.footerShadow = block.offsetHeight > scroll.clientHeight;
-          this.redraw();
-        }
-        done();
-      },
-      done,
-    );
+    content.getScrollElement().then((scroll) => {
+      if (this.alive) {
+        this.footerShadow = block.offsetHeight > scroll.clientHeight;
+        this.redraw();
+      }
+      done();
+    }, done);
   }
 
   // --- the estate filter ---

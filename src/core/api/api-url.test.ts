@@ -23,7 +23,11 @@ describe('resolveApiUrl', () => {
     ['another scheme', 'ftp://127.0.0.1/api/2.0/', PAGE],
     ['a relative address on a remote HTTP page', '/api/2.0/', 'http://app.example/'],
     ['a relative address on a native app page', '/api/2.0/', 'capacitor://localhost/'],
-    ['a base without a path, which the path would join to the host', 'https://api.example.ru', PAGE],
+    [
+      'a base without a path, which the path would join to the host',
+      'https://api.example.ru',
+      PAGE,
+    ],
     ['no address at all', 'http://', PAGE],
   ])('refuses %s', (_case, apiUrl, page) => {
     expect(() => resolveApiUrl(apiUrl, 'search', page)).toThrow(UnsafeApiUrlError);

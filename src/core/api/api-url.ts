@@ -5,7 +5,11 @@ export class UnsafeApiUrlError extends Error {
 
 function isLoopback(hostname: string): boolean {
   // The URL parser has already normalised the host (127.1, 0x7f000001 and [0:0::1] arrive canonical).
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+  return (
+    hostname === 'localhost' ||
+    hostname === '[::1]' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+  );
 }
 
 /**
@@ -22,12 +26,17 @@ export function resolveApiUrl(apiUrl: string, path: string, documentUrl: string)
   } catch {
     throw new UnsafeApiUrlError(`API_URL "${apiUrl}" is not a valid address`);
   }
-  const secure = base.protocol === 'https:' || (base.protocol === 'http:' && isLoopback(base.hostname));
+  const secure =
+    base.protocol === 'https:' || (base.protocol === 'http:' && isLoopback(base.hostname));
   if (!secure) {
-    throw new UnsafeApiUrlError(`API_URL "${base.href}" must use HTTPS; plain HTTP is allowed only for a loopback host`);
+    throw new UnsafeApiUrlError(
+      `API_URL "${base.href}" must use HTTPS; plain HTTP is allowed only for a loopback host`,
+    );
   }
   if (target.origin !== base.origin) {
-    throw new UnsafeApiUrlError(`API_URL "${apiUrl}" must end with the path of the API, e.g. "/api/2.0/"`);
+    throw new UnsafeApiUrlError(
+      `API_URL "${apiUrl}" must end with the path of the API, e.g. "/api/2.0/"`,
+    );
   }
   return target.href;
 }

@@ -120,7 +120,10 @@ export abstract class ClientBackEnd {
   }
 
   getPaymentsInfo(hashs: string[]): Promise<PaymentsInfoResponse | HttpResponse<string>> {
-    return this._handleRequest('POST', 'paymentsinfo', { body: { hashs }, emptyGivesResponse: true });
+    return this._handleRequest('POST', 'paymentsinfo', {
+      body: { hashs },
+      emptyGivesResponse: true,
+    });
   }
 
   unlinkCard(cardID: string): Promise<UnlinkCardResponse> {
@@ -143,7 +146,11 @@ export abstract class ClientBackEnd {
     return this._handleRequest('GET', 'getSettings');
   }
 
-  private async _handleRequest<T>(method: Method, path: string, options: RequestOptions = {}): Promise<T> {
+  private async _handleRequest<T>(
+    method: Method,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<T> {
     const url = resolveApiUrl(this.config.API_URL, path, this.document.baseURI);
     if (await this._isOffline()) {
       const offline: OfflineFailure = { code: NO_INTERNET_CONNECTION };

@@ -1,7 +1,11 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, HttpResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { ConnectionType, NetworkInfo, NetworkStatus } from '../platform/network/network';
 import { SettingsProvider } from '../stores/settings.provider';
@@ -84,7 +88,9 @@ async function expectRequest(http: HttpTestingController, url: string): Promise<
 }
 
 /** Settles a promise into what it completed or failed with, for assertions. */
-async function outcome<T>(promise: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
+async function outcome<T>(
+  promise: Promise<T>,
+): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
   try {
     return { ok: true, value: await promise };
   } catch (error) {
@@ -120,7 +126,8 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'Pay',
-    call: (c) => c.Pay({ depType: 'jkh', payType: 'card', paymentDocumentID: 'doc-1', cryptogram: 'C' }),
+    call: (c) =>
+      c.Pay({ depType: 'jkh', payType: 'card', paymentDocumentID: 'doc-1', cryptogram: 'C' }),
     method: 'POST',
     path: 'pay',
     body: { depType: 'jkh', payType: 'card', paymentDocumentID: 'doc-1', cryptogram: 'C' },
@@ -219,7 +226,9 @@ describe('JkhClientBackEnd', () => {
 
       expect(req.request.method).toBe(op.method);
       expect(req.request.body === null ? null : JSON.parse(req.request.body)).toEqual(op.body);
-      expect(req.request.headers.get('Authorization')).toBe(op.authorized ? 'Bearer ' + TOKEN : null);
+      expect(req.request.headers.get('Authorization')).toBe(
+        op.authorized ? 'Bearer ' + TOKEN : null,
+      );
       expect(req.request.redirect).toBe('error');
       req.flush(JSON.stringify({ code: 0, answer: op.name }));
       await expect(result).resolves.toEqual({ code: 0, answer: op.name });
@@ -308,7 +317,9 @@ describe('JkhClientBackEnd', () => {
       });
       await settle();
       expect(client.getHeaders().get('Authorization')).toBe('Bearer ');
-      const logged = JSON.stringify([...warn.mock.calls, ...error.mock.calls].map((args) => args.map(String)));
+      const logged = JSON.stringify(
+        [...warn.mock.calls, ...error.mock.calls].map((args) => args.map(String)),
+      );
       expect(logged).not.toContain(TOKEN);
       warn.mockRestore();
       error.mockRestore();
@@ -355,13 +366,21 @@ describe('JkhClientBackEnd', () => {
   it('completes Pay with a refusal code, which the caller judges', async () => {
     const { client, http } = setup();
     const result = client.Pay({ depType: 'jkh', payType: 'card', paymentDocumentID: 'doc-1' });
-    (await expectRequest(http, API + 'pay')).flush(JSON.stringify({ code: 109, message: 'Начисление уже оплачено' }));
-    await expect(result).resolves.toEqual({ code: CHARGE_IS_PAYED, message: 'Начисление уже оплачено' });
+    (await expectRequest(http, API + 'pay')).flush(
+      JSON.stringify({ code: 109, message: 'Начисление уже оплачено' }),
+    );
+    await expect(result).resolves.toEqual({
+      code: CHARGE_IS_PAYED,
+      message: 'Начисление уже оплачено',
+    });
   });
 
   describe('failures that are not offline', () => {
     it.each<[string, (req: TestRequest) => void]>([
-      ['an HTTP error status', (req) => req.flush('{"code":0}', { status: 500, statusText: 'Server Error' })],
+      [
+        'an HTTP error status',
+        (req) => req.flush('{"code":0}', { status: 500, statusText: 'Server Error' }),
+      ],
       ['no connection to the host', (req) => req.error(new ProgressEvent('error'))],
       ['a body that is not JSON', (req) => req.flush('<html>Bad gateway</html>')],
       ['an empty body', (req) => req.flush('')],
@@ -384,7 +403,10 @@ describe('JkhClientBackEnd', () => {
     it('getPaymentsInfo completes with the HTTP response on an empty body', async () => {
       const { client, http } = setup();
       const result = client.getPaymentsInfo(['h1']);
-      (await expectRequest(http, API + 'paymentsinfo')).flush('', { status: 200, statusText: 'OK' });
+      (await expectRequest(http, API + 'paymentsinfo')).flush('', {
+        status: 200,
+        statusText: 'OK',
+      });
       const response = await result;
       expect(response).toBeInstanceOf(HttpResponse);
       expect((response as HttpResponse<string>).status).toBe(200);
@@ -401,7 +423,10 @@ describe('JkhClientBackEnd', () => {
 
   describe('relative API_URL', () => {
     it('is resolved against the document and sent on a loopback origin', async () => {
-      const { client, http } = setup({ apiUrl: '/api/2.0/', baseURI: 'http://127.0.0.1:8787/index.html' });
+      const { client, http } = setup({
+        apiUrl: '/api/2.0/',
+        baseURI: 'http://127.0.0.1:8787/index.html',
+      });
       const result = client.getSettings();
       (await expectRequest(http, 'http://127.0.0.1:8787/api/2.0/getSettings')).flush('{"code":0}');
       await expect(result).resolves.toEqual({ code: 0 });

@@ -106,7 +106,9 @@ export class AppNav {
   }
 
   private ready(): Promise<NavElement> {
-    return this.nav ? Promise.resolve(this.nav) : new Promise((resolve) => this.waiting.push(resolve));
+    return this.nav
+      ? Promise.resolve(this.nav)
+      : new Promise((resolve) => this.waiting.push(resolve));
   }
 
   private async reportActive(): Promise<void> {

@@ -1,4 +1,10 @@
-import { ActionSheetOptions, AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
+import {
+  ActionSheetOptions,
+  AlertOptions,
+  LoadingOptions,
+  ModalOptions,
+  ToastOptions,
+} from '@ionic/angular';
 import { LoadingRef, OverlayRef, Overlays } from './overlays';
 
 export type OverlayKind = 'alert' | 'toast' | 'actionSheet' | 'loading' | 'modal';
@@ -8,7 +14,9 @@ export class FakeOverlay implements LoadingRef {
   presented = false;
   dismissed = false;
   private resolveDismiss!: (value: { data?: unknown; role?: string }) => void;
-  private readonly dismissedPromise = new Promise<{ data?: unknown; role?: string }>((r) => (this.resolveDismiss = r));
+  private readonly dismissedPromise = new Promise<{ data?: unknown; role?: string }>(
+    (r) => (this.resolveDismiss = r),
+  );
 
   constructor(
     readonly kind: OverlayKind,
@@ -34,11 +42,14 @@ export class FakeOverlay implements LoadingRef {
 
   /** Taps the button with this text: runs its handler and closes unless the handler returns false. */
   async tap(text: string, inputValue?: unknown): Promise<void> {
-    const buttons = (this.options['buttons'] ?? []) as (string | { text?: string; role?: string; handler?: (v?: unknown) => unknown })[];
+    const buttons = (this.options['buttons'] ?? []) as (
+      string | { text?: string; role?: string; handler?: (v?: unknown) => unknown }
+    )[];
     const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
     if (!button) throw new Error(`No button "${text}" in ${this.kind}`);
     const result = typeof button === 'string' ? undefined : await button.handler?.(inputValue);
-    if (result !== false) await this.dismiss(inputValue, typeof button === 'string' ? undefined : button.role);
+    if (result !== false)
+      await this.dismiss(inputValue, typeof button === 'string' ? undefined : button.role);
   }
 }
 

@@ -4,7 +4,13 @@ import { FormValidators, MaskedInput } from '../validators/form.validators';
 import { BasePage } from './base.page';
 
 /** The masks a page may put on one of its inputs. */
-export const MASK_NAMES = ['CVV_CODE', 'CARD_NUMBER', 'PHONE_NUMBER', 'SMS_CODE', 'ELS_NUMBER'] as const;
+export const MASK_NAMES = [
+  'CVV_CODE',
+  'CARD_NUMBER',
+  'PHONE_NUMBER',
+  'SMS_CODE',
+  'ELS_NUMBER',
+] as const;
 
 /** An input as setMask sees it: a plain input or an Ionic input with its maximum length. */
 export type MaskTarget = MaskedInput & { maxlength?: number | null; maxLength?: number };

@@ -6,11 +6,15 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (offline()) {
-      <button type="button" class="offline-banner" id="offline-banner" (click)="tapped.emit()">Отсутствует интернет соединение</button>
+      <button type="button" class="offline-banner" id="offline-banner" (click)="tapped.emit()">
+        Отсутствует интернет соединение
+      </button>
     }
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     .offline-banner {
       display: block;
       width: 100%;

@@ -18,7 +18,7 @@ import { OfflineBanner } from '../../core/pages/offline-banner.component';
       <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>О\u00A0приложении</ion-title>
+        <ion-title>О приложении</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

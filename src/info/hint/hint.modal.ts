@@ -18,7 +18,9 @@ import { close } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="end">
-          <ion-button name="dismiss" aria-label="Закрыть" (click)="dismiss()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button name="dismiss" aria-label="Закрыть" (click)="dismiss()"
+            ><ion-icon slot="icon-only" name="close"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

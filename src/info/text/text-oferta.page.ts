@@ -16,13 +16,24 @@ import { OfflineBanner } from '../../core/pages/offline-banner.component';
 @Component({
   selector: 'page-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OfflineBanner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    OfflineBanner,
+  ],
   template: `
     <ion-header [class]="additionalData()?.headerClass ?? ''">
       <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button name="back" aria-label="Назад" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+          <ion-button name="back" aria-label="Назад" (click)="back()"
+            ><ion-icon slot="icon-only" name="arrow-back"
+          /></ion-button>
         </ion-buttons>
         <ion-title [class]="additionalData()?.titleClass ?? ''">Оферта</ion-title>
       </ion-toolbar>

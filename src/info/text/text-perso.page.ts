@@ -16,15 +16,28 @@ import { OfflineBanner } from '../../core/pages/offline-banner.component';
 @Component({
   selector: 'page-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OfflineBanner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    OfflineBanner,
+  ],
   template: `
     <ion-header [class]="additionalData()?.headerClass ?? ''">
       <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button name="back" aria-label="Назад" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+          <ion-button name="back" aria-label="Назад" (click)="back()"
+            ><ion-icon slot="icon-only" name="arrow-back"
+          /></ion-button>
         </ion-buttons>
-        <ion-title [class]="additionalData()?.titleClass ?? ''">Порядок обработки персональных данных</ion-title>
+        <ion-title [class]="additionalData()?.titleClass ?? ''"
+          >Порядок обработки персональных данных</ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

@@ -35,7 +35,14 @@ describe('BackButtonHandler', () => {
     [
       'with the flag',
       [true],
-      [{ op: 'setRoot', page: SearchPage, params: undefined, opts: { animated: true, direction: 'back' } }],
+      [
+        {
+          op: 'setRoot',
+          page: SearchPage,
+          params: undefined,
+          opts: { animated: true, direction: 'back' },
+        },
+      ],
     ],
   ] as const)('goes to the root page %s while no scan armed it', async (_, args, calls) => {
     const { handler, nav, handleLeaving } = setup();
@@ -52,7 +59,12 @@ describe('BackButtonHandler', () => {
     nav.pages = [{ page: OtherRootPage }, { page: PayPage }];
     await handler.handle(true);
     expect(nav.calls).toEqual([
-      { op: 'setRoot', page: OtherRootPage, params: undefined, opts: { animated: true, direction: 'back' } },
+      {
+        op: 'setRoot',
+        page: OtherRootPage,
+        params: undefined,
+        opts: { animated: true, direction: 'back' },
+      },
     ]);
   });
 
@@ -125,9 +137,21 @@ describe('BackButtonHandler', () => {
     afterEach(() => warn.mockRestore());
 
     it.each([
-      ['popping fails', false, (nav: FakeAppNav) => vi.spyOn(nav, 'popToRoot').mockRejectedValue(new Error('nav'))],
-      ['setting the root fails', true, (nav: FakeAppNav) => vi.spyOn(nav, 'setRoot').mockRejectedValue(new Error('nav'))],
-      ['the stack cannot be read', true, (nav: FakeAppNav) => vi.spyOn(nav, 'stack').mockRejectedValue(new Error('nav'))],
+      [
+        'popping fails',
+        false,
+        (nav: FakeAppNav) => vi.spyOn(nav, 'popToRoot').mockRejectedValue(new Error('nav')),
+      ],
+      [
+        'setting the root fails',
+        true,
+        (nav: FakeAppNav) => vi.spyOn(nav, 'setRoot').mockRejectedValue(new Error('nav')),
+      ],
+      [
+        'the stack cannot be read',
+        true,
+        (nav: FakeAppNav) => vi.spyOn(nav, 'stack').mockRejectedValue(new Error('nav')),
+      ],
     ])('when %s', async (_, flag, breakNav) => {
       const { handler, nav } = setup();
       breakNav(nav);
@@ -143,8 +167,18 @@ describe('BackButtonHandler', () => {
     });
 
     it.each([
-      ['throws', (catcher: ReturnType<typeof setup>['handleLeaving']) => catcher.mockImplementation(() => { throw new Error('catcher'); })],
-      ['rejects', (catcher: ReturnType<typeof setup>['handleLeaving']) => catcher.mockRejectedValue(new Error('catcher'))],
+      [
+        'throws',
+        (catcher: ReturnType<typeof setup>['handleLeaving']) =>
+          catcher.mockImplementation(() => {
+            throw new Error('catcher');
+          }),
+      ],
+      [
+        'rejects',
+        (catcher: ReturnType<typeof setup>['handleLeaving']) =>
+          catcher.mockRejectedValue(new Error('catcher')),
+      ],
     ])('when the catcher %s, and the next back goes to the root', async (_, breakCatcher) => {
       const { handler, nav, handleLeaving } = setup();
       breakCatcher(handleLeaving);

@@ -56,14 +56,17 @@ export class BackButtonHandler {
       return;
     }
     const [rootPage] = await this._app.stack();
-    if (rootPage) await this._app.setRoot(rootPage, undefined, { animated: true, direction: 'back' });
+    if (rootPage)
+      await this._app.setRoot(rootPage, undefined, { animated: true, direction: 'back' });
   }
 
   // The state returns at once, without waiting for the catcher: its alert may stay open for long.
   private _catchEls(resetFlag: boolean): void {
     let leaving: Promise<void>;
     try {
-      leaving = Promise.resolve(this._elsCatcher.handleLeaving(this._charge, this._settings, resetFlag));
+      leaving = Promise.resolve(
+        this._elsCatcher.handleLeaving(this._charge, this._settings, resetFlag),
+      );
     } catch (e) {
       leaving = Promise.reject(e);
     }

@@ -22,7 +22,13 @@ import { JkhCardSaverService } from './jkh-card-saver.service';
 const NOW = new Date(2024, 4, 1, 12, 30, 5);
 const PAYMENT: PaymentRecord = { paymentHash: 'h-77', pcid: '77', status: 20 };
 const CARD_DATA = { cardID: 'c77', cardNumber: '4111 11** **** 1111', cardType: 'VISA' };
-const STORED: CardRecord = { id: 'old', number: '5555 55** **** 4444', type: 'MC', create: 'x', phoneLink: '' };
+const STORED: CardRecord = {
+  id: 'old',
+  number: '5555 55** **** 4444',
+  type: 'MC',
+  create: 'x',
+  phoneLink: '',
+};
 
 const SUCCESS_TOAST = { message: CARD_SAVED_SUCCESS_TEXT, duration: 3000, position: 'bottom' };
 const FAILURE_TOAST = {
@@ -72,7 +78,12 @@ describe('CardSaverService', () => {
   it.each([
     ['paid', 20, CARD_DATA, 'c77'],
     ['not done', 30, CARD_DATA, 'c77'],
-    ['paid, with a numeric card id', 20, { ...CARD_DATA, cardID: 9001 as unknown as string }, '9001'],
+    [
+      'paid, with a numeric card id',
+      20,
+      { ...CARD_DATA, cardID: 9001 as unknown as string },
+      '9001',
+    ],
     ['paid, with a link error beside the card id', 20, { ...CARD_DATA, linkError: 'x' }, 'c77'],
   ])('stores the card of a %s payment and tells the payer', async (_, code, cardData, id) => {
     const { kv, saver, analytics, getPaymentInfo, toasts } = setup();
@@ -112,23 +123,38 @@ describe('CardSaverService', () => {
   });
 
   it.each<[string, PaymentInfoResponse, string]>([
-    ['only a link error', { status: { code: 20 }, cardData: { linkError: 'bind failed' } }, EXCEPTION_CARD_LINK_ERROR],
+    [
+      'only a link error',
+      { status: { code: 20 }, cardData: { linkError: 'bind failed' } },
+      EXCEPTION_CARD_LINK_ERROR,
+    ],
     ['no card data', { status: { code: 20 } }, EXCEPTION_CARD_NOT_SAVED],
-    ['card data without id or link error', { status: { code: 30 }, cardData: { cardNumber: '4111' } }, EXCEPTION_CARD_NOT_SAVED],
-    ['an empty card id', { status: { code: 20 }, cardData: { ...CARD_DATA, cardID: '' } }, EXCEPTION_CARD_NOT_SAVED],
+    [
+      'card data without id or link error',
+      { status: { code: 30 }, cardData: { cardNumber: '4111' } },
+      EXCEPTION_CARD_NOT_SAVED,
+    ],
+    [
+      'an empty card id',
+      { status: { code: 20 }, cardData: { ...CARD_DATA, cardID: '' } },
+      EXCEPTION_CARD_NOT_SAVED,
+    ],
     ['an error answer', { code: 5, message: 'Ошибка' }, EXCEPTION_CARD_NOT_SAVED],
-  ])('fails with the toast and an exception for an answer with %s', async (_, answer, exception) => {
-    const { saver, analytics, getPaymentInfo, cardKeys, toasts } = setup();
-    getPaymentInfo.mockResolvedValue(answer);
+  ])(
+    'fails with the toast and an exception for an answer with %s',
+    async (_, answer, exception) => {
+      const { saver, analytics, getPaymentInfo, cardKeys, toasts } = setup();
+      getPaymentInfo.mockResolvedValue(answer);
 
-    saver.saveCardWithPayment(PAYMENT);
-    await settle();
+      saver.saveCardWithPayment(PAYMENT);
+      await settle();
 
-    expect(cardKeys()).toEqual([]);
-    expect(toasts()).toEqual([FAILURE_TOAST]);
-    expect(analytics.sendException).toHaveBeenCalledExactlyOnceWith(exception);
-    expect(analytics.sendEvent).not.toHaveBeenCalled();
-  });
+      expect(cardKeys()).toEqual([]);
+      expect(toasts()).toEqual([FAILURE_TOAST]);
+      expect(analytics.sendException).toHaveBeenCalledExactlyOnceWith(exception);
+      expect(analytics.sendEvent).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['offline', { code: 0 }],
@@ -196,28 +222,42 @@ describe('CardSaverService', () => {
   describe('with the failure toast only for a card the payer asked to save', () => {
     const ONLY_IF_ASKED: SaveCardOptions = { failureToastOnlyIfAsked: true };
     const failures: [string, (info: ReturnType<typeof vi.fn>) => void, string | null][] = [
-      ['no card', (info) => info.mockResolvedValue({ status: { code: 20 } }), EXCEPTION_CARD_NOT_SAVED],
-      ['a link error', (info) => info.mockResolvedValue({ status: { code: 20 }, cardData: { linkError: 1 } }), EXCEPTION_CARD_LINK_ERROR],
+      [
+        'no card',
+        (info) => info.mockResolvedValue({ status: { code: 20 } }),
+        EXCEPTION_CARD_NOT_SAVED,
+      ],
+      [
+        'a link error',
+        (info) => info.mockResolvedValue({ status: { code: 20 }, cardData: { linkError: 1 } }),
+        EXCEPTION_CARD_LINK_ERROR,
+      ],
       ['a failed request', (info) => info.mockRejectedValue({ code: 0 }), null],
     ];
 
     it.each(
-      failures.flatMap(([name, answer, exception]) => [
-        [name, 'absent', undefined, answer, exception, false],
-        [name, 'false', false, answer, exception, false],
-        [name, 'true', true, answer, exception, true],
-      ] as const),
-    )('on %s with isSaveCard %s: toast only when asked, exceptions as ever', async (_, _asked, isSaveCard, answer, exception, toast) => {
-      const { saver, analytics, getPaymentInfo, toasts } = setup();
-      answer(getPaymentInfo);
+      failures.flatMap(
+        ([name, answer, exception]) =>
+          [
+            [name, 'absent', undefined, answer, exception, false],
+            [name, 'false', false, answer, exception, false],
+            [name, 'true', true, answer, exception, true],
+          ] as const,
+      ),
+    )(
+      'on %s with isSaveCard %s: toast only when asked, exceptions as ever',
+      async (_, _asked, isSaveCard, answer, exception, toast) => {
+        const { saver, analytics, getPaymentInfo, toasts } = setup();
+        answer(getPaymentInfo);
 
-      saver.saveCardWithPayment({ ...PAYMENT, isSaveCard }, ONLY_IF_ASKED);
-      await settle();
+        saver.saveCardWithPayment({ ...PAYMENT, isSaveCard }, ONLY_IF_ASKED);
+        await settle();
 
-      expect(toasts()).toEqual(toast ? [FAILURE_TOAST] : []);
-      if (exception) expect(analytics.sendException).toHaveBeenCalledExactlyOnceWith(exception);
-      else expect(analytics.sendException).not.toHaveBeenCalled();
-    });
+        expect(toasts()).toEqual(toast ? [FAILURE_TOAST] : []);
+        if (exception) expect(analytics.sendException).toHaveBeenCalledExactlyOnceWith(exception);
+        else expect(analytics.sendException).not.toHaveBeenCalled();
+      },
+    );
 
     it('still stores a card that comes back and tells the payer', async () => {
       const { kv, saver, analytics, getPaymentInfo, toasts } = setup();
@@ -252,7 +292,10 @@ describe('CardSaverService', () => {
 
     it('does nothing when no payment is final', async () => {
       const { saver, analytics, toasts } = setup();
-      saver.saveCardWithPaymentsCollection({ a: { status: { code: 1 } }, b: { status: { code: '20' } } });
+      saver.saveCardWithPaymentsCollection({
+        a: { status: { code: 1 } },
+        b: { status: { code: '20' } },
+      });
       await settle();
       expect(toasts()).toEqual([]);
       expect(analytics.sendException).not.toHaveBeenCalled();

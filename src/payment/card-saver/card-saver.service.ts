@@ -42,7 +42,10 @@ export class CardSaverService {
   private readonly analytics = inject(AnalyticsService);
 
   /** Returns at once; nothing happens without a record. */
-  saveCardWithPayment(payment: PaymentRecord | null | undefined, options: SaveCardOptions = {}): void {
+  saveCardWithPayment(
+    payment: PaymentRecord | null | undefined,
+    options: SaveCardOptions = {},
+  ): void {
     if (!payment) return;
     const tellFailure = !options.failureToastOnlyIfAsked || payment.isSaveCard === true;
     this._saveCard(payment, tellFailure).catch(() =>
@@ -122,7 +125,9 @@ export class CardSaverService {
       return;
     }
     this.analytics.sendException(
-      cardData && isPresent(cardData.linkError) ? EXCEPTION_CARD_LINK_ERROR : EXCEPTION_CARD_NOT_SAVED,
+      cardData && isPresent(cardData.linkError)
+        ? EXCEPTION_CARD_LINK_ERROR
+        : EXCEPTION_CARD_NOT_SAVED,
     );
     if (tellFailure) await this.cardSavedFailed();
   }

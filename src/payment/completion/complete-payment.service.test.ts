@@ -55,7 +55,11 @@ describe('CompletePaymentService', () => {
     ['code 0', { code: 0 }],
   ])('moves a paid payment to status 20 and leaves the rating marks (%s)', async (_, head) => {
     const { kv, service, getPaymentInfo } = setup();
-    getPaymentInfo.mockResolvedValue({ ...head, status: { code: 20, date: '01.05.2024 12:30' }, cardData: CARD_DATA });
+    getPaymentInfo.mockResolvedValue({
+      ...head,
+      status: { code: 20, date: '01.05.2024 12:30' },
+      cardData: CARD_DATA,
+    });
 
     const result = await service.completePayment(HASH);
     await settle();
@@ -64,19 +68,29 @@ describe('CompletePaymentService', () => {
     const paid = { ...OPEN, status: 20, authTime: '01.05.2024 12:30' };
     expect(result).toEqual(paid);
     expect(kv.json('payment-' + HASH)).toEqual(paid);
-    expect(kv.json('Settings')).toMatchObject({ hasPaymentForRating: NOW, timeForNotice: NOW + NOTICE_DELAY_MS });
+    expect(kv.json('Settings')).toMatchObject({
+      hasPaymentForRating: NOW,
+      timeForNotice: NOW + NOTICE_DELAY_MS,
+    });
     // Card data are the card saver's business.
     expect([...kv.data.keys()].filter((key) => key.startsWith('card'))).toEqual([]);
   });
 
   it('moves a failed payment to status 30 with its time and reason, and leaves the settings alone', async () => {
     const { kv, service, getPaymentInfo } = setup();
-    getPaymentInfo.mockResolvedValue({ status: { code: 30, date: '01.05.2024 12:31', cancel_reason: 'Отказ банка' } });
+    getPaymentInfo.mockResolvedValue({
+      status: { code: 30, date: '01.05.2024 12:31', cancel_reason: 'Отказ банка' },
+    });
 
     const result = await service.completePayment(HASH);
     await settle();
 
-    const cancelled = { ...OPEN, status: 30, cancelTime: '01.05.2024 12:31', cancelReason: 'Отказ банка' };
+    const cancelled = {
+      ...OPEN,
+      status: 30,
+      cancelTime: '01.05.2024 12:31',
+      cancelReason: 'Отказ банка',
+    };
     expect(result).toEqual(cancelled);
     expect(kv.json('payment-' + HASH)).toEqual(cancelled);
     expect(kv.data.has('Settings')).toBe(false);
@@ -101,14 +115,17 @@ describe('CompletePaymentService', () => {
   it.each<[string, PaymentInfoResponse]>([
     ['with a status 20', { code: 7, message: 'Платёж не найден', status: { code: 20, date: 'd' } }],
     ['without a status', { code: -1, message: 'Ошибка' }],
-  ])('fails with the answer itself when its code is not 0 (%s), writing nothing', async (_, answer) => {
-    const { service, getPaymentInfo, writes } = setup();
-    getPaymentInfo.mockResolvedValue(answer);
+  ])(
+    'fails with the answer itself when its code is not 0 (%s), writing nothing',
+    async (_, answer) => {
+      const { service, getPaymentInfo, writes } = setup();
+      getPaymentInfo.mockResolvedValue(answer);
 
-    await expect(service.completePayment(HASH)).rejects.toBe(answer);
-    await settle();
-    expect(writes()).toEqual([]);
-  });
+      await expect(service.completePayment(HASH)).rejects.toBe(answer);
+      await settle();
+      expect(writes()).toEqual([]);
+    },
+  );
 
   it.each([
     ['offline', { code: 0 }],
@@ -172,6 +189,9 @@ describe('CompletePaymentService', () => {
 
     expect(await service.completePayment(HASH)).toMatchObject({ status: 20 });
     await settle();
-    expect(settings.set).toHaveBeenCalledWith({ timeForNotice: NOW + NOTICE_DELAY_MS, hasPaymentForRating: NOW });
+    expect(settings.set).toHaveBeenCalledWith({
+      timeForNotice: NOW + NOTICE_DELAY_MS,
+      hasPaymentForRating: NOW,
+    });
   });
 });

@@ -38,7 +38,11 @@ export class CompletePaymentService {
       return this.payments.authPayment(paymentHash, status.date as string);
     }
     if (status?.code === PaymentsProvider.STATUS_CANCEL) {
-      return this.payments.cancelPayment(paymentHash, status.date as string, status.cancel_reason as string);
+      return this.payments.cancelPayment(
+        paymentHash,
+        status.date as string,
+        status.cancel_reason as string,
+      );
     }
     return this.payments.getPayment(paymentHash);
   }
@@ -49,7 +53,10 @@ export class CompletePaymentService {
       .get()
       .then(() => {
         const now = Date.now();
-        return this.settings.set({ timeForNotice: now + NOTICE_DELAY_MS, hasPaymentForRating: now });
+        return this.settings.set({
+          timeForNotice: now + NOTICE_DELAY_MS,
+          hasPaymentForRating: now,
+        });
       })
       .catch(() => undefined);
   }

@@ -38,13 +38,24 @@ export interface PayPageParams {
   selector: 'page-pay',
   host: { class: 'jkh' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OfflineBanner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    OfflineBanner,
+  ],
   template: `
     <ion-header>
       <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button name="back" aria-label="Назад" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+          <ion-button name="back" aria-label="Назад" (click)="back()"
+            ><ion-icon slot="icon-only" name="arrow-back"
+          /></ion-button>
         </ion-buttons>
         <ion-title>Оплата счёта</ion-title>
       </ion-toolbar>
@@ -79,7 +90,9 @@ export class PayPageJkh extends MaskedBasePage implements OnDestroy {
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.hardwareBack?.unsubscribe();
-    this.hardwareBack = this.platform.backButton.subscribeWithPriority(PAY_PAGE_BACK_PRIORITY, () => this.back());
+    this.hardwareBack = this.platform.backButton.subscribeWithPriority(PAY_PAGE_BACK_PRIORITY, () =>
+      this.back(),
+    );
   }
 
   override ionViewWillLeave(): void {

@@ -24,7 +24,12 @@ export class OpenFromPushService {
   }
 
   /** The payload comes from outside the app and is checked before anything acts on it. */
-  startAppOrOpenStore(_payload: unknown, _nav: AppNav, _startPage: PageRef, _loading: LoadingRef): Promise<void> {
+  startAppOrOpenStore(
+    _payload: unknown,
+    _nav: AppNav,
+    _startPage: PageRef,
+    _loading: LoadingRef,
+  ): Promise<void> {
     return Promise.resolve();
   }
 }

@@ -23,8 +23,10 @@ export class WebBarcodeScanner extends BarcodeScanner {
     const view = (this.document.defaultView ?? {}) as E2eScanWindow;
     (view.__e2eScanCalls ??= []).push({ ...options });
     const asked = view.__e2eScan;
-    if (asked && 'text' in asked && typeof asked.text === 'string') return { cancelled: false, text: asked.text };
-    if (asked && 'cancelled' in asked && asked.cancelled === true) return { cancelled: true, text: '' };
+    if (asked && 'text' in asked && typeof asked.text === 'string')
+      return { cancelled: false, text: asked.text };
+    if (asked && 'cancelled' in asked && asked.cancelled === true)
+      return { cancelled: true, text: '' };
     throw new Error('No scan was asked for');
   }
 }

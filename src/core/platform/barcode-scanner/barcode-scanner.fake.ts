@@ -43,7 +43,8 @@ export class FakeBarcodeScanner extends BarcodeScanner {
   scan(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
     this.calls.push({ ...options });
     const outcome = this.outcomes.shift() ?? { result: { cancelled: false, text: '' } };
-    const answer = () => ('error' in outcome ? Promise.reject(outcome.error) : Promise.resolve({ ...outcome.result }));
+    const answer = () =>
+      'error' in outcome ? Promise.reject(outcome.error) : Promise.resolve({ ...outcome.result });
     if (!this.holdOpen) return answer();
     return new Promise((resolve, reject) => {
       this.closeHeld = () => answer().then(resolve, reject);

@@ -20,18 +20,29 @@ describe('NativeBarcodeScanner', () => {
     ['QR_CODE', 0],
     [' pdf_417 ', 11],
     ['EAN_13', 17],
-  ])('asks the plugin for %j as hint %i, with the prompt and portrait orientation', (formats, hint) => {
-    expect(pluginOptions({ ...OPTIONS, formats })).toEqual({
-      hint,
-      scanInstructions: OPTIONS.prompt,
-      scanButton: false,
-      scanOrientation: 1,
-    });
-  });
+  ])(
+    'asks the plugin for %j as hint %i, with the prompt and portrait orientation',
+    (formats, hint) => {
+      expect(pluginOptions({ ...OPTIONS, formats })).toEqual({
+        hint,
+        scanInstructions: OPTIONS.prompt,
+        scanButton: false,
+        scanOrientation: 1,
+      });
+    },
+  );
 
   it.each([
-    ['a read code', () => Promise.resolve({ ScanResult: 'ST00012|Sum=1', format: 0 }), { cancelled: false, text: 'ST00012|Sum=1' }],
-    ['a cancel', () => Promise.reject({ code: SCAN_CANCELLED_CODE, message: 'cancelled' }), { cancelled: true, text: '' }],
+    [
+      'a read code',
+      () => Promise.resolve({ ScanResult: 'ST00012|Sum=1', format: 0 }),
+      { cancelled: false, text: 'ST00012|Sum=1' },
+    ],
+    [
+      'a cancel',
+      () => Promise.reject({ code: SCAN_CANCELLED_CODE, message: 'cancelled' }),
+      { cancelled: true, text: '' },
+    ],
   ])('answers %s as a result', async (_, answer, expected) => {
     vi.spyOn(CapacitorBarcodeScanner, 'scanBarcode').mockImplementation(answer as never);
     await expect(new NativeBarcodeScanner().scan(OPTIONS)).resolves.toEqual(expected);

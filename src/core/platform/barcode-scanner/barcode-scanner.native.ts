@@ -1,6 +1,14 @@
 import { Injectable } from '@angular/core';
-import type { CapacitorBarcodeScannerOptions, CapacitorBarcodeScannerTypeHint } from '@capacitor/barcode-scanner';
-import { BarcodeScanOptions, BarcodeScanResult, BarcodeScanner, scanFormats } from './barcode-scanner';
+import type {
+  CapacitorBarcodeScannerOptions,
+  CapacitorBarcodeScannerTypeHint,
+} from '@capacitor/barcode-scanner';
+import {
+  BarcodeScanOptions,
+  BarcodeScanResult,
+  BarcodeScanner,
+  scanFormats,
+} from './barcode-scanner';
 
 /** The plugin's error code for a scanner left without a code (iOS and Android alike). */
 export const SCAN_CANCELLED_CODE = 'OS-PLUG-BARC-0006';
@@ -23,9 +31,13 @@ export class NativeBarcodeScanner extends BarcodeScanner {
     const { CapacitorBarcodeScanner } = await import('@capacitor/barcode-scanner');
     try {
       const result = await CapacitorBarcodeScanner.scanBarcode(pluginOptions(options));
-      return { cancelled: false, text: typeof result?.ScanResult === 'string' ? result.ScanResult : '' };
+      return {
+        cancelled: false,
+        text: typeof result?.ScanResult === 'string' ? result.ScanResult : '',
+      };
     } catch (error) {
-      if ((error as { code?: unknown } | null)?.code === SCAN_CANCELLED_CODE) return { cancelled: true, text: '' };
+      if ((error as { code?: unknown } | null)?.code === SCAN_CANCELLED_CODE)
+        return { cancelled: true, text: '' };
       throw error;
     }
   }
@@ -33,11 +45,13 @@ export class NativeBarcodeScanner extends BarcodeScanner {
 
 export function pluginOptions(options: BarcodeScanOptions): CapacitorBarcodeScannerOptions {
   const formats = scanFormats(options.formats);
-  const hint = formats.length === 1 && Object.hasOwn(HINTS, formats[0]) ? HINTS[formats[0]] : HINT_ALL;
+  const hint =
+    formats.length === 1 && Object.hasOwn(HINTS, formats[0]) ? HINTS[formats[0]] : HINT_ALL;
   return {
     hint: hint as CapacitorBarcodeScannerTypeHint,
     scanInstructions: options.prompt,
     scanButton: false,
-    scanOrientation: options.orientation === 'landscape' ? ORIENTATION_LANDSCAPE : ORIENTATION_PORTRAIT,
+    scanOrientation:
+      options.orientation === 'landscape' ? ORIENTATION_LANDSCAPE : ORIENTATION_PORTRAIT,
   };
 }

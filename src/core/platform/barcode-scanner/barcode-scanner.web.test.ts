@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BarcodeScanOptions } from './barcode-scanner';
-import { CANCEL_TEXT, FRAME_INTERVAL, FrameReader, TORCH_TEXT, WebBarcodeScanner } from './barcode-scanner.web';
+import {
+  CANCEL_TEXT,
+  FRAME_INTERVAL,
+  FrameReader,
+  TORCH_TEXT,
+  WebBarcodeScanner,
+} from './barcode-scanner.web';
 
 const OPTIONS: BarcodeScanOptions = {
   showTorchButton: true,
@@ -27,7 +33,10 @@ function fakeStream(torch = false) {
       return Promise.resolve();
     },
   };
-  const stream = { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
+  const stream = {
+    getTracks: () => [track],
+    getVideoTracks: () => [track],
+  } as unknown as MediaStream;
   return { stream, track };
 }
 
@@ -57,7 +66,8 @@ async function opened() {
   await vi.advanceTimersByTimeAsync(0);
   expect(overlay()).not.toBeNull();
 }
-const buttonText = () => [...document.querySelectorAll('.barcode-scanner button')].map((b) => b.textContent);
+const buttonText = () =>
+  [...document.querySelectorAll('.barcode-scanner button')].map((b) => b.textContent);
 
 describe('WebBarcodeScanner', () => {
   beforeEach(() => {
@@ -150,16 +160,19 @@ describe('WebBarcodeScanner', () => {
     [true, true, [CANCEL_TEXT, TORCH_TEXT]],
     [true, false, [CANCEL_TEXT]],
     [false, true, [CANCEL_TEXT]],
-  ])('offers the torch when asked (%s) and the camera has one (%s)', async (asked, torch, buttons) => {
-    const { stream, track } = fakeStream(torch);
-    const scanner = setup(() => Promise.resolve(stream));
-    void scanner.scan({ ...OPTIONS, showTorchButton: asked });
-    await opened();
-    expect(buttonText()).toEqual(buttons);
-    if (buttons.includes(TORCH_TEXT)) {
-      document.querySelector<HTMLButtonElement>('.barcode-scanner__torch')!.click();
-      expect(track.constraints).toEqual([{ advanced: [{ torch: true }] }]);
-    }
-    document.querySelector<HTMLButtonElement>('.barcode-scanner__cancel')!.click();
-  });
+  ])(
+    'offers the torch when asked (%s) and the camera has one (%s)',
+    async (asked, torch, buttons) => {
+      const { stream, track } = fakeStream(torch);
+      const scanner = setup(() => Promise.resolve(stream));
+      void scanner.scan({ ...OPTIONS, showTorchButton: asked });
+      await opened();
+      expect(buttonText()).toEqual(buttons);
+      if (buttons.includes(TORCH_TEXT)) {
+        document.querySelector<HTMLButtonElement>('.barcode-scanner__torch')!.click();
+        expect(track.constraints).toEqual([{ advanced: [{ torch: true }] }]);
+      }
+      document.querySelector<HTMLButtonElement>('.barcode-scanner__cancel')!.click();
+    },
+  );
 });

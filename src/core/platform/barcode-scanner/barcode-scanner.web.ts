@@ -41,7 +41,10 @@ export class WebBarcodeScanner extends BarcodeScanner {
     const loading = this.createFrameReader();
     // Its failure is taken below, once the camera has answered.
     loading.catch(() => undefined);
-    const stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    const stream = await media.getUserMedia({
+      video: { facingMode: { ideal: 'environment' } },
+      audio: false,
+    });
     let reader: FrameReader;
     try {
       reader = await loading;
@@ -72,7 +75,11 @@ export class WebBarcodeScanner extends BarcodeScanner {
     };
   }
 
-  private runScanner(stream: MediaStream, reader: FrameReader, options: BarcodeScanOptions): Promise<BarcodeScanResult> {
+  private runScanner(
+    stream: MediaStream,
+    reader: FrameReader,
+    options: BarcodeScanOptions,
+  ): Promise<BarcodeScanResult> {
     const doc = this.document;
     const overlay = doc.createElement('div');
     overlay.className = 'barcode-scanner';

@@ -6,6 +6,6 @@ import { ClipboardReader } from './clipboard';
 export class NativeClipboardReader extends ClipboardReader {
   async read(): Promise<string> {
     const { type, value } = await Clipboard.read();
-    return type.startsWith('text') ? value ?? '' : '';
+    return type.startsWith('text') ? (value ?? '') : '';
   }
 }
