@@ -38,6 +38,8 @@ export default tseslint.config(
       // Stores, start-up services and base classes take their dependencies through the constructor:
       // editions pass them on to `super`, and unit tests build them with `new` over fakes.
       '@angular-eslint/prefer-inject': 'off',
+      // Everything goes through the logger, which never writes values (they may carry the token).
+      'no-console': 'error',
       // Screen texts keep their non-breaking spaces (U+00A0) as the screens give them.
       'no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true }],
       '@typescript-eslint/no-unused-vars': [
@@ -50,6 +52,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/core/log/logger.ts', '**/*.test.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['**/*.fake.ts', '**/*.test.ts'],

@@ -67,6 +67,9 @@ import { OpenFromPushService } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
 import { ESTATE_PAGE, MODAL_QR_PAGE, PAY_PAGE } from '../core/nav/lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, buildMenu } from './menu';
+import { logger } from '../core/log/logger';
+
+const log = logger('AppComponent');
 
 const STATUS_CONTRACT = 1;
 const STATUS_AUTH = 20;
@@ -204,15 +207,13 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
     const record = await this.initializer.initializeSettings().catch((error: unknown) => {
       // The app must still start: it then starts as at a first start.
-      console.error('Settings could not be prepared', errorName(error));
+      log.error('the settings could not be prepared', error);
       return this.initializer.getDefaultSettings();
     });
     this.settings = record;
     const written = this.settingsStore.set(record);
     void this.completeOpenPayments();
-    await written.catch((error: unknown) =>
-      console.error('Settings could not be written', errorName(error)),
-    );
+    await written.catch((error: unknown) => log.error('the settings could not be written', error));
 
     if (record.token) {
       this.initializer.getAppParamsFromServer(record).then(
@@ -413,8 +414,4 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 function afterNextPaint(then: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then));
   else setTimeout(then);
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -47,6 +47,9 @@ import {
 } from '../estates/estate-types';
 import { OfertaBlockComponent } from '../oferta/oferta-block.component';
 import { ElsPageExtraParams, ElsPageParams } from './els-page-params';
+import { logger } from '../../core/log/logger';
+
+const log = logger('ElsPage');
 
 export type { ElsPageParams } from './els-page-params';
 
@@ -300,7 +303,7 @@ export class ElsPage extends MaskedBasePage {
       else await this.onSave()?.(estate);
     } catch {
       // The opener's write failed: nothing was saved, so the entries stay.
-      console.warn('ElsPage: the estate could not be saved');
+      log.warn('the estate could not be saved');
       this.saving = false;
       return;
     }
@@ -341,7 +344,7 @@ export class ElsPage extends MaskedBasePage {
     try {
       this.settings = (await this.settingsProvider.get()) ?? {};
     } catch {
-      console.warn('ElsPage: the settings could not be read');
+      log.warn('the settings could not be read');
       this.settings = {};
     }
     this.manager = new ElsManager(this.settings, this.overlays);
@@ -353,7 +356,7 @@ export class ElsPage extends MaskedBasePage {
     try {
       await this.onDelete()?.(item);
     } catch {
-      console.warn('ElsPage: the estate could not be deleted');
+      log.warn('the estate could not be deleted');
     }
     await this.nav.pop();
   }

@@ -43,6 +43,9 @@ import {
   EstateListAction,
   isShownEstate,
 } from '../estates/estate-types';
+import { logger } from '../../core/log/logger';
+
+const log = logger('EstatePage');
 
 /** From the tap on the delete button to the estate's state "remove". */
 export const HIDE_DELAY = 300;
@@ -288,7 +291,7 @@ export class EstatePage extends SettingsPage {
     if (!removed.length) return;
     for (const item of removed) this._updateEstateList('delete', item, null);
     this.staleRemoved.clear();
-    this.writeList().catch(() => console.warn('EstatePage: the estate list could not be stored'));
+    this.writeList().catch(() => log.warn('the estate list could not be stored'));
     this.checkVisibility();
   }
 
@@ -296,7 +299,7 @@ export class EstatePage extends SettingsPage {
     try {
       this.settings = (await this.settingsProvider.get()) ?? {};
     } catch {
-      console.warn('EstatePage: the settings could not be read');
+      log.warn('the settings could not be read');
       this.settings = {};
     }
     this.manager = new ElsManager(this.settings, this.overlays);

@@ -38,6 +38,9 @@ import { OfertaBlockComponent } from '../oferta/oferta-block.component';
 import { BarcodeScanProcessor } from '../qr/barcode-scan.processor';
 import { QrCharge } from '../qr/qr-charge';
 import { JkhSearchPage } from '../search/jkh-search.page';
+import { logger } from '../../core/log/logger';
+
+const log = logger('JkhSettingsPage');
 
 export const INTRO_TITLE = 'Счета за\u00a0услуги ЖКХ';
 export const INTRO_TEXT =
@@ -120,7 +123,7 @@ export class JkhSettingsPage extends MaskedBasePage {
         wasThereFirstSearch: true,
       });
     } catch {
-      console.warn('JkhSettingsPage: the first estate could not be stored');
+      log.warn('the first estate could not be stored');
       return;
     } finally {
       this.saving = false;
@@ -188,14 +191,14 @@ export class JkhSettingsPage extends MaskedBasePage {
     try {
       this.settings = (await this.settingsProvider.get()) ?? {};
     } catch {
-      console.warn('JkhSettingsPage: the settings could not be read');
+      log.warn('the settings could not be read');
       return;
     }
     this.changeDetector.markForCheck();
     if (!Array.isArray(this.settings.estateList)) {
       this.settingsProvider
         .set({ estateList: [] })
-        .catch(() => console.warn('JkhSettingsPage: the estate list could not be stored'));
+        .catch(() => log.warn('the estate list could not be stored'));
     }
   }
 }

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import type { Charge } from '../../core/api/api-types';
 import { KeyValueStore } from '../../core/platform/key-value-store/key-value-store';
+import { logger } from '../../core/log/logger';
+
+const log = logger('PaidChargesStore');
 
 /** Bills marked paid, by bill id, as they stood when ticked. */
 export type PaidChargesMap = Record<string, Charge>;
@@ -42,9 +45,7 @@ export class PaidChargesStore {
   async removeCharge(id: string): Promise<PaidChargesMap> {
     const map = (await this.loaded()) ?? {};
     const rest = Object.fromEntries(Object.entries(map).filter(([key]) => key !== id));
-    this.setPaidCharges(rest).catch(() =>
-      console.warn('PaidChargesStore: the paid bills could not be written'),
-    );
+    this.setPaidCharges(rest).catch(() => log.warn('the paid bills could not be written'));
     return copy(rest);
   }
 

@@ -18,6 +18,9 @@ import type { PayPageParams } from '../../payment/pay/pay-page-jkh.page';
 import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy';
 import { BarcodeDataParser } from './barcode-data.parser';
 import { QrCharge } from './qr-charge';
+import { logger } from '../../core/log/logger';
+
+const log = logger('BarcodeScanProcessor');
 
 export const SCAN_ERROR_TEXT =
   'Не удалось просканировать QR-код. Убедитесь, что приложению разрешён доступ к камере';
@@ -127,7 +130,7 @@ export class BarcodeScanProcessor {
       // Not waited for: the store queues it before any later read, the pay page's included.
       this.settingsProvider
         .set({ cryptogramKey, kvitPriceJhk, comission, comissionFix })
-        .catch(() => console.warn('BarcodeScanProcessor: the QR prices could not be stored'));
+        .catch(() => log.warn('the QR prices could not be stored'));
       return {
         charge: { ...charge, kvitAmount: kvitPriceJhk, comission },
         loading,

@@ -15,6 +15,9 @@ import { EstateItem } from '../estates/estate-types';
 import { QrCharge } from './qr-charge';
 import { addEstateToStoredList } from './scanned-estate.saver';
 import { isFoundCharge, scannedEls } from './scanned-els';
+import { logger } from '../../core/log/logger';
+
+const log = logger('ElsCatcher');
 
 export const OFFER_TITLE = 'Хотите оплачивать счета вовремя?';
 export const OFFER_FOUND = 'В QR-коде найден номер ЕЛС';
@@ -96,7 +99,7 @@ export class ElsCatcher {
   async _addEls(charge: QrCharge): Promise<void> {
     this.settingsProvider
       .set({ isShowOferta: false })
-      .catch(() => console.warn('ElsCatcher: the offer notice flag could not be stored'));
+      .catch(() => log.warn('the offer notice flag could not be stored'));
     const params: ElsPageParams = {
       params: { charge, pageToReturn: ESTATE_PAGE },
       onSave: (item) => this._onSaveNewEls(item),

@@ -30,6 +30,9 @@ import { JkhSearchPage } from '../search/jkh-search.page';
 import { QrCharge } from './qr-charge';
 import { addEstateToStoredList } from './scanned-estate.saver';
 import { scannedEls } from './scanned-els';
+import { logger } from '../../core/log/logger';
+
+const log = logger('ModalQrPage');
 
 /** Above the root policy (0), like the payment pages. */
 export const MODAL_QR_BACK_PRIORITY = 1;
@@ -161,7 +164,7 @@ export class ModalQrPage implements OnInit, OnDestroy {
     try {
       settings = (await this.settingsProvider.get()) ?? {};
     } catch {
-      console.warn('ModalQrPage: the settings could not be read');
+      log.warn('the settings could not be read');
     }
     this.settings = settings;
     this.elsManager = new ElsManager(settings, this.overlays);

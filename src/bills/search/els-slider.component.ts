@@ -18,6 +18,9 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { ElsDataService } from '../estates/els-data.service';
 import type { EstateItem } from '../estates/estate-types';
+import { logger } from '../../core/log/logger';
+
+const log = logger('ElsSliderComponent');
 
 let swiperDefined: Promise<void> | null = null;
 
@@ -140,7 +143,7 @@ export class ElsSliderComponent {
           if (!this.destroyed && this.strip()?.nativeElement === element)
             this.setUpStrip(element, this.slidesPerView());
         },
-        () => console.warn('ElsSliderComponent: the estate strip could not be loaded'),
+        () => log.warn('the estate strip could not be loaded'),
       );
       return;
     }

@@ -66,6 +66,9 @@ import {
   SearchResultComponent,
   isVisibleCharge,
 } from './search-result.component';
+import { logger } from '../../core/log/logger';
+
+const log = logger('JkhSearchPage');
 
 /** From the start of a search to its request. */
 export const ANIMATION_TIMEOUT = 1600;
@@ -588,7 +591,7 @@ export class JkhSearchPage extends MaskedBasePage {
       await this.nav.push(PAY_PAGE, params);
     } catch {
       // The pay page could not be loaded: nobody else would take the indicator away.
-      console.warn('JkhSearchPage: the pay page could not be opened');
+      log.warn('the pay page could not be opened');
       void loading.dismiss();
     }
   }

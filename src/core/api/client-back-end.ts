@@ -30,6 +30,9 @@ import {
   UnlinkCardResponse,
 } from './api-types';
 import { resolveApiUrl } from './api-url';
+import { logger } from '../log/logger';
+
+const log = logger('ClientBackEnd');
 
 type Method = 'GET' | 'POST';
 
@@ -87,7 +90,7 @@ export abstract class ClientBackEnd {
           if (!this.tokenGiven && record?.token) this.token = record.token;
         },
         // The store's error may quote the record, token included; say only what failed.
-        () => console.warn('ClientBackEnd: the stored token could not be read'),
+        () => log.warn('the stored token could not be read'),
       );
   }
 

@@ -59,7 +59,9 @@ describe('BasePage', () => {
     const page = fixture.componentInstance;
     network.emit(OFFLINE);
     page.ionViewWillEnter();
-    expect(strip(fixture.nativeElement)?.textContent).toBe('Отсутствует интернет соединение');
+    expect(strip(fixture.nativeElement)?.textContent?.trim()).toBe(
+      'Отсутствует интернет соединение',
+    );
 
     page.ionViewWillLeave();
     network.emit(ONLINE);

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ElsCatcher } from '../../bills/qr/els-catcher';
 import { AppNav } from '../../core/nav/app-nav';
+import { logger } from '../../core/log/logger';
+
+const log = logger('BackButtonHandler');
 
 export type BackButtonState = 'toRoot' | 'catchEls';
 
@@ -46,7 +49,7 @@ export class BackButtonHandler {
         await this._toRoot(resetFlag);
       }
     } catch {
-      console.warn('BackButtonHandler: going back failed');
+      log.warn('going back failed');
     }
   }
 
@@ -71,7 +74,7 @@ export class BackButtonHandler {
       leaving = Promise.reject(e);
     }
     this._setHandler(BackButtonHandler.STATE_TO_ROOT);
-    leaving.catch(() => console.warn('BackButtonHandler: the ЕЛС catcher failed'));
+    leaving.catch(() => log.warn('the ЕЛС catcher failed'));
   }
 
   private _setHandler(state: BackButtonState): void {

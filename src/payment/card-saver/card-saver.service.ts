@@ -6,6 +6,9 @@ import { Overlays } from '../../core/overlays/overlays';
 import { CardsProvider } from '../../core/stores/cards.provider';
 import { PaymentsProvider } from '../../core/stores/payments.provider';
 import { CardRecord, PaymentRecord } from '../../core/stores/records';
+import { logger } from '../../core/log/logger';
+
+const log = logger('CardSaverService');
 
 export const CARD_SAVED_SUCCESS_TEXT = 'Банковская карта успешно сохранена';
 export const CARD_SAVED_FAILED_TEXT = 'Не удалось сохранить данные банковской карты';
@@ -49,7 +52,7 @@ export class CardSaverService {
     if (!payment) return;
     const tellFailure = !options.failureToastOnlyIfAsked || payment.isSaveCard === true;
     this._saveCard(payment, tellFailure).catch(() =>
-      console.warn('CardSaverService: saving the card of a payment failed'),
+      log.warn('saving the card of a payment failed'),
     );
   }
 
@@ -66,9 +69,7 @@ export class CardSaverService {
         ),
     );
     if (!final) return;
-    this._checkAndSave(final, true).catch(() =>
-      console.warn('CardSaverService: saving the card of a payment failed'),
-    );
+    this._checkAndSave(final, true).catch(() => log.warn('saving the card of a payment failed'));
   }
 
   cardSavedSuccess(): Promise<unknown> {

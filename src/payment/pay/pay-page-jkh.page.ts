@@ -20,6 +20,9 @@ import type { QrCharge } from '../../bills/qr/qr-charge';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
+import { logger } from '../../core/log/logger';
+
+const log = logger('PayPageJkh');
 
 /** Above the root policy (0): back from the payment flow goes to the root page. */
 export const PAY_PAGE_BACK_PRIORITY = 1;
@@ -115,7 +118,7 @@ export class PayPageJkh extends MaskedBasePage implements OnDestroy {
       settings = (await this.settingsProvider.get()) ?? {};
       this.settings = settings;
     } catch {
-      console.warn('PayPageJkh: the settings could not be read');
+      log.warn('the settings could not be read');
     }
     // Even without settings the handler must not keep an earlier flow's bill.
     this.backButtonHandler.setUp(this.charge(), settings ? { ...settings } : undefined);

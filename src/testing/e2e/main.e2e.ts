@@ -4,6 +4,9 @@ import { appConfig } from '../../app/app.config';
 import { AppComponent } from '../../app/app.component';
 import { AppNav } from '../../core/nav/app-nav';
 import { MaskTestPage } from './mask-test.page';
+import { logger } from '../../core/log/logger';
+
+const log = logger('main');
 
 /** Pages that only the browser tests open; no screen of the app leads to them. */
 const TEST_PAGES: Record<string, Type<unknown>> = {
@@ -26,4 +29,4 @@ bootstrapApplication(AppComponent, appConfig)
     };
     (window as Window & { __e2e?: E2eHooks }).__e2e = hooks;
   })
-  .catch((err) => console.error(err));
+  .catch((error: unknown) => log.error('the app could not start', error));
