@@ -425,7 +425,7 @@ test('offline: the strip, its alert, and a search that tells there is no interne
     await context.setOffline(true);
     const strip = page.locator(`${PAGE} #offline-banner`);
     await strip.waitFor({ state: 'visible' });
-    assert.equal(await strip.textContent(), 'Отсутствует интернет соединение');
+    assert.equal(await strip.innerText(), 'Отсутствует интернет соединение');
     await strip.click();
     const alert = page.locator('ion-alert');
     await alert.waitFor({ state: 'visible' });

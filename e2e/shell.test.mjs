@@ -248,7 +248,7 @@ test('offline the page shows the strip, whose tap tells there is no internet; on
 
     await context.setOffline(true);
     await strip.waitFor({ state: 'visible' });
-    assert.equal(await strip.textContent(), 'Отсутствует интернет соединение');
+    assert.equal(await strip.innerText(), 'Отсутствует интернет соединение');
     await strip.click();
     await waitForAlerts(page, ['Нет интернета']);
     assert.equal(
