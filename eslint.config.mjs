@@ -53,6 +53,25 @@ export default tseslint.config(
       ],
     },
   },
+  // Layers: core knows no feature; payment pays what bills hands it and never reaches back;
+  // features reach the pages of others only through the lazy references of the composition root.
+  {
+    files: ['src/core/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/app/*', '**/bills/*', '**/payment/*', '**/results/*', '**/info/*'] },
+      ],
+    },
+  },
+  {
+    files: ['src/payment/**/*.ts', 'src/results/**/*.ts', 'src/info/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/bills/*', '**/app/*.component'] }],
+    },
+  },
   {
     files: ['src/core/log/logger.ts', '**/*.test.ts'],
     rules: { 'no-console': 'off' },

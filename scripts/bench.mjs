@@ -115,7 +115,7 @@ async function main() {
       app: measureBundle({
         outputPath: dirs.app,
         workspaceRoot: ROOT,
-        lazyPagesFile: 'src/core/nav/lazy-pages.ts',
+        lazyPagesFile: 'src/app/lazy-pages.ts',
       }),
       baseline: measureBundle({
         outputPath: dirs.baseline,

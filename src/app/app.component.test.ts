@@ -6,7 +6,7 @@ import { Subject, Subscription, throwError } from 'rxjs';
 import { EstatePage } from '../bills/estate/estate.page';
 import { JkhSettingsPage } from '../bills/intro/jkh-settings.page';
 import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
-import { QrCharge } from '../bills/qr/qr-charge';
+import { QrCharge } from '../payment/strategies/qr-charge';
 import { ModalQrPage } from '../bills/qr/modal-qr.page';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { AnalyticsService } from '../core/analytics/analytics.service';
@@ -38,7 +38,7 @@ import { CompletePaymentService } from '../payment/completion/complete-payment.s
 import { OpenFromPushService, PushPayload } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
 import { AppComponent } from './app.component';
-import { ESTATE_PAGE, MODAL_QR_PAGE, PAYMENTS_PAGE, PAY_PAGE } from '../core/nav/lazy-pages';
+import { ESTATE_PAGE, MODAL_QR_PAGE, PAYMENTS_PAGE, PAY_PAGE } from './lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry } from './menu';
 
 const DEFAULTS: SettingsRecord = {

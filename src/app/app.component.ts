@@ -65,7 +65,7 @@ import { CardSaverService } from '../payment/card-saver/card-saver.service';
 import { CompletePaymentService } from '../payment/completion/complete-payment.service';
 import { OpenFromPushService } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
-import { ESTATE_PAGE, MODAL_QR_PAGE, PAY_PAGE } from '../core/nav/lazy-pages';
+import { ESTATE_PAGE, MODAL_QR_PAGE, PAY_PAGE } from './lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, buildMenu } from './menu';
 import { logger } from '../core/log/logger';
 

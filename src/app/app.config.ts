@@ -21,6 +21,7 @@ import { JkhSettingsProvider } from '../core/stores/jkh-settings.provider';
 import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
 import { ElsCatcher } from '../bills/qr/els-catcher';
+import { LeavingCatcher } from '../payment/back-button/leaving-catcher';
 import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
 import { ElsDataService } from '../bills/estates/els-data.service';
 import { PaidChargesStore } from '../bills/paid/paid-charges.store';
@@ -40,7 +41,7 @@ import { JkhOpenFromPushService } from '../results/push/jkh-open-from-push.servi
 import { JkhPushService } from '../results/push/jkh-push.service';
 import { OpenFromPushService } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
-import { DevicePlatform } from '../core/mask/device-platform';
+import { RuntimePlatform } from '../core/platform/device/runtime-platform';
 import { ModalHeaderStylePipe } from '../core/styles/modal-header-style.pipe';
 import { provideIonic } from './ionic.providers';
 import { platformProviders } from './platform.providers';
@@ -66,7 +67,7 @@ export const appConfig: ApplicationConfig = {
 
     AppNav,
     { provide: Overlays, useClass: IonicOverlays },
-    DevicePlatform,
+    RuntimePlatform,
     ModalHeaderStylePipe,
     AnimationSwitch,
 
@@ -94,6 +95,7 @@ export const appConfig: ApplicationConfig = {
     ElsDataService,
     PaidChargesStore,
     ElsCatcher,
+    { provide: LeavingCatcher, useExisting: ElsCatcher },
     BarcodeScanProcessor,
     BackButtonHandler,
     JkhCompletePaymentService,

@@ -5,7 +5,7 @@ import {
   HELP_PAGE,
   OTHER_APPS_PAGE,
   PAYMENTS_PAGE,
-} from '../core/nav/lazy-pages';
+} from './lazy-pages';
 
 /** What a tap on a side-menu entry does. */
 export type MenuMethod =

@@ -1,6 +1,6 @@
 import type { PageRef } from '../../core/nav/app-nav';
 import type { EstateItem } from '../estates/estate-types';
-import type { QrCharge } from '../qr/qr-charge';
+import type { QrCharge } from '../../payment/strategies/qr-charge';
 
 /** What the opener of the ЕЛС editor passes; the editor never writes the settings itself. */
 export interface ElsPageParams {

@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { SettingsRecord } from '../../core/stores/records';
-import { ELS_PAGE } from '../../core/nav/lazy-pages';
+import { ELS_PAGE } from '../../app/lazy-pages';
 import { ElsPageParams } from '../els/els-page-params';
 import { EstateItem } from '../estates/estate-types';
 import {

@@ -26,7 +26,7 @@ import { estateHiddenAnimation } from '../../core/animations/hidden-animation';
 import { DOC_JKH } from '../../core/api/api-constants';
 import { PayerDoc } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
-import { ELS_PAGE } from '../../core/nav/lazy-pages';
+import { ELS_PAGE } from '../../app/lazy-pages';
 import { OverlayRef } from '../../core/overlays/overlays';
 import { TOAST_DURATION } from '../../core/pages/base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';

@@ -5,8 +5,8 @@ import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AnimationSwitch } from '../../core/animations/animation-switch';
 import { ClientBackEnd } from '../../core/api/client-back-end';
-import { DevicePlatform } from '../../core/mask/device-platform';
-import { FakeDevicePlatform } from '../../core/mask/device-platform.fake';
+import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
+import { FakeRuntimePlatform } from '../../core/platform/device/runtime-platform.fake';
 import { AppNav } from '../../core/nav/app-nav';
 import { FakeAppNav } from '../../core/nav/app-nav.fake';
 import { NetworkService } from '../../core/network/network.service';
@@ -63,7 +63,7 @@ export interface PageBed {
   backButton: FakeBackButton;
   client: FakeSearchClient;
   scanner: { barcodeScan: ReturnType<typeof vi.fn>; prepareToPay: ReturnType<typeof vi.fn> };
-  device: FakeDevicePlatform;
+  device: FakeRuntimePlatform;
   /** The stored settings record, parsed. */
   stored(): SettingsRecord | undefined;
 }
@@ -91,7 +91,7 @@ export function configureEstateTestBed(settings?: SettingsRecord, extra: unknown
   const backButton = new FakeBackButton();
   const client = new FakeSearchClient();
   const scanner = { barcodeScan: vi.fn().mockResolvedValue(null), prepareToPay: vi.fn() };
-  const device = new FakeDevicePlatform(false, 'android');
+  const device = new FakeRuntimePlatform(false, 'android');
   const animations = new AnimationSwitch();
   animations.disabled.set(true);
   TestBed.configureTestingModule({
@@ -106,7 +106,7 @@ export function configureEstateTestBed(settings?: SettingsRecord, extra: unknown
       { provide: AppNav, useValue: nav },
       { provide: ClientBackEnd, useValue: client },
       { provide: BarcodeScanProcessor, useValue: scanner },
-      { provide: DevicePlatform, useValue: device },
+      { provide: RuntimePlatform, useValue: device },
       { provide: ClipboardReader, useValue: new FakeClipboardReader() },
       { provide: AnimationSwitch, useValue: animations },
       { provide: Platform, useValue: { backButton, is: () => false } },

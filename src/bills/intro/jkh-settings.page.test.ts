@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { MODAL_QR_PAGE, PAY_PAGE } from '../../core/nav/lazy-pages';
+import { MODAL_QR_PAGE, PAY_PAGE } from '../../app/lazy-pages';
 import { JkhSearchPage } from '../search/jkh-search.page';
 import { ELS_HINT_SHORT_TEXT } from '../estates/els-hint';
 import {

@@ -15,7 +15,7 @@ import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-
 import { InputMaskComponent } from '../../core/mask/input-mask.component';
 import { InputMaskDirective } from '../../core/mask/input-mask.directive';
 import { AppNav } from '../../core/nav/app-nav';
-import { MODAL_QR_PAGE, PAY_PAGE } from '../../core/nav/lazy-pages';
+import { MODAL_QR_PAGE, PAY_PAGE } from '../../app/lazy-pages';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
@@ -36,7 +36,7 @@ import { elsHintOptions } from '../estates/els-hint';
 import { FIRST_ESTATE_NAME } from '../estates/estate-types';
 import { OfertaBlockComponent } from '../oferta/oferta-block.component';
 import { BarcodeScanProcessor } from '../qr/barcode-scan.processor';
-import { QrCharge } from '../qr/qr-charge';
+import { QrCharge } from '../../payment/strategies/qr-charge';
 import { JkhSearchPage } from '../search/jkh-search.page';
 import { logger } from '../../core/log/logger';
 

@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { TEXT_OFERTA_PAGE, TEXT_PERSO_PAGE } from '../../core/nav/lazy-pages';
+import { TEXT_OFERTA_PAGE, TEXT_PERSO_PAGE } from '../../app/lazy-pages';
 import {
   PageBed,
   configureEstateTestBed,

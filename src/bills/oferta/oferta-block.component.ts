@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { documentOutline, informationCircleOutline } from 'ionicons/icons';
-import { DevicePlatform } from '../../core/mask/device-platform';
+import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
 import { AppNav } from '../../core/nav/app-nav';
-import { TEXT_OFERTA_PAGE, TEXT_PERSO_PAGE } from '../../core/nav/lazy-pages';
+import { TEXT_OFERTA_PAGE, TEXT_PERSO_PAGE } from '../../app/lazy-pages';
 import { Overlays } from '../../core/overlays/overlays';
 
 /** Optional look of the notice; handed on whole to the document pages. */
@@ -69,7 +69,7 @@ export class OfertaBlockComponent {
 
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(AppNav);
-  private readonly device = inject(DevicePlatform);
+  private readonly device = inject(RuntimePlatform);
 
   constructor() {
     addIcons({ info: informationCircleOutline, document: documentOutline });

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NO_INTERNET_CONNECTION } from '../../core/api/api-constants';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { AppNav, PageRef } from '../../core/nav/app-nav';
-import { TEXT_OFERTA_PAGE, TEXT_PERSO_PAGE } from '../../core/nav/lazy-pages';
+import { TEXT_OFERTA_PAGE, TEXT_PERSO_PAGE } from '../../app/lazy-pages';
 import { LoadingRef } from '../../core/overlays/overlays';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { AppInfo } from '../../core/platform/app-info/app-info';

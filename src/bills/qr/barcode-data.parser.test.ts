@@ -1,6 +1,6 @@
 import { SettingsRecord } from '../../core/stores/records';
 import { BarcodeDataParser } from './barcode-data.parser';
-import { QrCharge } from './qr-charge';
+import { QrCharge } from '../../payment/strategies/qr-charge';
 
 // July 2025: periods up to 2028 are accepted.
 const NOW = new Date(2025, 6, 15, 10, 0, 0);

@@ -1,6 +1,6 @@
 import { SettingsRecord } from '../../core/stores/records';
 import { PeriodReading, readPeriod } from './period-reader';
-import { QrCharge } from './qr-charge';
+import { QrCharge } from '../../payment/strategies/qr-charge';
 
 /** What the parser reads of a scanner result. */
 export interface ScannedText {

@@ -17,7 +17,7 @@ import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provi
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
 import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy';
 import { BarcodeScanProcessor, SCAN_ERROR_TEXT, SERVER_ERROR_TEXT } from './barcode-scan.processor';
-import { QrCharge } from './qr-charge';
+import { QrCharge } from '../../payment/strategies/qr-charge';
 
 class FakeBackButton {
   readonly actions: { priority: number; run: () => unknown; subscription: Subscription }[] = [];

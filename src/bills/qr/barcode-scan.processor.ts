@@ -17,7 +17,7 @@ import { BackButtonHandler } from '../../payment/back-button/back-button.handler
 import type { PayPageParams } from '../../payment/pay/pay-page-jkh.page';
 import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy';
 import { BarcodeDataParser } from './barcode-data.parser';
-import { QrCharge } from './qr-charge';
+import { QrCharge } from '../../payment/strategies/qr-charge';
 import { logger } from '../../core/log/logger';
 
 const log = logger('BarcodeScanProcessor');

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { PayerDoc } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
-import { DevicePlatform } from '../../core/mask/device-platform';
-import { FakeDevicePlatform } from '../../core/mask/device-platform.fake';
+import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
+import { FakeRuntimePlatform } from '../../core/platform/device/runtime-platform.fake';
 import { AppNav } from '../../core/nav/app-nav';
 import { FakeAppNav } from '../../core/nav/app-nav.fake';
 import { Overlays } from '../../core/overlays/overlays';
@@ -11,7 +11,7 @@ import { FakeOverlays } from '../../core/overlays/overlays.fake';
 import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
 import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
-import { ELS_PAGE, ESTATE_PAGE } from '../../core/nav/lazy-pages';
+import { ELS_PAGE, ESTATE_PAGE } from '../../app/lazy-pages';
 import { ElsPageParams } from '../els/els-page-params';
 import {
   ElsCatcher,
@@ -21,7 +21,7 @@ import {
   OFFER_SAVE,
   OFFER_TITLE,
 } from './els-catcher';
-import { QrCharge } from './qr-charge';
+import { QrCharge } from '../../payment/strategies/qr-charge';
 
 class RootPage {}
 class PayPage {}
@@ -63,7 +63,7 @@ function setup(list: EstateItem[] = [ONE, TWO], platform = 'android') {
       { provide: SettingsProvider, useValue: new SettingsProvider(kv) },
       { provide: ClientBackEnd, useValue: { Search: search } },
       { provide: AnalyticsService, useValue: analytics },
-      { provide: DevicePlatform, useValue: new FakeDevicePlatform(platform !== 'web', platform) },
+      { provide: RuntimePlatform, useValue: new FakeRuntimePlatform(platform !== 'web', platform) },
     ],
   });
   const catcher = TestBed.inject(ElsCatcher);

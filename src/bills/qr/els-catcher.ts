@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DOC_JKH } from '../../core/api/api-constants';
 import { ClientBackEnd } from '../../core/api/client-back-end';
-import { DevicePlatform } from '../../core/mask/device-platform';
+import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
 import { AppNav } from '../../core/nav/app-nav';
-import { ELS_PAGE, ESTATE_PAGE } from '../../core/nav/lazy-pages';
+import { ELS_PAGE, ESTATE_PAGE } from '../../app/lazy-pages';
 import { Overlays } from '../../core/overlays/overlays';
 import { screenText } from '../../core/overlays/screen-text';
 import { SettingsRecord } from '../../core/stores/records';
@@ -12,10 +12,11 @@ import { SettingsProvider } from '../../core/stores/settings.provider';
 import { ElsPageParams } from '../els/els-page-params';
 import { ElsManager } from '../estates/els-manager';
 import { EstateItem } from '../estates/estate-types';
-import { QrCharge } from './qr-charge';
+import { QrCharge } from '../../payment/strategies/qr-charge';
 import { addEstateToStoredList } from './scanned-estate.saver';
 import { isFoundCharge, scannedEls } from './scanned-els';
 import { logger } from '../../core/log/logger';
+import { LeavingCatcher } from '../../payment/back-button/leaving-catcher';
 
 const log = logger('ElsCatcher');
 
@@ -34,19 +35,19 @@ const ACCEPT_ROLE = 'accept';
  * estate; otherwise it simply returns to the root page.
  */
 @Injectable()
-export class ElsCatcher {
+export class ElsCatcher extends LeavingCatcher {
   private readonly nav = inject(AppNav);
   private readonly overlays = inject(Overlays);
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly client = inject(ClientBackEnd);
   private readonly analytics = inject(AnalyticsService);
-  private readonly device = inject(DevicePlatform);
+  private readonly device = inject(RuntimePlatform);
 
   /** Over the settings copy of the last call. */
   elsManager: ElsManager | null = null;
 
   /** `charge` and `settings` are what the page being left gave; `resetFlag` re-creates the root page. */
-  async handleLeaving(
+  override async handleLeaving(
     charge: object | undefined,
     settings: SettingsRecord | undefined,
     resetFlag = false,

@@ -9,11 +9,11 @@ import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value
 import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
-import { ELS_PAGE } from '../../core/nav/lazy-pages';
+import { ELS_PAGE } from '../../app/lazy-pages';
 import { ElsPageParams } from '../els/els-page-params';
 import { JkhSearchPage } from '../search/jkh-search.page';
 import { ADD_ELS_TEXT, MODAL_QR_TEXT, ModalQrPage } from './modal-qr.page';
-import { QrCharge } from './qr-charge';
+import { QrCharge } from '../../payment/strategies/qr-charge';
 
 class FakeBackButton {
   readonly actions: { priority: number; run: () => unknown; subscription: Subscription }[] = [];

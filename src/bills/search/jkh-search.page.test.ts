@@ -9,7 +9,7 @@ import type { Charge, SearchResponse, ServerSettings } from '../../core/api/api-
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { AppNav } from '../../core/nav/app-nav';
 import { FakeAppNav } from '../../core/nav/app-nav.fake';
-import { ELS_PAGE, PAY_PAGE } from '../../core/nav/lazy-pages';
+import { ELS_PAGE, PAY_PAGE } from '../../app/lazy-pages';
 import { NetworkService } from '../../core/network/network.service';
 import { Overlays } from '../../core/overlays/overlays';
 import { FakeOverlay, FakeOverlays } from '../../core/overlays/overlays.fake';

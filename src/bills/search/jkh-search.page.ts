@@ -37,7 +37,7 @@ import {
 import type { Charge, PayerDoc, SearchResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import type { TriggerEvent } from '../../core/animations/animation-trigger.directive';
-import { ELS_PAGE, PAY_PAGE } from '../../core/nav/lazy-pages';
+import { ELS_PAGE, PAY_PAGE } from '../../app/lazy-pages';
 import { AppNav } from '../../core/nav/app-nav';
 import type { LoadingRef } from '../../core/overlays/overlays';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { DevicePlatform } from '../mask/device-platform';
-import { FakeDevicePlatform } from '../mask/device-platform.fake';
+import { RuntimePlatform } from '../platform/device/runtime-platform';
+import { FakeRuntimePlatform } from '../platform/device/runtime-platform.fake';
 import { AndroidInputFocusFix } from './android-input-focus-fix.directive';
 
 @Component({
@@ -31,7 +31,7 @@ describe('AndroidInputFocusFix', () => {
   function setUp(platform: string): void {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [{ provide: DevicePlatform, useValue: new FakeDevicePlatform(true, platform) }],
+      providers: [{ provide: RuntimePlatform, useValue: new FakeRuntimePlatform(true, platform) }],
     });
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();

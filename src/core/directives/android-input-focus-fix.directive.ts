@@ -1,5 +1,5 @@
 import { Directive, ElementRef, HostListener, inject } from '@angular/core';
-import { DevicePlatform } from '../mask/device-platform';
+import { RuntimePlatform } from '../platform/device/runtime-platform';
 
 /** How far a finger may slide and still count as a tap on the field. */
 const TAP_SLOP_PX = 8;
@@ -27,7 +27,7 @@ function touchPoint(event: TouchEvent): Point | null {
 @Directive({ selector: '[androidInputFocusFix]' })
 export class AndroidInputFocusFix {
   private readonly field: FocusableField = inject(ElementRef).nativeElement;
-  private readonly isAndroid = inject(DevicePlatform).platform() === 'android';
+  private readonly isAndroid = inject(RuntimePlatform).platform() === 'android';
   private start: Point | null = null;
   private lastTouch = Number.NEGATIVE_INFINITY;
 

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DevicePlatform } from './device-platform';
-import { FakeDevicePlatform } from './device-platform.fake';
+import { RuntimePlatform } from '../platform/device/runtime-platform';
+import { FakeRuntimePlatform } from '../platform/device/runtime-platform.fake';
 import { InputMaskComponent, maskOverlay } from './input-mask.component';
 
 describe('maskOverlay', () => {
@@ -29,7 +29,7 @@ class HostComponent {
 describe('InputMaskComponent', () => {
   it('shows the sample behind the typed text only while asked', async () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: DevicePlatform, useValue: new FakeDevicePlatform(true, 'ios') }],
+      providers: [{ provide: RuntimePlatform, useValue: new FakeRuntimePlatform(true, 'ios') }],
     });
     const fixture = TestBed.createComponent(HostComponent);
     const host = fixture.componentInstance;

@@ -1,5 +1,5 @@
 import { Component, Input, OnChanges, SimpleChanges, inject } from '@angular/core';
-import { DevicePlatform } from './device-platform';
+import { RuntimePlatform } from '../platform/device/runtime-platform';
 
 /** The typed text completed by the rest of the sample; a blank where the sample has none is a gap. */
 export function maskOverlay(text: string, template: string): string {
@@ -30,7 +30,7 @@ export class InputMaskComponent implements OnChanges {
   @Input() isShowMask = false;
 
   maskOnView = '';
-  readonly isIos = inject(DevicePlatform).platform() === 'ios';
+  readonly isIos = inject(RuntimePlatform).platform() === 'ios';
   private template = '';
 
   ngOnChanges(changes: SimpleChanges): void {

@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ClipboardReader } from '../platform/clipboard/clipboard';
 import { FakeClipboardReader } from '../platform/clipboard/clipboard.fake';
-import { DevicePlatform } from './device-platform';
-import { FakeDevicePlatform } from './device-platform.fake';
+import { RuntimePlatform } from '../platform/device/runtime-platform';
+import { FakeRuntimePlatform } from '../platform/device/runtime-platform.fake';
 import { InputMaskDirective } from './input-mask.directive';
 
 @Component({
@@ -62,15 +62,15 @@ describe('InputMaskDirective', () => {
   let fixture: ComponentFixture<HostComponent>;
   let els: HTMLInputElement;
   let card: HTMLInputElement;
-  let device: FakeDevicePlatform;
+  let device: FakeRuntimePlatform;
   let clipboard: FakeClipboardReader;
 
   async function setUp(native: boolean, initial = ''): Promise<void> {
-    device = new FakeDevicePlatform(native);
+    device = new FakeRuntimePlatform(native);
     clipboard = new FakeClipboardReader();
     TestBed.configureTestingModule({
       providers: [
-        { provide: DevicePlatform, useValue: device },
+        { provide: RuntimePlatform, useValue: device },
         { provide: ClipboardReader, useValue: clipboard },
       ],
     });

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { ClipboardReader } from '../platform/clipboard/clipboard';
-import { DevicePlatform } from './device-platform';
+import { RuntimePlatform } from '../platform/device/runtime-platform';
 import {
   EditKind,
   MaskSettings,
@@ -57,7 +57,7 @@ export class InputMaskDirective implements OnChanges, AfterViewInit {
 
   private readonly host: WrappedInput = inject(ElementRef).nativeElement;
   private readonly ngControl = inject(NgControl, { optional: true, self: true });
-  private readonly device = inject(DevicePlatform);
+  private readonly device = inject(RuntimePlatform);
   private readonly clipboard = inject(ClipboardReader);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private removal = removalClass(undefined);

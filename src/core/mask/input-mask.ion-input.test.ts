@@ -4,8 +4,8 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput, provideIonicAngular } from '@ionic/angular';
 import { ClipboardReader } from '../platform/clipboard/clipboard';
 import { FakeClipboardReader } from '../platform/clipboard/clipboard.fake';
-import { DevicePlatform } from './device-platform';
-import { FakeDevicePlatform } from './device-platform.fake';
+import { RuntimePlatform } from '../platform/device/runtime-platform';
+import { FakeRuntimePlatform } from '../platform/device/runtime-platform.fake';
 import { InputMaskDirective } from './input-mask.directive';
 
 @Component({
@@ -27,7 +27,7 @@ describe('InputMaskDirective on ion-input', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
-        { provide: DevicePlatform, useValue: new FakeDevicePlatform(false) },
+        { provide: RuntimePlatform, useValue: new FakeRuntimePlatform(false) },
         { provide: ClipboardReader, useValue: new FakeClipboardReader() },
       ],
     });

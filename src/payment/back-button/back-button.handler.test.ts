@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ElsCatcher } from '../../bills/qr/els-catcher';
+import { LeavingCatcher } from './leaving-catcher';
 import { AppNav } from '../../core/nav/app-nav';
 import { FakeAppNav } from '../../core/nav/app-nav.fake';
 import { SettingsRecord } from '../../core/stores/records';
@@ -17,12 +17,12 @@ const SETTINGS: SettingsRecord = { token: 't', estateList: [] };
 function setup() {
   const nav = new FakeAppNav();
   nav.pages = [{ page: SearchPage }, { page: PayPage }, { page: StatusPage, params: { id: 1 } }];
-  const handleLeaving = vi.fn<ElsCatcher['handleLeaving']>().mockResolvedValue(undefined);
+  const handleLeaving = vi.fn<LeavingCatcher['handleLeaving']>().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
     providers: [
       BackButtonHandler,
       { provide: AppNav, useValue: nav },
-      { provide: ElsCatcher, useValue: { handleLeaving } },
+      { provide: LeavingCatcher, useValue: { handleLeaving } },
     ],
   });
   return { handler: TestBed.inject(BackButtonHandler), nav, handleLeaving };

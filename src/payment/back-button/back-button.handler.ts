@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { ElsCatcher } from '../../bills/qr/els-catcher';
 import { AppNav } from '../../core/nav/app-nav';
 import { logger } from '../../core/log/logger';
+import { LeavingCatcher } from './leaving-catcher';
 
 const log = logger('BackButtonHandler');
 
 export type BackButtonState = 'toRoot' | 'catchEls';
 
-type LeavingBill = Parameters<ElsCatcher['handleLeaving']>[0];
-type LeavingSettings = Parameters<ElsCatcher['handleLeaving']>[1];
+type LeavingBill = Parameters<LeavingCatcher['handleLeaving']>[0];
+type LeavingSettings = Parameters<LeavingCatcher['handleLeaving']>[1];
 
 /**
  * What "back" does on the pages of the payment flow: return to the app's root page, or, once
@@ -21,7 +21,7 @@ export class BackButtonHandler {
   static readonly STATE_CATCH_ELS: BackButtonState = 'catchEls';
 
   private readonly _app = inject(AppNav);
-  private readonly _elsCatcher = inject(ElsCatcher);
+  private readonly _elsCatcher = inject(LeavingCatcher);
   private _backButtonSpecialAcitonState: BackButtonState = BackButtonHandler.STATE_TO_ROOT;
   private _charge: LeavingBill;
   private _settings: LeavingSettings;

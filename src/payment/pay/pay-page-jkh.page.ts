@@ -16,7 +16,7 @@ import { OverlayRef } from '../../core/overlays/overlays';
 import { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
-import type { QrCharge } from '../../bills/qr/qr-charge';
+import type { QrCharge } from '../strategies/qr-charge';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';

@@ -1,7 +1,7 @@
-import { DevicePlatform } from './device-platform';
+import { RuntimePlatform } from './runtime-platform';
 
 /** A platform chosen by the test. */
-export class FakeDevicePlatform extends DevicePlatform {
+export class FakeRuntimePlatform extends RuntimePlatform {
   constructor(
     public native = false,
     public name = 'web',

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 /** Where the app runs, asked of Capacitor; fields behave differently on a device. */
 @Injectable()
-export class DevicePlatform {
+export class RuntimePlatform {
   /** True inside the installed app on a phone, false in a browser. */
   isNative(): boolean {
     return Capacitor.isNativePlatform();

@@ -1,16 +1,16 @@
 import { Type } from '@angular/core';
-import { ElsPage } from '../../bills/els/els.page';
-import { EstatePage } from '../../bills/estate/estate.page';
-import { ModalQrPage } from '../../bills/qr/modal-qr.page';
-import { JkhAboutPage } from '../../info/about/jkh-about.page';
-import { JkhHelpPage } from '../../info/help/jkh-help.page';
-import { JkhOtherAppsPage } from '../../info/other-apps/jkh-other-apps.page';
-import { TextOfertaPage } from '../../info/text/text-oferta.page';
-import { TextPersoPage } from '../../info/text/text-perso.page';
-import { PayPageJkh } from '../../payment/pay/pay-page-jkh.page';
-import { JkhBankCard } from '../../results/bank-card/jkh-bank-card.page';
-import { JkhPaymentsPage } from '../../results/payments/jkh-payments.page';
-import { LazyPage, isPage } from './app-nav';
+import { ElsPage } from '../bills/els/els.page';
+import { EstatePage } from '../bills/estate/estate.page';
+import { ModalQrPage } from '../bills/qr/modal-qr.page';
+import { JkhAboutPage } from '../info/about/jkh-about.page';
+import { JkhHelpPage } from '../info/help/jkh-help.page';
+import { JkhOtherAppsPage } from '../info/other-apps/jkh-other-apps.page';
+import { TextOfertaPage } from '../info/text/text-oferta.page';
+import { TextPersoPage } from '../info/text/text-perso.page';
+import { PayPageJkh } from '../payment/pay/pay-page-jkh.page';
+import { JkhBankCard } from '../results/bank-card/jkh-bank-card.page';
+import { JkhPaymentsPage } from '../results/payments/jkh-payments.page';
+import { LazyPage, isPage } from '../core/nav/app-nav';
 import {
   ABOUT_PAGE,
   BANK_CARD_PAGE,

@@ -1,0 +1,37 @@
+import { lazyPage } from '../core/nav/app-nav';
+
+// Pages of payment, results and information stay out of the first bundle; open them through these.
+export const PAYMENTS_PAGE = lazyPage(() =>
+  import('../results/payments/jkh-payments.page').then((m) => m.JkhPaymentsPage),
+);
+export const BANK_CARD_PAGE = lazyPage(() =>
+  import('../results/bank-card/jkh-bank-card.page').then((m) => m.JkhBankCard),
+);
+export const HELP_PAGE = lazyPage(() =>
+  import('../info/help/jkh-help.page').then((m) => m.JkhHelpPage),
+);
+export const ABOUT_PAGE = lazyPage(() =>
+  import('../info/about/jkh-about.page').then((m) => m.JkhAboutPage),
+);
+export const OTHER_APPS_PAGE = lazyPage(() =>
+  import('../info/other-apps/jkh-other-apps.page').then((m) => m.JkhOtherAppsPage),
+);
+export const PAY_PAGE = lazyPage(() =>
+  import('../payment/pay/pay-page-jkh.page').then((m) => m.PayPageJkh),
+);
+
+export const TEXT_OFERTA_PAGE = lazyPage(() =>
+  import('../info/text/text-oferta.page').then((m) => m.TextOfertaPage),
+);
+export const TEXT_PERSO_PAGE = lazyPage(() =>
+  import('../info/text/text-perso.page').then((m) => m.TextPersoPage),
+);
+
+// Bill pages that no first screen shows: the ЕЛС editor, the estate list, the scanned-data page.
+export const ELS_PAGE = lazyPage(() => import('../bills/els/els.page').then((m) => m.ElsPage));
+export const ESTATE_PAGE = lazyPage(() =>
+  import('../bills/estate/estate.page').then((m) => m.EstatePage),
+);
+export const MODAL_QR_PAGE = lazyPage(() =>
+  import('../bills/qr/modal-qr.page').then((m) => m.ModalQrPage),
+);
