@@ -68,14 +68,12 @@ import { PushService } from '../results/push/push.service';
 import { ESTATE_PAGE, MODAL_QR_PAGE, PAY_PAGE } from './lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, buildMenu } from './menu';
 import { logger } from '../core/log/logger';
+import { TOAST_DURATION } from '../core/overlays/overlays';
+import { BACK_PRIORITY } from '../core/nav/back-priorities';
 
 const log = logger('AppComponent');
 
-const STATUS_CONTRACT = 1;
-const STATUS_AUTH = 20;
-const STATUS_CANCEL = 30;
 const SPLASH_DELAY = 1000;
-const TOAST_DURATION = 3000;
 
 @Component({
   selector: 'app-root',
@@ -200,7 +198,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     await this.platform.ready();
     // Not awaited: the toolkit drops presses while a handler runs, and a quick second press must exit.
     this.subscriptions.add(
-      this.platform.backButton.subscribeWithPriority(0, () => {
+      this.platform.backButton.subscribeWithPriority(BACK_PRIORITY.ROOT, () => {
         void this.exitAppOrShowAlert();
       }),
     );
@@ -320,7 +318,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private async completeOpenPayments(): Promise<void> {
     let open: PaymentRecord[];
     try {
-      open = await this.paymentsStore.getList(STATUS_CONTRACT);
+      open = await this.paymentsStore.getList(PaymentsProvider.STATUS_CONTRACT);
     } catch {
       return;
     }
@@ -332,10 +330,10 @@ export class AppComponent implements AfterViewInit, OnDestroy {
         } catch {
           return; // Stays open for the next start.
         }
-        if (!record || record.status === STATUS_CONTRACT) return;
-        if (record.status === STATUS_AUTH)
+        if (!record || record.status === PaymentsProvider.STATUS_CONTRACT) return;
+        if (record.status === PaymentsProvider.STATUS_AUTH)
           this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_success');
-        if (record.status === STATUS_CANCEL)
+        if (record.status === PaymentsProvider.STATUS_CANCEL)
           this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_cancel');
         this.cardSaver.saveCardWithPayment(record, { failureToastOnlyIfAsked: true });
       }),

@@ -9,15 +9,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, helpCircle, trashOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
 import { InputMaskComponent } from '../../core/mask/input-mask.component';
 import { InputMaskDirective } from '../../core/mask/input-mask.directive';
 import { AppNav } from '../../core/nav/app-nav';
-import { TOAST_DURATION } from '../../core/pages/base.page';
+import { TOAST_DURATION } from '../../core/overlays/overlays';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
@@ -48,13 +46,13 @@ import {
 import { OfertaBlockComponent } from '../oferta/oferta-block.component';
 import { ElsPageExtraParams, ElsPageParams } from './els-page-params';
 import { logger } from '../../core/log/logger';
+import { BACK_PRIORITY } from '../../core/nav/back-priorities';
 
 const log = logger('ElsPage');
 
 export type { ElsPageParams } from './els-page-params';
 
 /** Priority of the editor's hardware back action: above the root policy. */
-export const ELS_PAGE_BACK_PRIORITY = 1;
 export const NAME_MAX_LENGTH = 20;
 export const SAVED_TEXT = 'Изменения сохранены';
 export const DELETE_MESSAGE =
@@ -102,7 +100,6 @@ export function makeDefaultName(names: readonly unknown[]): string {
 export class ElsPage extends MaskedBasePage {
   protected readonly pageName = 'ElsPage';
   private readonly nav = inject(AppNav);
-  private readonly platform = inject(Platform);
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly elsData = inject(ElsDataService);
 
@@ -138,12 +135,12 @@ export class ElsPage extends MaskedBasePage {
 
   private readonly elsInput = viewChild<IonInput>('els');
   private manager?: ElsManager;
-  private hardwareBack?: Subscription;
   private saving = false;
 
   constructor() {
     super();
     addIcons({ arrowBack, 'help-circle': helpCircle, trash: trashOutline });
+    this.setBackAction(BACK_PRIORITY.PAGE, () => this.back());
   }
 
   get descriptionControl(): FormControl<string> {
@@ -161,24 +158,6 @@ export class ElsPage extends MaskedBasePage {
     this.descriptionControl.valueChanges.subscribe(() => this.updateCounter());
     super.ngOnInit();
     void this.readSettings();
-  }
-
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    this.hardwareBack?.unsubscribe();
-    this.hardwareBack = this.platform.backButton.subscribeWithPriority(ELS_PAGE_BACK_PRIORITY, () =>
-      this.back(),
-    );
-  }
-
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
-    this.stopHardwareBack();
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.stopHardwareBack();
   }
 
   /** Editing an estate of a known type: the type is shown and cannot change. */
@@ -359,10 +338,5 @@ export class ElsPage extends MaskedBasePage {
       log.warn('the estate could not be deleted');
     }
     await this.nav.pop();
-  }
-
-  private stopHardwareBack(): void {
-    this.hardwareBack?.unsubscribe();
-    this.hardwareBack = undefined;
   }
 }

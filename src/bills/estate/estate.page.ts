@@ -28,7 +28,7 @@ import { PayerDoc } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { ELS_PAGE } from '../../app/lazy-pages';
 import { OverlayRef } from '../../core/overlays/overlays';
-import { TOAST_DURATION } from '../../core/pages/base.page';
+import { TOAST_DURATION } from '../../core/overlays/overlays';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { SettingsPage } from '../../core/pages/settings.page';
 import { ElsPageParams } from '../els/els-page-params';

@@ -19,6 +19,8 @@ import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy'
 import { BarcodeDataParser } from './barcode-data.parser';
 import { QrCharge } from '../../payment/strategies/qr-charge';
 import { logger } from '../../core/log/logger';
+import { TOAST_DURATION } from '../../core/overlays/overlays';
+import { BACK_PRIORITY } from '../../core/nav/back-priorities';
 
 const log = logger('BarcodeScanProcessor');
 
@@ -26,10 +28,8 @@ export const SCAN_ERROR_TEXT =
   'Не удалось просканировать QR-код. Убедитесь, что приложению разрешён доступ к камере';
 export const SERVER_ERROR_TEXT = 'Ошибка ответа сервера. Попробуйте позже.';
 /** Above the root policy (0), so that a press while the camera is open reaches nothing. */
-export const SCANNER_BACK_PRIORITY = 1;
 /** The camera's own back press may arrive just after it has closed. */
 export const BACK_BUTTON_RELEASE_DELAY = 250;
-const TOAST_DURATION = 3000;
 
 /** A preparation that cannot go on; already reported to the user. */
 export class QrPreparationError extends Error {
@@ -79,7 +79,7 @@ export class BarcodeScanProcessor {
   async barcodeScan(settings: SettingsRecord | null | undefined): Promise<QrCharge | null> {
     this.analytics.sendEvent(AnalyticsService.CATEGORY_QR, 'call_scanner');
     const backAction = this.platform.backButton.subscribeWithPriority(
-      SCANNER_BACK_PRIORITY,
+      BACK_PRIORITY.SCANNER,
       () => undefined,
     );
     try {

@@ -16,7 +16,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AppNav } from '../../core/nav/app-nav';
 import { ELS_PAGE } from '../../app/lazy-pages';
 import { Overlays } from '../../core/overlays/overlays';
@@ -31,11 +30,12 @@ import { QrCharge } from '../../payment/strategies/qr-charge';
 import { addEstateToStoredList } from './scanned-estate.saver';
 import { scannedEls } from './scanned-els';
 import { logger } from '../../core/log/logger';
+import { BACK_PRIORITY } from '../../core/nav/back-priorities';
+import { PageBackAction } from '../../core/nav/page-back-action';
 
 const log = logger('ModalQrPage');
 
 /** Above the root policy (0), like the payment pages. */
-export const MODAL_QR_BACK_PRIORITY = 1;
 export const MODAL_QR_TITLE = 'Недостаточно данных';
 export const MODAL_QR_TEXT =
   'К\u00a0сожалению, QR-код содержит не\u00a0все реквизиты, необходимые для проведения платёжа. ' +
@@ -75,7 +75,6 @@ export const ADD_ELS_TEXT = 'Указать ЕЛС объекта';
 export class ModalQrPage implements OnInit, OnDestroy {
   private readonly nav = inject(AppNav);
   private readonly overlays = inject(Overlays);
-  private readonly platform = inject(Platform);
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly backButtonHandler = inject(BackButtonHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -92,7 +91,12 @@ export class ModalQrPage implements OnInit, OnDestroy {
   elsManager: ElsManager | null = null;
   isShowAddElsButton = false;
 
-  private hardwareBack?: Subscription;
+  // Live from creation: the page answers back before Ionic reports its first enter.
+  private readonly backAction = new PageBackAction(
+    inject(Platform).backButton,
+    BACK_PRIORITY.PAGE,
+    () => this.backButtonHandler.handle(),
+  );
   private settingsRead = false;
 
   constructor() {
@@ -100,20 +104,20 @@ export class ModalQrPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.registerHardwareBack();
+    this.backAction.start();
     void this.readSettings();
   }
 
   ionViewWillEnter(): void {
-    this.registerHardwareBack();
+    this.backAction.start();
   }
 
   ionViewWillLeave(): void {
-    this.removeHardwareBack();
+    this.backAction.stop();
   }
 
   ngOnDestroy(): void {
-    this.removeHardwareBack();
+    this.backAction.stop();
   }
 
   /** The header's close mark: the payment flow's back action once the settings are read. */
@@ -173,20 +177,5 @@ export class ModalQrPage implements OnInit, OnDestroy {
     this.settingsRead = true;
     this.isShowAddElsButton = settings !== null && this._isShowAddElsButton();
     this.changeDetector.markForCheck();
-  }
-
-  private registerHardwareBack(): void {
-    if (this.hardwareBack && !this.hardwareBack.closed) return;
-    this.hardwareBack = this.platform.backButton.subscribeWithPriority(
-      MODAL_QR_BACK_PRIORITY,
-      () => {
-        void this.backButtonHandler.handle();
-      },
-    );
-  }
-
-  private removeHardwareBack(): void {
-    this.hardwareBack?.unsubscribe();
-    this.hardwareBack = undefined;
   }
 }

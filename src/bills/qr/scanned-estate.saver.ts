@@ -1,4 +1,4 @@
-import { TOAST_DURATION } from '../../core/pages/base.page';
+import { TOAST_DURATION } from '../../core/overlays/overlays';
 import { Overlays } from '../../core/overlays/overlays';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { DUPLICATE_ELS_TEXT } from '../estates/els-field';

@@ -9,6 +9,9 @@ import type {
 import type { OverlayControllers } from './overlay-controllers';
 
 /** What callers keep of an overlay they opened. */
+/** How long every bottom toast of the app stays, in ms. */
+export const TOAST_DURATION = 3000;
+
 export interface OverlayRef<R = unknown> {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<{ data?: R; role?: string }>;

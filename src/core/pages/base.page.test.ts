@@ -6,6 +6,8 @@ import { FakeOverlays } from '../overlays/overlays.fake';
 import { Overlays } from '../overlays/overlays';
 import { NetworkInfo } from '../platform/network/network';
 import { FakeNetworkInfo } from '../platform/network/network.fake';
+import { Platform } from '@ionic/angular/platform';
+import { FakeBackButton } from '../../bills/estates/test-bed.fake';
 import { BasePage } from './base.page';
 import { OfflineBanner } from './offline-banner.component';
 
@@ -16,6 +18,11 @@ import { OfflineBanner } from './offline-banner.component';
 })
 class TestPage extends BasePage {
   protected readonly pageName = 'TestPage';
+  backs = 0;
+
+  useBackAction(priority: number): void {
+    this.setBackAction(priority, () => this.backs++);
+  }
 }
 
 const ONLINE = { connected: true, connectionType: 'wifi' } as const;
@@ -25,8 +32,10 @@ describe('BasePage', () => {
   let network: FakeNetworkInfo;
   let overlays: FakeOverlays;
   let analytics: { sendView: ReturnType<typeof vi.fn>; sendEvent: ReturnType<typeof vi.fn> };
+  let backButton: FakeBackButton;
 
   beforeEach(() => {
+    backButton = new FakeBackButton();
     network = new FakeNetworkInfo(ONLINE);
     overlays = new FakeOverlays();
     analytics = { sendView: vi.fn(), sendEvent: vi.fn() };
@@ -36,6 +45,7 @@ describe('BasePage', () => {
         { provide: NetworkInfo, useValue: network },
         { provide: Overlays, useValue: overlays },
         { provide: AnalyticsService, useValue: analytics },
+        { provide: Platform, useValue: { backButton } },
       ],
     });
   });
@@ -51,6 +61,25 @@ describe('BasePage', () => {
     fixture.componentInstance.ionViewWillLeave();
     fixture.componentInstance.ionViewWillEnter();
     expect(analytics.sendView.mock.calls).toEqual([['TestPage']]);
+  });
+
+  it('keeps its back action live only while on screen, once however often it enters', () => {
+    const fixture = TestBed.createComponent(TestPage);
+    const page = fixture.componentInstance;
+    page.useBackAction(1);
+    expect(backButton.live()).toEqual([]);
+
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(backButton.live().map((a) => a.priority)).toEqual([1]);
+    backButton.live()[0].run();
+    expect(page.backs).toBe(1);
+
+    page.ionViewWillLeave();
+    expect(backButton.live()).toEqual([]);
+    page.ionViewWillEnter();
+    fixture.destroy();
+    expect(backButton.live()).toEqual([]);
   });
 
   it('shows the strip while offline and only follows the connection while shown', async () => {

@@ -1,11 +1,19 @@
-import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Directive,
+  Injector,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
+import { PageBackAction } from '../nav/page-back-action';
 import { NetworkService } from '../network/network.service';
-import { Overlays } from '../overlays/overlays';
-
-export const TOAST_DURATION = 3000;
+import { Overlays, TOAST_DURATION } from '../overlays/overlays';
 
 /**
  * What every full-screen page shares: its analytics view on first load, the connection flag
@@ -18,6 +26,7 @@ export abstract class BasePage implements OnInit, OnDestroy {
   protected readonly networkService = inject(NetworkService);
   protected readonly changeDetector = inject(ChangeDetectorRef);
   protected readonly overlays = inject(Overlays);
+  private readonly injector = inject(Injector);
 
   /** The analytics page name; given by the derived page. */
   protected abstract readonly pageName: string;
@@ -30,6 +39,7 @@ export abstract class BasePage implements OnInit, OnDestroy {
 
   private connection?: Subscription;
   private destroyed = false;
+  private backAction?: PageBackAction;
 
   ngOnInit(): void {
     this.onFirstLoad();
@@ -40,7 +50,17 @@ export abstract class BasePage implements OnInit, OnDestroy {
     this.analyticsService.sendView(this.pageName);
   }
 
+  /**
+   * Makes `run` the page's hardware back action (a priority of `BACK_PRIORITY`) while the page is
+   * on screen: from each enter until it leaves or is destroyed. Call it once, at creation.
+   */
+  protected setBackAction(priority: number, run: () => unknown): void {
+    this.backAction?.stop();
+    this.backAction = new PageBackAction(this.injector.get(Platform).backButton, priority, run);
+  }
+
   ionViewWillEnter(): void {
+    this.backAction?.start();
     this.connection?.unsubscribe();
     this.connection = this.networkService.storageObserver.subscribe((connected) => {
       // Entering repeats the flag the view already shows: no extra pass over the page for that.
@@ -53,12 +73,14 @@ export abstract class BasePage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.backAction?.stop();
     this.connection?.unsubscribe();
     this.connection = undefined;
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.backAction?.stop();
     this.connection?.unsubscribe();
   }
 

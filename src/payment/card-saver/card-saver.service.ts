@@ -7,6 +7,7 @@ import { CardsProvider } from '../../core/stores/cards.provider';
 import { PaymentsProvider } from '../../core/stores/payments.provider';
 import { CardRecord, PaymentRecord } from '../../core/stores/records';
 import { logger } from '../../core/log/logger';
+import { TOAST_DURATION } from '../../core/overlays/overlays';
 
 const log = logger('CardSaverService');
 
@@ -16,7 +17,6 @@ export const CARD_SAVED_ACTION = 'successfully_saved';
 export const EXCEPTION_CARD_STORE_FAILED = 'Не удалось сохранить карту в хранилище.';
 export const EXCEPTION_CARD_LINK_ERROR = 'Получена ошибка от сервера при привязке карты';
 export const EXCEPTION_CARD_NOT_SAVED = 'Не удалось сохранить карту.';
-export const CARD_TOAST_DURATION = 3000;
 
 export interface SaveCardOptions {
   /**
@@ -75,7 +75,7 @@ export class CardSaverService {
   cardSavedSuccess(): Promise<unknown> {
     return this.overlays.toast({
       message: CARD_SAVED_SUCCESS_TEXT,
-      duration: CARD_TOAST_DURATION,
+      duration: TOAST_DURATION,
       position: 'bottom',
     });
   }
@@ -83,7 +83,7 @@ export class CardSaverService {
   cardSavedFailed(): Promise<unknown> {
     return this.overlays.toast({
       message: CARD_SAVED_FAILED_TEXT,
-      duration: CARD_TOAST_DURATION,
+      duration: TOAST_DURATION,
       position: 'bottom',
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });

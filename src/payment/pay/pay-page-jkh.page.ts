@@ -6,10 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { Charge } from '../../core/api/api-types';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { OverlayRef } from '../../core/overlays/overlays';
@@ -21,11 +19,11 @@ import { BackButtonHandler } from '../back-button/back-button.handler';
 import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
 import { logger } from '../../core/log/logger';
+import { BACK_PRIORITY } from '../../core/nav/back-priorities';
 
 const log = logger('PayPageJkh');
 
 /** Above the root policy (0): back from the payment flow goes to the root page. */
-export const PAY_PAGE_BACK_PRIORITY = 1;
 
 /** Navigation parameters of the pay page. */
 export interface PayPageParams {
@@ -70,7 +68,6 @@ export class PayPageJkh extends MaskedBasePage implements OnDestroy {
   protected readonly pageName = 'PayPage';
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly backButtonHandler = inject(BackButtonHandler);
-  private readonly platform = inject(Platform);
 
   readonly charge = input.required<PayPageParams['charge']>();
   readonly loading = input<PayPageParams['loading']>();
@@ -78,34 +75,16 @@ export class PayPageJkh extends MaskedBasePage implements OnDestroy {
 
   /** The page's copy of the settings record. */
   settings: SettingsRecord = {};
-  private hardwareBack?: Subscription;
 
   constructor() {
     super();
     addIcons({ arrowBack });
+    this.setBackAction(BACK_PRIORITY.PAGE, () => this.back());
   }
 
   override ngOnInit(): void {
     super.ngOnInit();
     void this.readSettings();
-  }
-
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
-    this.hardwareBack?.unsubscribe();
-    this.hardwareBack = this.platform.backButton.subscribeWithPriority(PAY_PAGE_BACK_PRIORITY, () =>
-      this.back(),
-    );
-  }
-
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
-    this.stopHardwareBack();
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.stopHardwareBack();
   }
 
   back(): void {
@@ -123,10 +102,5 @@ export class PayPageJkh extends MaskedBasePage implements OnDestroy {
     // Even without settings the handler must not keep an earlier flow's bill.
     this.backButtonHandler.setUp(this.charge(), settings ? { ...settings } : undefined);
     void this.loading()?.dismiss();
-  }
-
-  private stopHardwareBack(): void {
-    this.hardwareBack?.unsubscribe();
-    this.hardwareBack = undefined;
   }
 }

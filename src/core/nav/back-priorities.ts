@@ -1,0 +1,14 @@
+/**
+ * Priorities of the app's hardware back actions; the highest live one runs. Ionic's own menu
+ * (99) and overlay (100) handlers stay above all of them.
+ */
+export const BACK_PRIORITY = Object.freeze({
+  /** The root page: exit alert and exit. */
+  ROOT: 0,
+  /** A pushed page's own back: the ЕЛС editor, the scanned-data page, the payment pages. */
+  PAGE: 1,
+  /** The camera scanner while it is open: back does nothing. */
+  SCANNER: 1,
+  /** A running wallet payment: back must not leave it. */
+  WALLET_PAYMENT: 10,
+});
