@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, openApp, startStack, waitFor, withoutOfflinePictures } from './harness.mjs';
+import { test } from 'node:test';
+import { browserSuite, openApp, waitFor, withoutOfflinePictures } from './harness.mjs';
 
 let stack;
 let browser;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+browserSuite((suite) => ({ stack, browser } = suite));
 
 test('the app loads with its navigation root and no console error', async () => {
   const app = await openApp(browser, stack);

@@ -2,14 +2,12 @@
 // the estate list page with its deletion and undo, and the offer notice with its documents.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   activePage,
-  launchBrowser,
+  browserSuite,
   openApp,
   requestLog,
-  resetStandIn,
-  startStack,
   storedSettings,
   waitFor,
   withoutOfflinePictures,
@@ -21,15 +19,7 @@ const TOP = 'ion-nav > .ion-page:last-child';
 let stack;
 let browser;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(() => resetStandIn(stack));
+browserSuite((suite) => ({ stack, browser } = suite));
 
 async function withApp(options, body) {
   const app = await openApp(browser, stack, options);

@@ -3,6 +3,7 @@
 
 import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startStandIn } from '../server/stand-in.mjs';
@@ -198,6 +199,32 @@ export async function issuedToken(stack, deviceID = 'e2e-earlier-run') {
   const { token } = await res.json();
   if (!token) throw new Error('the stand-in issued no token');
   return token;
+}
+
+/**
+ * The set-up every browser test file shares, as hooks of the file: before its tests the
+ * stand-in starts (`standIn` options go to it), chromium is launched and a device is
+ * registered (`deviceID`) for a token; before each test the stand-in forgets the last one's
+ * scripts, log, payments and cards; after them the browser and the stand-in close.
+ * `ready` receives { stack, browser, token } once all is up, so that a file keeps them in its
+ * own variables: `browserSuite((suite) => ({ stack, browser } = suite))`. A file that needs
+ * more before its tests does it in `ready` (which may be async), not in a `before` of its own:
+ * node runs a file's top-level `before` hooks side by side. Returns the same object.
+ */
+export function browserSuite(ready = () => {}, { standIn = {}, deviceID } = {}) {
+  const suite = { stack: undefined, browser: undefined, token: undefined };
+  before(async () => {
+    suite.stack = await startStack(standIn);
+    suite.browser = await launchBrowser();
+    suite.token = await issuedToken(suite.stack, deviceID);
+    await ready(suite);
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.stack?.close();
+  });
+  beforeEach(() => resetStandIn(suite.stack));
+  return suite;
 }
 
 /** Waits until `tag` is the top page of a stack of `depth` pages and no transition runs. */

@@ -3,8 +3,8 @@
 // plain input and on ion-input, and the card expiry field).
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, openApp, startStack, waitFor } from './harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { browserSuite, openApp, waitFor } from './harness.mjs';
 
 const ELS = '#els-input';
 const ELS_ION = '#els-ion-input input';
@@ -18,9 +18,9 @@ let page;
 let startErrors = 0;
 const editingErrors = () => app.errors.slice(startErrors);
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
+// The app stays open for all tests; closing the browser closes it.
+browserSuite(async (suite) => {
+  ({ stack, browser } = suite);
   app = await openApp(browser, stack, {
     contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
   });
@@ -32,11 +32,6 @@ before(async () => {
   await page.evaluate(() => window.__e2e.push('mask-test'));
   await page.locator(`mask-test-page ${ELS_ION}`).waitFor();
   startErrors = app.errors.length;
-});
-after(async () => {
-  await app?.close();
-  await browser?.close();
-  await stack?.close();
 });
 beforeEach(async () => {
   // Clearing is an edit too: the directive forgets what the field held.

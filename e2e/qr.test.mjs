@@ -2,15 +2,13 @@
 // a code that is no bill, a complete bill up to the pay page and the offer to store its ЕЛС.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   activePage,
+  browserSuite,
   issuedToken,
-  launchBrowser,
   openApp,
   requestLog,
-  resetStandIn,
-  startStack,
   storedSettings,
   waitFor,
   withoutOfflinePictures,
@@ -43,15 +41,7 @@ const OFFER = 'Хотите оплачивать счета вовремя?';
 let stack;
 let browser;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(() => resetStandIn(stack));
+browserSuite((suite) => ({ stack, browser } = suite));
 
 /** The app with a stored token and estates: the search page is the root, or the first-entry page without any. */
 async function withApp(estateList, body) {

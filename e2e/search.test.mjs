@@ -3,16 +3,14 @@
 // loader's states and messages, offline, and the way to the pay page; at 360 and 320 px.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   STORE_PREFIX,
   activePage,
-  launchBrowser,
+  browserSuite,
   openApp,
   requestLog,
-  resetStandIn,
   script,
-  startStack,
   storedSettings,
   waitFor,
   withoutOfflinePictures,
@@ -33,21 +31,7 @@ let stack;
 let browser;
 let token;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-  const res = await fetch(new URL('api/2.0/regdevice', stack.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ deviceID: 'e2e-search', appType: 5 }),
-  });
-  ({ token } = await res.json());
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(() => resetStandIn(stack));
+browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-search' });
 
 /** Opens the app with these estates stored (and a token), runs the body, then checks the log. */
 async function withApp(

@@ -2,17 +2,16 @@
 // back button, offline strip and the completion of payments a previous run left open.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   STORE_PREFIX,
   activePage,
+  browserSuite,
   issuedToken,
-  launchBrowser,
   openApp,
   requestLog,
   resetStandIn,
   script,
-  startStack,
   storedSettings,
   waitFor,
   withoutOfflinePictures,
@@ -23,15 +22,7 @@ const DEMO_ESTATE = { els: '77ТВ123456', placeName: 'home', name: 'Недви�
 let stack;
 let browser;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(() => resetStandIn(stack));
+browserSuite((suite) => ({ stack, browser } = suite));
 
 /** Opens the app, runs the test body, then checks that nothing was logged as an error. */
 async function withApp(options, body) {

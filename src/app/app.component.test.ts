@@ -2,28 +2,18 @@ import { AnimationSwitch } from '../core/animations/animation-switch';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
-import { Subject, Subscription, throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 import { EstatePage } from '../bills/estate/estate.page';
 import { JkhSettingsPage } from '../bills/intro/jkh-settings.page';
 import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
 import { QrCharge } from '../payment/strategies/qr-charge';
 import { ModalQrPage } from '../bills/qr/modal-qr.page';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
-import { AnalyticsService } from '../core/analytics/analytics.service';
 import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { AppNav, PageRef } from '../core/nav/app-nav';
 import { FakeAppNav } from '../core/nav/app-nav.fake';
 import { Overlays } from '../core/overlays/overlays';
 import { FakeOverlay, FakeOverlays } from '../core/overlays/overlays.fake';
-import { AppInfo } from '../core/platform/app-info/app-info';
-import { FakeAppInfo } from '../core/platform/app-info/app-info.fake';
-import { DeviceInfo } from '../core/platform/device/device';
-import { FakeDeviceInfo } from '../core/platform/device/device.fake';
-import { FakeKeyValueStore } from '../core/platform/key-value-store/key-value-store.fake';
-import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
-import { FakeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.fake';
-import { StatusBarControl } from '../core/platform/status-bar/status-bar';
-import { FakeStatusBarControl } from '../core/platform/status-bar/status-bar.fake';
 import { DeviceRegistration } from '../core/startup/device-registration';
 import { JkhAppInitializer } from '../core/startup/jkh-app-initializer';
 import { PaymentsProvider } from '../core/stores/payments.provider';
@@ -37,6 +27,9 @@ import { CardSaverService } from '../payment/card-saver/card-saver.service';
 import { CompletePaymentService } from '../payment/completion/complete-payment.service';
 import { OpenFromPushService, PushPayload } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
+import { FakeBackButton, fakeIonicPlatform } from '../testing/fake-back-button';
+import { FakeKeyValueStore, platformFakes } from '../testing/platform-fakes';
+import { RecordingAnalytics, provideRecordingAnalytics } from '../testing/recording-analytics';
 import { AppComponent } from './app.component';
 import { ESTATE_PAGE, MODAL_QR_PAGE, PAYMENTS_PAGE, PAY_PAGE } from './lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry } from './menu';
@@ -76,29 +69,19 @@ interface Options {
 }
 
 function setup(options: Options = {}) {
-  const store = new FakeKeyValueStore(options.stored);
+  const fakes = platformFakes({ store: new FakeKeyValueStore(options.stored) });
+  const { store, appInfo, device, statusBar, splashScreen: splash } = fakes;
   for (const payment of options.payments ?? [])
     store.data.set(`payment-${payment.paymentHash}`, JSON.stringify(payment));
   const settingsStore = new SettingsProvider(store);
   const paymentsStore = new PaymentsProvider(store);
   const nav = new FakeAppNav();
   const overlays = new FakeOverlays();
-  const appInfo = new FakeAppInfo();
-  const device = new FakeDeviceInfo();
   device.info = { platform: options.platform ?? 'android', osVersion: '14' };
-  const statusBar = new FakeStatusBarControl();
-  const splash = new FakeSplashScreenControl();
 
-  const backHandlers: { priority: number; run: () => unknown }[] = [];
-  const platform = {
-    ready: vi.fn(() => Promise.resolve('dom')),
-    backButton: {
-      subscribeWithPriority: (priority: number, run: () => unknown) => {
-        backHandlers.push({ priority, run });
-        return new Subscription();
-      },
-    },
-  };
+  const backButton = new FakeBackButton();
+  const backHandlers = backButton.actions;
+  const platform = fakeIonicPlatform(backButton, { ready: vi.fn(() => Promise.resolve('dom')) });
   const menu = { close: vi.fn(() => Promise.resolve(true)) };
 
   const prepared = options.prepared ?? {};
@@ -117,7 +100,7 @@ function setup(options: Options = {}) {
       await settingsStore.set({ token: 'reg-token' });
     }),
   };
-  const analytics = { sendEvent: vi.fn() };
+  const analytics = new RecordingAnalytics();
   const outcomes = options.outcomes ?? {};
   const completion = {
     completePayment: vi.fn(async (hash: string) => {
@@ -156,7 +139,7 @@ function setup(options: Options = {}) {
       { provide: SettingsProvider, useValue: settingsStore },
       { provide: PaymentsProvider, useValue: paymentsStore },
       { provide: DeviceRegistration, useValue: registration },
-      { provide: AnalyticsService, useValue: analytics },
+      provideRecordingAnalytics(analytics),
       { provide: CompletePaymentService, useValue: completion },
       { provide: CardSaverService, useValue: cardSaver },
       { provide: PushService, useValue: pushService },
@@ -164,10 +147,7 @@ function setup(options: Options = {}) {
       { provide: RatingService, useValue: rating },
       { provide: ShareService, useValue: sharing },
       { provide: BarcodeScanProcessor, useValue: scanner },
-      { provide: AppInfo, useValue: appInfo },
-      { provide: DeviceInfo, useValue: device },
-      { provide: StatusBarControl, useValue: statusBar },
-      { provide: SplashScreenControl, useValue: splash },
+      ...fakes.providers,
       { provide: APP_CONFIG, useValue: {} as AppConfig },
     ],
   });

@@ -1,32 +1,61 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../core/analytics/analytics.service';
-import { JkhAnalyticsService } from '../core/analytics/jkh-analytics.service';
-import { ClientBackEnd } from '../core/api/client-back-end';
-import { JkhClientBackEnd } from '../core/api/jkh-client-back-end';
-import { JkhNetworkService } from '../core/network/jkh-network.service';
-import { NetworkService } from '../core/network/network.service';
-import { CardsProvider } from '../core/stores/cards.provider';
-import { JkhCardsProvider } from '../core/stores/jkh-cards.provider';
-import { JkhPaymentsProvider } from '../core/stores/jkh-payments.provider';
-import { JkhSettingsProvider } from '../core/stores/jkh-settings.provider';
-import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
+import { JkhSettingsProvider } from '../core/stores/jkh-settings.provider';
 import { appConfig } from './app.config';
+import { platformProviders } from './platform.providers';
+
+type Class = abstract new (...args: never[]) => unknown;
+
+interface Pair {
+  name: string;
+  base: Class;
+  edition: Class;
+  /** The registry the pair was found in, to resolve it with. */
+  providers: Provider[];
+}
+
+/** Every `{ provide: Base, useExisting: Edition }` in these providers, nested arrays included. */
+function editionPairs(providers: readonly unknown[]): [Class, Class][] {
+  return providers.flatMap((p): [Class, Class][] => {
+    if (Array.isArray(p)) return editionPairs(p);
+    if (typeof p !== 'object' || p === null || !('provide' in p) || !('useExisting' in p))
+      return [];
+    const { provide, useExisting } = p;
+    return typeof provide === 'function' && typeof useExisting === 'function'
+      ? [[provide as Class, useExisting as Class]]
+      : [];
+  });
+}
+
+// The table is read from the registry itself, so that a pair added later is checked too. The
+// app's providers hold the web form of the platform layer; the native form is read as it
+// would join them.
+const PAIRS: Pair[] = [];
+for (const providers of [
+  appConfig.providers as Provider[],
+  [...appConfig.providers, ...platformProviders(true)] as Provider[],
+]) {
+  for (const [base, edition] of editionPairs(providers)) {
+    if (PAIRS.some((p) => p.base === base && p.edition === edition)) continue;
+    const name = `${base.name} → ${edition.name}`.replace(/(^| )_/g, '$1');
+    PAIRS.push({ name, base, edition, providers });
+  }
+}
 
 describe('the registry', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: appConfig.providers }));
+  it('is read from its providers', () => {
+    expect(PAIRS).toContainEqual(
+      expect.objectContaining({ base: SettingsProvider, edition: JkhSettingsProvider }),
+    );
+  });
 
-  it.each([
-    [SettingsProvider, JkhSettingsProvider],
-    [PaymentsProvider, JkhPaymentsProvider],
-    [CardsProvider, JkhCardsProvider],
-    [ClientBackEnd, JkhClientBackEnd],
-    [AnalyticsService, JkhAnalyticsService],
-    [NetworkService, JkhNetworkService],
-  ] as [abstract new (...a: never[]) => unknown, new (...a: never[]) => unknown][])(
-    'gives the shared class and its edition class one instance (%o)',
-    (base, edition) => {
+  it.each(PAIRS.map((pair) => [pair.name, pair] as const))(
+    'gives the shared class and its edition class one instance: %s',
+    (_, { providers, base, edition }) => {
+      TestBed.configureTestingModule({ providers });
       const instance = TestBed.inject(base);
+      expect(instance).toBeInstanceOf(base);
       expect(instance).toBeInstanceOf(edition);
       expect(TestBed.inject(edition)).toBe(instance);
     },

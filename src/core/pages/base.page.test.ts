@@ -1,13 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../analytics/analytics.service';
-import { NetworkService } from '../network/network.service';
-import { FakeOverlays } from '../overlays/overlays.fake';
-import { Overlays } from '../overlays/overlays';
-import { NetworkInfo } from '../platform/network/network';
-import { FakeNetworkInfo } from '../platform/network/network.fake';
-import { Platform } from '@ionic/angular/platform';
-import { FakeBackButton } from '../../bills/estates/test-bed.fake';
+import { PageTestBed, configurePageTestBed } from '../../testing/page-test-bed';
 import { BasePage } from './base.page';
 import { OfflineBanner } from './offline-banner.component';
 
@@ -29,25 +22,13 @@ const ONLINE = { connected: true, connectionType: 'wifi' } as const;
 const OFFLINE = { connected: false, connectionType: 'none' } as const;
 
 describe('BasePage', () => {
-  let network: FakeNetworkInfo;
-  let overlays: FakeOverlays;
-  let analytics: { sendView: ReturnType<typeof vi.fn>; sendEvent: ReturnType<typeof vi.fn> };
-  let backButton: FakeBackButton;
+  let network: PageTestBed['network'];
+  let overlays: PageTestBed['overlays'];
+  let analytics: PageTestBed['analytics'];
+  let backButton: PageTestBed['backButton'];
 
   beforeEach(() => {
-    backButton = new FakeBackButton();
-    network = new FakeNetworkInfo(ONLINE);
-    overlays = new FakeOverlays();
-    analytics = { sendView: vi.fn(), sendEvent: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        NetworkService,
-        { provide: NetworkInfo, useValue: network },
-        { provide: Overlays, useValue: overlays },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: Platform, useValue: { backButton } },
-      ],
-    });
+    ({ network, overlays, analytics, backButton } = configurePageTestBed({ network: ONLINE }));
   });
 
   function strip(el: HTMLElement) {

@@ -1,11 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../analytics/analytics.service';
-import { NetworkService } from '../network/network.service';
-import { Overlays } from '../overlays/overlays';
-import { FakeOverlays } from '../overlays/overlays.fake';
-import { NetworkInfo } from '../platform/network/network';
-import { FakeNetworkInfo } from '../platform/network/network.fake';
+import { configurePageTestBed } from '../../testing/page-test-bed';
 import { MaskedBasePage } from './masked-base.page';
 
 @Component({ selector: 'masked-test-page', template: '' })
@@ -25,14 +20,7 @@ describe('MaskedBasePage.setMask', () => {
   let page: MaskedTestPage;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        NetworkService,
-        { provide: NetworkInfo, useValue: new FakeNetworkInfo() },
-        { provide: Overlays, useValue: new FakeOverlays() },
-        { provide: AnalyticsService, useValue: { sendView: vi.fn(), sendEvent: vi.fn() } },
-      ],
-    });
+    configurePageTestBed();
     page = TestBed.createComponent(MaskedTestPage).componentInstance;
   });
 
