@@ -1,32 +1,40 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { FirebaseAnalyticsClient, FirebaseEventParams } from './firebase-analytics';
 
-/** The native Firebase Analytics plugin, as far as this app uses it. */
-interface FirebaseAnalyticsPlugin {
-  logEvent(options: { name: string; params: FirebaseEventParams }): Promise<void>;
-  setUserId(options: { userId: string }): Promise<void>;
-  setUserProperty(options: { name: string; value: string }): Promise<void>;
-  setCurrentScreen(options: { screenName: string }): Promise<void>;
+let loading: Promise<FirebaseAnalyticsPlugin> | null = null;
+
+/**
+ * The Firebase Analytics plugin, loaded on first use so that it stays out of the first bundle.
+ * A failed load is tried again at the next call.
+ */
+export function firebaseAnalyticsPlugin(): Promise<FirebaseAnalyticsPlugin> {
+  loading ??= import('@capacitor-firebase/analytics').then(
+    (module) => module.FirebaseAnalytics,
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
-
+/** Firebase Analytics through @capacitor-firebase/analytics (the Firebase SDK of the device). */
 @Injectable()
 export class NativeFirebaseAnalyticsClient extends FirebaseAnalyticsClient {
-  logEvent(name: string, params: FirebaseEventParams): Promise<void> {
-    return FirebaseAnalytics.logEvent({ name, params });
+  async logEvent(name: string, params: FirebaseEventParams): Promise<void> {
+    await (await firebaseAnalyticsPlugin()).logEvent({ name, params });
   }
 
-  setUserId(id: string): Promise<void> {
-    return FirebaseAnalytics.setUserId({ userId: id });
+  async setUserId(id: string): Promise<void> {
+    await (await firebaseAnalyticsPlugin()).setUserId({ userId: id });
   }
 
-  setUserProperty(name: string, value: string): Promise<void> {
-    return FirebaseAnalytics.setUserProperty({ name, value });
+  async setUserProperty(name: string, value: string): Promise<void> {
+    await (await firebaseAnalyticsPlugin()).setUserProperty({ key: name, value });
   }
 
-  setCurrentScreen(name: string): Promise<void> {
-    return FirebaseAnalytics.setCurrentScreen({ screenName: name });
+  async setCurrentScreen(name: string): Promise<void> {
+    await (await firebaseAnalyticsPlugin()).setCurrentScreen({ screenName: name });
   }
 }

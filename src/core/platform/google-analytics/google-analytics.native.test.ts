@@ -1,26 +1,83 @@
-import { NativeGoogleAnalyticsTracker } from './google-analytics.native';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import {
+  GA_EVENT_EVENT,
+  GA_EXCEPTION_EVENT,
+  GA_VIEW_EVENT,
+  NativeGoogleAnalyticsTracker,
+  freeText,
+} from './google-analytics.native';
 
-type Callbacks = [...unknown[], (r?: unknown) => void, (e?: unknown) => void];
+vi.mock('@capacitor-firebase/analytics', () => ({
+  FirebaseAnalytics: {
+    logEvent: vi.fn(() => Promise.resolve()),
+    setUserId: vi.fn(() => Promise.resolve()),
+  },
+}));
+
+const plugin = vi.mocked(FirebaseAnalytics);
 
 describe('NativeGoogleAnalyticsTracker', () => {
-  afterEach(() => delete (window as { ga?: unknown }).ga);
+  beforeEach(() => vi.clearAllMocks());
 
-  it('fails when the plugin is absent', async () => {
-    await expect(new NativeGoogleAnalyticsTracker().startTrackerWithId('UA-1')).rejects.toThrow();
-  });
-
-  it("settles by the plugin's callbacks, and passes an event without label or value", async () => {
-    const ga = {
-      startTrackerWithId: vi.fn((...args: Callbacks) => (args.at(-2) as () => void)()),
-      trackEvent: vi.fn((...args: Callbacks) =>
-        (args.at(-1) as (e: unknown) => void)('Tracker not started'),
-      ),
-    };
-    (window as { ga?: unknown }).ga = ga;
+  it('refuses to track before its start, and to start without a tracking id', async () => {
     const tracker = new NativeGoogleAnalyticsTracker();
-    await expect(tracker.startTrackerWithId('UA-1')).resolves.toBeUndefined();
-    await expect(tracker.trackEvent('QR', 'scan_success')).rejects.toThrow('Tracker not started');
-    expect(ga.startTrackerWithId.mock.calls[0][0]).toBe('UA-1');
-    expect(ga.trackEvent.mock.calls[0].slice(0, 4)).toEqual(['QR', 'scan_success', '', 0]);
+    await expect(tracker.trackEvent('QR', 'scan_success')).rejects.toThrow();
+    await expect(tracker.setUserId('device-1')).rejects.toThrow();
+    await expect(tracker.startTrackerWithId('')).rejects.toThrow();
+    await expect(tracker.trackView('ElsPage')).rejects.toThrow();
+    expect(plugin.logEvent).not.toHaveBeenCalled();
+    expect(plugin.setUserId).not.toHaveBeenCalled();
   });
+
+  it('sends views, events and exceptions as Firebase events with the category and action', async () => {
+    const tracker = new NativeGoogleAnalyticsTracker();
+    await tracker.startTrackerWithId('UA-1');
+    await tracker.setUserId('device-1');
+    await tracker.setAllowIDFACollection(true);
+    await tracker.trackView('JkhSearchPage');
+    await tracker.trackEvent('QR', 'scan_success');
+    await tracker.trackException('Ошибка поиска начислений', true);
+    await tracker.trackException('13 Отказ', false);
+    expect(plugin.setUserId.mock.calls).toEqual([[{ userId: 'device-1' }]]);
+    expect(plugin.logEvent.mock.calls.map(([options]) => options)).toEqual([
+      { name: GA_VIEW_EVENT, params: { screen_name: 'JkhSearchPage' } },
+      { name: GA_EVENT_EVENT, params: { event_category: 'QR', event_action: 'scan_success' } },
+      {
+        name: GA_EXCEPTION_EVENT,
+        params: { description: 'Ошибка поиска начислений', fatal: 1 },
+      },
+      { name: GA_EXCEPTION_EVENT, params: { description: '13 Отказ', fatal: 0 } },
+    ]);
+  });
+
+  it("fails with the plugin's error", async () => {
+    const tracker = new NativeGoogleAnalyticsTracker();
+    await tracker.startTrackerWithId('UA-1');
+    plugin.logEvent.mockRejectedValueOnce(new Error('Firebase is not configured'));
+    await expect(tracker.trackEvent('QR', 'scan_success')).rejects.toThrow(
+      'Firebase is not configured',
+    );
+  });
+
+  it('cuts long texts to what Firebase keeps', async () => {
+    const tracker = new NativeGoogleAnalyticsTracker();
+    await tracker.startTrackerWithId('UA-1');
+    await tracker.trackEvent('Download', 'call_download_' + 'x'.repeat(200));
+    const params = plugin.logEvent.mock.calls[0][0].params!;
+    expect((params['event_action'] as string).length).toBe(100);
+  });
+});
+
+describe('freeText', () => {
+  it.each([
+    ['Ошибка поиска начислений', 'Ошибка поиска начислений'],
+    ['7 Неверный ЕЛС 77ТВ123456', '7 Неверный ЕЛС 77ТВ123456'],
+    ['карта 4111 1111 1111 1111 отклонена', 'карта *** отклонена'],
+    ['карта 4111111111111111', 'карта ***'],
+    ['карта 4111-1111-1111-1111', 'карта ***'],
+    ['токен eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.abc устарел', 'токен *** устарел'],
+    ['ИНН 7701234567', 'ИНН 7701234567'],
+  ])('%s', (text, sent) => expect(freeText(text)).toBe(sent));
+
+  it('cuts to 100 characters', () => expect(freeText('я'.repeat(150))).toBe('я'.repeat(100)));
 });

@@ -1,75 +1,87 @@
 import { Injectable } from '@angular/core';
 import { GoogleAnalyticsTracker } from './google-analytics';
+import { FirebaseEventParams } from '../firebase-analytics/firebase-analytics';
+import { firebaseAnalyticsPlugin } from '../firebase-analytics/firebase-analytics.native';
 
-type Done = (result?: unknown) => void;
+/**
+ * The events that carry Google Analytics' reports in Firebase Analytics. Their own names keep
+ * them apart from the events and screens that the Firebase back end logs for the same calls.
+ */
+export const GA_VIEW_EVENT = 'ua_screen_view';
+export const GA_EVENT_EVENT = 'ua_event';
+export const GA_EXCEPTION_EVENT = 'ua_exception';
 
-/** The global of the Cordova Google Analytics plugin, as far as this app uses it. */
-interface CordovaGoogleAnalytics {
-  startTrackerWithId(
-    id: string,
-    dispatchPeriod: number | undefined,
-    success: Done,
-    error: Done,
-  ): void;
-  setUserId(id: string, success: Done, error: Done): void;
-  setAllowIDFACollection(enable: boolean, success: Done, error: Done): void;
-  trackView(
-    title: string,
-    campaignUrl: string,
-    newSession: boolean,
-    success: Done,
-    error: Done,
-  ): void;
-  trackEvent(
-    category: string,
-    action: string,
-    label: string,
-    value: number,
-    newSession: boolean,
-    success: Done,
-    error: Done,
-  ): void;
-  trackException(description: string, fatal: boolean, success: Done, error: Done): void;
+/** Firebase Analytics keeps at most this many characters of a text parameter. */
+export const PARAM_VALUE_MAX = 100;
+
+// Twelve digits or more, grouped or not: a card number. Long unbroken runs of token
+// characters: a bearer token or a key. Neither belongs in a report.
+const CARD_NUMBER = /\d(?:[ -]?\d){11,}/g;
+const TOKEN_LIKE = /[A-Za-z0-9+/=_.-]{32,}/g;
+const HIDDEN = '***';
+
+/** A text for a report parameter: cut to Firebase's limit. */
+export function paramText(text: string): string {
+  return text.slice(0, PARAM_VALUE_MAX);
 }
 
+/** A free text (an error description may quote a server's message) without what looks secret. */
+export function freeText(text: string): string {
+  return paramText(text.replace(CARD_NUMBER, HIDDEN).replace(TOKEN_LIKE, HIDDEN));
+}
+
+/**
+ * Google Analytics' app API is gone; its reports go through the device's Firebase Analytics SDK
+ * (@capacitor-firebase/analytics) as events that carry the category and action. The Firebase
+ * project files of the app decide the property; the tracking id only has to be set.
+ */
 @Injectable()
 export class NativeGoogleAnalyticsTracker extends GoogleAnalyticsTracker {
-  startTrackerWithId(trackingId: string): Promise<void> {
-    return this.call((ga, ok, fail) => ga.startTrackerWithId(trackingId, undefined, ok, fail));
+  private started = false;
+
+  async startTrackerWithId(trackingId: string): Promise<void> {
+    if (!trackingId) throw new Error('No Google Analytics tracking id');
+    await firebaseAnalyticsPlugin();
+    this.started = true;
   }
 
-  setUserId(id: string): Promise<void> {
-    return this.call((ga, ok, fail) => ga.setUserId(id, ok, fail));
+  async setUserId(id: string): Promise<void> {
+    await (await this.plugin()).setUserId({ userId: id });
   }
 
-  setAllowIDFACollection(allow: boolean): Promise<void> {
-    return this.call((ga, ok, fail) => ga.setAllowIDFACollection(allow, ok, fail));
+  // Firebase collects the advertising identifier wherever the platform lets it (Android's AD_ID
+  // permission, iOS's tracking consent); it has no switch at run time to turn it off.
+  async setAllowIDFACollection(allow: boolean): Promise<void> {
+    await this.plugin();
+    if (!allow) throw new Error('Advertising identifier collection cannot be turned off here');
   }
 
   trackView(name: string): Promise<void> {
-    return this.call((ga, ok, fail) => ga.trackView(name, '', false, ok, fail));
+    return this.log(GA_VIEW_EVENT, { screen_name: paramText(name) });
   }
 
   trackEvent(category: string, action: string): Promise<void> {
-    return this.call((ga, ok, fail) => ga.trackEvent(category, action, '', 0, false, ok, fail));
+    return this.log(GA_EVENT_EVENT, {
+      event_category: paramText(category),
+      event_action: paramText(action),
+    });
   }
 
   trackException(description: string, fatal: boolean): Promise<void> {
-    return this.call((ga, ok, fail) => ga.trackException(description, fatal, ok, fail));
+    // Firebase keeps numbers and texts, not flags.
+    return this.log(GA_EXCEPTION_EVENT, {
+      description: freeText(description),
+      fatal: fatal ? 1 : 0,
+    });
   }
 
-  private call(step: (ga: CordovaGoogleAnalytics, ok: Done, fail: Done) => void): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const ga = (window as Window & { ga?: CordovaGoogleAnalytics }).ga;
-      if (!ga) {
-        reject(new Error('The Google Analytics plugin is not installed'));
-        return;
-      }
-      step(
-        ga,
-        () => resolve(),
-        (error) => reject(error instanceof Error ? error : new Error(String(error))),
-      );
-    });
+  private async log(name: string, params: FirebaseEventParams): Promise<void> {
+    await (await this.plugin()).logEvent({ name, params });
+  }
+
+  private plugin() {
+    if (!this.started)
+      return Promise.reject(new Error('The Google Analytics tracker is not started'));
+    return firebaseAnalyticsPlugin();
   }
 }
