@@ -33,6 +33,7 @@ export function configureEstateTestBed(
   const scanner = { barcodeScan: vi.fn().mockResolvedValue(null), prepareToPay: vi.fn() };
   const bed = configurePageTestBed({
     settings,
+    ionic: true,
     providers: [
       ElsDataService,
       { provide: ClientBackEnd, useValue: client },

@@ -26,6 +26,11 @@ export interface PageTestBedOptions {
   network?: NetworkStatus;
   /** Further providers, which win over the bed's own. */
   providers?: Provider[];
+  /**
+   * Ionic's Angular settings, for pages whose Ionic elements come alive in the test. Left out
+   * otherwise: they start loading Ionic's components, which a short test file may outlive.
+   */
+  ionic?: boolean;
 }
 
 /** The fakes a page runs over. */
@@ -67,7 +72,7 @@ export function configurePageTestBed(options: PageTestBedOptions = {}): PageTest
   animations.disabled.set(true);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+      ...(options.ionic ? [provideIonicAngular({ innerHTMLTemplatesEnabled: false })] : []),
       NetworkService,
       { provide: NetworkInfo, useValue: network },
       { provide: Overlays, useValue: overlays },
