@@ -269,16 +269,20 @@ test('payments left open are completed at start with the outcome the server repo
   };
   await script(stack, 'paymentinfo', { body: paid });
   await script(stack, 'paymentinfo', { body: cancelled });
+  const card = { cardID: 'e2e-card', cardNumber: '4111 11** **** 1111', cardType: 'VISA' };
+  await script(stack, 'paymentinfo', { body: { ...paid, cardData: card } });
 
   const open = ['e2e-open-one', 'e2e-open-two'];
-  const record = (paymentHash, pcid, status) => ({
+  const record = (paymentHash, pcid, status, extra = {}) => ({
     paymentHash,
     pcid,
     status,
     amount: 534512,
+    ...extra,
   });
   const seeded = {
-    [`${STORE_PREFIX}payment-${open[0]}`]: record(open[0], 1748848500, 1),
+    // Only this one was paid asking to keep the card.
+    [`${STORE_PREFIX}payment-${open[0]}`]: record(open[0], 1748848500, 1, { isSaveCard: true }),
     [`${STORE_PREFIX}payment-${open[1]}`]: record(open[1], '1748848560', 1),
     [`${STORE_PREFIX}payment-e2e-done`]: record('e2e-done', 1748000000, 20),
   };
@@ -318,17 +322,21 @@ test('payments left open are completed at start with the outcome the server repo
     assert.equal(second.cancelReason, 'Отказ банка');
     assert.equal((await stored('e2e-done')).status, 20);
 
-    // Each final payment goes on to the card-saving step, which asks its outcome once more.
-    const log = await waitFor(
-      async () => {
-        const all = await requestLog(stack);
-        return all.filter((e) => e.op === 'paymentinfo').length >= 4 ? all : null;
-      },
-      { message: 'the card-saving step asks both payments' },
-    );
-    const asked = log.filter((e) => e.op === 'paymentinfo').map((e) => e.path.split('/').pop());
-    assert.deepEqual(asked.slice(2).sort(), open);
+    // Only the payment that asked goes on to the card-saving step, which asks its outcome again.
+    await page
+      .locator('ion-toast', { hasText: 'Банковская карта успешно сохранена' })
+      .waitFor({ state: 'attached' });
+    assert.equal(await page.locator('ion-toast').count(), 1);
+    const asked = (await requestLog(stack))
+      .filter((e) => e.op === 'paymentinfo')
+      .map((e) => e.path.split('/').pop());
+    assert.deepEqual(asked.slice(2), [open[0]]);
     assert.ok(!asked.includes('e2e-done'), 'a payment already final is not asked');
+    const savedCard = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key)),
+      `${STORE_PREFIX}card-e2e-card`,
+    );
+    assert.equal(savedCard.number, card.cardNumber);
 
     const events = async () =>
       (await requestLog(stack))
@@ -343,7 +351,5 @@ test('payments left open are completed at start with the outcome the server repo
     ).catch(async (e) => {
       throw new Error(`${e.message}; events: ${await events()}`);
     });
-    // No card was asked for, so no failure toast.
-    assert.equal(await page.locator('ion-toast').count(), 0);
   });
 });

@@ -620,7 +620,7 @@ describe('AppComponent completion of open payments', () => {
     ...extra,
   });
 
-  it('asks only the open payments and, for 20 and 30, sends the events and runs the card-saving step for both', async () => {
+  it('asks only the open payments and, for 20 and 30, sends the events and hands over the one that asked to save its card', async () => {
     const paid = { ...open('h1', 2, { isSaveCard: true }), status: 20 };
     const cancelled = { ...open('h2', 1), status: 30 };
     const t = setup({
@@ -641,13 +641,19 @@ describe('AppComponent completion of open payments', () => {
       ]),
     );
     expect(t.analytics.sendEvent).toHaveBeenCalledTimes(2);
-    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledTimes(2);
-    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledWith(paid, {
-      failureToastOnlyIfAsked: true,
-    });
-    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledWith(cancelled, {
-      failureToastOnlyIfAsked: true,
-    });
+    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledExactlyOnceWith(paid);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['false', { isSaveCard: false }],
+    ['not the value true', { isSaveCard: 'true' as unknown as boolean }],
+  ])('does not save the card of a final payment whose isSaveCard is %s', async (_, asked) => {
+    const paid = { ...open('h1', 1, asked), status: 20 };
+    const t = setup({ payments: [open('h1', 1, asked)], outcomes: { h1: paid } });
+    await t.start();
+    expect(t.analytics.sendEvent).toHaveBeenCalledExactlyOnceWith('Payment', 'payment_success');
+    expect(t.cardSaver.saveCardWithPayment).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -662,17 +668,27 @@ describe('AppComponent completion of open payments', () => {
   });
 
   it('handles each payment on its own: a failing ask leaves only that one without its step', async () => {
-    const paid = { ...open('h2', 1), status: 20 };
+    const paid = { ...open('h2', 1, { isSaveCard: true }), status: 20 };
     const t = setup({
-      payments: [open('h1', 2), open('h2', 1)],
+      payments: [open('h1', 2), open('h2', 1, { isSaveCard: true })],
       outcomes: { h1: new Error('offline'), h2: paid },
     });
     await t.start();
 
     expect(t.analytics.sendEvent).toHaveBeenCalledExactlyOnceWith('Payment', 'payment_success');
-    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledExactlyOnceWith(paid, {
-      failureToastOnlyIfAsked: true,
+    expect(t.cardSaver.saveCardWithPayment).toHaveBeenCalledExactlyOnceWith(paid);
+  });
+
+  it('completes every other open payment when one stored record cannot be read', async () => {
+    const paid = { ...open('h2', 1), status: 20 };
+    const t = setup({
+      stored: { 'payment-h1': '{"paymentHash":"h1", broken' },
+      payments: [open('h2', 1)],
+      outcomes: { h2: paid },
     });
+    await t.start();
+    expect(t.completion.completePayment).toHaveBeenCalledExactlyOnceWith('h2');
+    expect(t.analytics.sendEvent).toHaveBeenCalledExactlyOnceWith('Payment', 'payment_success');
   });
 
   it('does not hold up the start when a payment ask is slow', async () => {

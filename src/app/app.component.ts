@@ -335,7 +335,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
           this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_success');
         if (record.status === PaymentsProvider.STATUS_CANCEL)
           this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_cancel');
-        this.cardSaver.saveCardWithPayment(record, { failureToastOnlyIfAsked: true });
+        // Only a payer who asked to keep the card hears about it, either way.
+        if (record.isSaveCard === true) this.cardSaver.saveCardWithPayment(record);
       }),
     );
   }

@@ -19,7 +19,7 @@ import { NativeGoogleAnalyticsTracker } from '../core/platform/google-analytics/
 import { WebGoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics.web';
 import { KeyValueStore } from '../core/platform/key-value-store/key-value-store';
 import { NativeKeyValueStore } from '../core/platform/key-value-store/key-value-store.native';
-import { WebKeyValueStore } from '../core/platform/key-value-store/key-value-store.web';
+import { webKeyValueStore } from '../core/platform/key-value-store/key-value-store.web';
 import { NetworkInfo } from '../core/platform/network/network';
 import { NativeNetworkInfo } from '../core/platform/network/network.native';
 import { WebNetworkInfo } from '../core/platform/network/network.web';
@@ -56,7 +56,7 @@ export function platformProviders(native: boolean): Provider[] {
   return [
     native
       ? { provide: KeyValueStore, useClass: NativeKeyValueStore }
-      : { provide: KeyValueStore, useFactory: () => new WebKeyValueStore(window.localStorage) },
+      : { provide: KeyValueStore, useFactory: webKeyValueStore },
     ...FACILITIES.map(([token, nativeClass, webClass]) => ({
       provide: token,
       useClass: native ? nativeClass : webClass,

@@ -50,12 +50,13 @@ function setup(options: Setup = {}, kv = new FakeKeyValueStore()) {
   const asAnalytics = analytics as unknown as AnalyticsService;
   const registration = new JkhDeviceRegistration(device, asClient, settings, asAnalytics);
   const oldDb = new FakeOldDatabase(options.oldValues ?? null);
+  const oldStorage = new FakeOldLocalStorage(options.oldToken ?? null);
   const initializer = new JkhAppInitializer(
     settings,
     asAnalytics,
     asClient,
     payments,
-    new FakeOldLocalStorage(options.oldToken ?? null),
+    oldStorage,
     oldDb,
     registration,
   );
@@ -75,6 +76,7 @@ function setup(options: Setup = {}, kv = new FakeKeyValueStore()) {
     client,
     analytics,
     oldDb,
+    oldStorage,
     initializer,
     stored,
     settingsWrites,
@@ -113,9 +115,14 @@ describe('JkhAppInitializer', () => {
         { token: 'old-t', cntStartApp: 1, showRatingInSession: false },
       ],
       [
-        'lets the older token replace the stored one',
-        { stored: { token: 'new-t', cntStartApp: 2 }, oldToken: 'old-t' },
+        'takes the older token into a stored record without one',
+        { stored: { cntStartApp: 2 }, oldToken: 'old-t' },
         { token: 'old-t', cntStartApp: 3, showRatingInSession: false },
+      ],
+      [
+        'keeps the stored token over the older one',
+        { stored: { token: 'new-t', cntStartApp: 2 }, oldToken: 'old-t' },
+        { token: 'new-t', cntStartApp: 3, showRatingInSession: false },
       ],
     ])('%s', async (_, options, expected) => {
       const { initializer } = setup(options);
@@ -123,15 +130,37 @@ describe('JkhAppInitializer', () => {
       expect(record).toEqual(expected);
     });
 
-    it('hands the kept token to the client at this and every later start', async () => {
+    it('takes the older token over once: stored, then removed, and never over a newer one', async () => {
       const kv = new FakeKeyValueStore();
-      const first = setup({ stored: { token: 'new-t' }, oldToken: 'old-t' }, kv);
+      const first = setup({ oldToken: 'old-t' }, kv);
       await first.start();
+      await flush();
       expect(first.client.updateToken).toHaveBeenCalledWith('old-t');
+      expect(first.stored().token).toBe('old-t');
+      expect(first.oldStorage.removals).toBe(1);
+
+      await first.settings.set({ token: 'new-t' }); // a later registration
       const second = setup({ oldToken: 'old-t' }, kv);
       await second.start();
-      expect(second.client.updateToken).toHaveBeenCalledWith('old-t');
-      expect(second.stored()).toMatchObject({ token: 'old-t', cntStartApp: 2 });
+      await flush();
+      expect(second.client.updateToken).toHaveBeenCalledExactlyOnceWith('new-t');
+      expect(second.stored()).toMatchObject({ token: 'new-t', cntStartApp: 2 });
+      expect(second.oldStorage.removals).toBe(0);
+    });
+
+    it('leaves the older token in place while the record holding it is not stored', async () => {
+      const kv = new FakeKeyValueStore();
+      const first = setup({ oldToken: 'old-t' }, kv);
+      kv.failNext('set');
+      await expect(first.start()).rejects.toThrow('set failed');
+      await flush();
+      expect(first.oldStorage.removals).toBe(0);
+
+      const second = setup({ oldToken: 'old-t' }, kv);
+      await second.start();
+      await flush();
+      expect(second.stored().token).toBe('old-t');
+      expect(second.oldStorage.removals).toBe(1);
     });
 
     it.each<[string, string | null, RegExp]>([
@@ -190,46 +219,50 @@ describe('JkhAppInitializer', () => {
         name,
       });
       const A = home('11АВ111111', 'Недвижимость 1');
-      const B = home('22КМ222222', 'Дача');
+      const B = home('42КМ222222', 'Дача');
       const C = home('33НО333333', 'Недвижимость 2');
 
       it.each<[string, SettingsRecord, EstateItem[] | undefined]>([
         [
           'becomes the only estate when there is no list',
-          { els: '44РС444444' },
-          [added('44РС444444', 'Недвижимость 1')],
+          { els: '74РС444444' },
+          [added('74РС444444', 'Недвижимость 1')],
         ],
         [
           'becomes the only estate of an empty list',
-          { els: '44РС444444', estateList: [] },
-          [added('44РС444444', 'Недвижимость 1')],
+          { els: '74РС444444', estateList: [] },
+          [added('74РС444444', 'Недвижимость 1')],
         ],
         [
           'joins the list under the next free default name',
-          { els: '44РС444444', estateList: [A, B] },
-          [A, B, added('44РС444444', 'Недвижимость 2')],
+          { els: '74РС444444', estateList: [A, B] },
+          [A, B, added('74РС444444', 'Недвижимость 2')],
         ],
         [
           'is stored in normal form',
-          { els: ' 44 рс 444444 ' },
-          [added('44РС444444', 'Недвижимость 1')],
+          { els: ' 74 рс 444444 ' },
+          [added('74РС444444', 'Недвижимость 1')],
         ],
         [
           'is not added twice, compared in normal form',
-          { els: '22 км 222222', estateList: [A, B] },
+          { els: '42 км 222222', estateList: [A, B] },
           [A, B],
         ],
-        ['is not added to a full list', { els: '44РС444444', estateList: [A, B, C] }, [A, B, C]],
+        ['is not added to a full list', { els: '74РС444444', estateList: [A, B, C] }, [A, B, C]],
         [
           'is added where an estate pending removal frees a place',
-          { els: '44РС444444', estateList: [A, home('55ТУ555555', 'Недвижимость 3', 'remove'), C] },
+          { els: '74РС444444', estateList: [A, home('55ТУ555555', 'Недвижимость 3', 'remove'), C] },
           [
             A,
             home('55ТУ555555', 'Недвижимость 3', 'remove'),
             C,
-            added('44РС444444', 'Недвижимость 4'),
+            added('74РС444444', 'Недвижимость 4'),
           ],
         ],
+        ['is dropped when its check digit is wrong', { els: '14РС444444', estateList: [A] }, [A]],
+        // Latin P and C
+        ['is dropped when it breaks the rule', { els: '74PC444444' }, undefined],
+        ['is dropped when it is too short', { els: '74РС44444', estateList: [] }, []],
       ])('%s, and is cleared', async (_, stored, expectedList) => {
         const { start } = setup({ stored });
         const record = await start();
@@ -239,10 +272,10 @@ describe('JkhAppInitializer', () => {
 
       it('is converted once: the next start leaves the list alone', async () => {
         const kv = new FakeKeyValueStore();
-        await setup({ stored: { els: '44РС444444', estateList: [A] } }, kv).start();
+        await setup({ stored: { els: '74РС444444', estateList: [A] } }, kv).start();
         const second = setup({}, kv);
         await second.start();
-        expect(second.stored().estateList).toEqual([A, added('44РС444444', 'Недвижимость 2')]);
+        expect(second.stored().estateList).toEqual([A, added('74РС444444', 'Недвижимость 2')]);
         expect(second.stored().els).toBeNull();
       });
     });

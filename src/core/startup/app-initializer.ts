@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { filter, firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { RESULT_SUCCESS } from '../api/api-constants';
 import { ServerSettings } from '../api/api-types';
@@ -35,8 +36,13 @@ export class AppInitializer {
   /** The record prepared for this run; the caller writes it. */
   async initializeSettings(): Promise<SettingsRecord> {
     let record = await this.readStoredRecord();
-    const oldToken = await this.readOldToken();
-    if (oldToken !== null) record = { ...(record ?? {}), token: oldToken };
+    // The older version's token is taken over only by a record without one of its own.
+    const ownToken = typeof record?.token === 'string' && record.token !== '';
+    const oldToken = ownToken ? null : await this.readOldToken();
+    if (oldToken !== null) {
+      record = { ...(record ?? {}), token: oldToken };
+      void this.removeOldTokenOnceStored(oldToken);
+    }
     if (record) {
       this.analytics.setUserId(await this.registration.getDeviceUUID());
     } else {
@@ -118,6 +124,15 @@ export class AppInitializer {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The older store gives its token up once the settings record holds it, so that a failed
+   * write of the record loses nothing; until then each start takes it over again.
+   */
+  private async removeOldTokenOnceStored(token: string): Promise<void> {
+    await firstValueFrom(this.settings.storageObserver.pipe(filter((r) => r.token === token)));
+    await this.oldStorage.removeToken().catch(() => undefined);
   }
 
   /** Runs beside start-up, which never waits for it; a failure only ends it. */

@@ -6,6 +6,7 @@ import { OldLocalStorage } from '../platform/old-storage/old-storage';
 import { PaymentsProvider } from '../stores/payments.provider';
 import { EstateItem, SettingsRecord } from '../stores/records';
 import { SettingsProvider } from '../stores/settings.provider';
+import { ElsValidator } from '../validators/els.validator';
 import { AppInitializer } from './app-initializer';
 import { DeviceRegistration } from './device-registration';
 
@@ -44,15 +45,16 @@ export class JkhAppInitializer extends AppInitializer {
   }
 
   /**
-   * The older version kept one ЕЛС under `els`: it joins the estate list unless it is there
-   * already or the list is full, and `els` is cleared so that this happens once.
+   * The older version kept one ЕЛС under `els`: a valid one joins the estate list unless it is
+   * there already or the list is full, and `els` is cleared so that this happens once.
    */
   private convertSingleEls(record: SettingsRecord): void {
     const els = record.els;
     if (typeof els !== 'string' || els === '') return;
     record.els = null;
     const added = normalEls(els);
-    if (added === '') return;
+    // An ЕЛС that breaks the rule or its check digit would only fail every search it joined.
+    if (!ElsValidator.isValidEls(added) || !ElsValidator.isChecksumValid(added)) return;
     const list = Array.isArray(record.estateList) ? record.estateList : [];
     const counted = list.filter((item) => item?.state !== 'remove');
     if (counted.length >= MAX_ESTATES) return;

@@ -38,6 +38,19 @@ describe('CardsProvider', () => {
     expect((await new JkhCardsProvider(kv).getCard())?.id).toBe('b');
   });
 
+  it.each<[string, Record<string, string>, string | null]>([
+    ['gives the readable card', { 'card-a': JSON.stringify(card('a')), 'card-b': '{oops' }, 'a'],
+    ['gives none when the only card is unreadable', { 'card-b': '{oops' }, null],
+  ])('skips a card that cannot be read and keeps it aside: %s', async (_, initial, id) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const kv = new FakeKeyValueStore(initial);
+    expect((await new JkhCardsProvider(kv).getCard())?.id ?? null).toBe(id);
+    await new Promise((r) => setTimeout(r));
+    expect(kv.data.get('card-b.unreadable')).toBe('{oops');
+    expect(kv.data.has('card-b')).toBe(false);
+    vi.restoreAllMocks();
+  });
+
   it('fails to give a card when the keys cannot be walked', async () => {
     const kv = new FakeKeyValueStore();
     kv.failNext('keys');

@@ -116,21 +116,54 @@ describe('PaymentsProvider', () => {
     expect((await store.getList()).map((p) => p.paymentHash)).toEqual(['h1']);
   });
 
-  it.each([
-    [
-      'the walk of the keys fails',
-      (kv: FakeKeyValueStore) => kv.failNext('keys', new Error('io')),
-      Error,
-    ],
-    [
-      'a stored payment is not JSON',
-      (kv: FakeKeyValueStore) => kv.data.set('payment-bad', '{oops'),
-      UnreadableRecordError,
-    ],
-  ])('fails the listing when %s', async (_, spoil, kind) => {
+  it('fails the listing when the walk of the keys fails', async () => {
     const { kv, store } = setup([payment('h1', '1')]);
-    spoil(kv);
-    await expect(store.getList()).rejects.toBeInstanceOf(kind);
+    kv.failNext('keys', new Error('io'));
+    await expect(store.getList()).rejects.toThrow('io');
+  });
+
+  describe('a stored payment that cannot be read', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each(['{oops', '42', 'null', '[1,2]', '"text"'])(
+      'is left out of the listing (%j), moved aside once, and the rest are listed',
+      async (bad) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const { kv, store } = setup([payment('h1', '1'), payment('h2', '2')], {
+          'payment-bad': bad,
+        });
+        expect((await store.getList()).map((p) => p.paymentHash)).toEqual(['h2', 'h1']);
+        await new Promise((r) => setTimeout(r));
+        expect(kv.data.has('payment-bad')).toBe(false);
+        expect(kv.data.get('payment-bad.unreadable')).toBe(bad);
+        expect((await store.getList()).map((p) => p.paymentHash)).toEqual(['h2', 'h1']);
+        expect(warn).toHaveBeenCalledOnce();
+        expect(warn.mock.calls[0][0]).not.toContain(bad);
+      },
+    );
+
+    it('fails its own update, which changes nothing', async () => {
+      const { kv, store } = setup([], { 'payment-bad': '{oops' });
+      await expect(store.authPayment('bad', 't')).rejects.toBeInstanceOf(UnreadableRecordError);
+      expect(kv.data.get('payment-bad')).toBe('{oops');
+    });
+  });
+
+  it.each<[string, (s: PaymentsProvider) => Promise<unknown>[], PaymentRecord]>([
+    [
+      'a payment written right after an update is kept whole',
+      (s) => [s.authPayment('h1', 'T'), s.createPayment({ ...payment('h1', '9'), amount: 5 })],
+      { ...payment('h1', '9'), amount: 5 },
+    ],
+    [
+      'an update right after a write applies to the written payment',
+      (s) => [s.createPayment({ ...payment('h1', '9'), amount: 5 }), s.authPayment('h1', 'T')],
+      { ...payment('h1', '9', 20), amount: 5, authTime: 'T' },
+    ],
+  ])('reads and writes an update in turn with the writes: %s', async (_, act, expected) => {
+    const { kv, store } = setup([{ ...payment('h1', '1'), amount: 1 }]);
+    await Promise.all(act(store));
+    expect(kv.json('payment-h1')).toEqual(expected);
   });
 
   it('deletes a payment after the writes asked for before it', async () => {

@@ -80,12 +80,11 @@ export class PaymentsProvider extends StorageProvider<PaymentRecord> {
     return open.map((payment) => payment.paymentHash);
   }
 
-  private async update(
+  /** Read and write in one step of the queue: a write asked for meanwhile is not undone. */
+  private update(
     paymentHash: string,
     fields: Partial<PaymentRecord>,
   ): Promise<PaymentRecord | null> {
-    const payment = await this.getPayment(paymentHash);
-    if (!payment) return null;
-    return this.set({ ...payment, ...fields }, paymentHash);
+    return this.modify(paymentHash, (payment) => ({ ...payment, ...fields }));
   }
 }

@@ -14,6 +14,13 @@ export interface EstateItem {
   active?: boolean;
 }
 
+/** Whether a stored estate list entry is an estate: an object that carries its ЕЛС as text. */
+export function isEstateItem(value: unknown): value is EstateItem {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const els = (value as { els?: unknown }).els;
+  return typeof els === 'string' && els !== '';
+}
+
 /** State of one promotional banner. */
 export interface BannerState {
   enabled: boolean;

@@ -101,21 +101,41 @@ describe('SettingsProvider', () => {
     expect(strip((await settings.get())!)).toEqual({ fio: 'A', email: 'B', phone: 'C' });
   });
 
-  it('fails only the failed write: the next runs, publishes and stores the failed fields too', async () => {
+  it.each<[string, Partial<SettingsRecord>]>([
+    ['a new field', { fio: 'A' }],
+    ['a changed field', { token: 'x' }],
+    ['a removed field', { token: undefined }],
+  ])(
+    'takes %s of a failed write back out: its caller fails and the next read sees what is stored',
+    async (_, fields) => {
+      const { kv, settings, published, stored } = setup();
+      await settings.set({ token: 't' });
+      const error = new Error('disk full');
+      kv.failNext('set', error);
+      await expect(settings.set(fields)).rejects.toBe(error);
+      expect(strip((await settings.get())!)).toEqual({ token: 't' });
+      expect(strip(stored()!)).toEqual({ token: 't' });
+      expect(published).toHaveLength(2);
+    },
+  );
+
+  it('fails only the failed write: the next runs and publishes without the failed fields', async () => {
     const { kv, settings, published, stored } = setup();
     await settings.set({ token: 't' });
     kv.holdWrites = true;
-    const failed = settings.set({ fio: 'A' });
+    const failed = settings.set({ fio: 'A', token: 'x' });
     const next = settings.set({ email: 'B' });
+    expect(strip((await settings.get())!)).toEqual({ token: 'x', fio: 'A', email: 'B' });
     await flush();
     const error = new Error('disk full');
     kv.failHeld(error);
     await expect(failed).rejects.toBe(error);
+    expect(strip((await settings.get())!)).toEqual({ token: 't', email: 'B' });
     await flush();
     kv.releaseNext();
-    expect(strip(await next)).toEqual({ token: 't', fio: 'A', email: 'B' });
-    expect(strip(stored()!)).toEqual({ token: 't', fio: 'A', email: 'B' });
-    expect(published.map((r) => r.fio ?? r.email ?? r.token ?? null)).toEqual([null, 't', 'A']);
+    expect(strip(await next)).toEqual({ token: 't', email: 'B' });
+    expect(strip(stored()!)).toEqual({ token: 't', email: 'B' });
+    expect(published.map((r) => r.email ?? r.token ?? null)).toEqual([null, 't', 'B']);
   });
 
   it('serves reads from the cache, which already holds writes not yet stored', async () => {
@@ -207,11 +227,59 @@ describe('SettingsProvider', () => {
     },
   );
 
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    [
+      'keeps an earlier backup and the new text beside it',
+      { [SETTINGS_UNREADABLE_KEY]: 'first' },
+      { [SETTINGS_UNREADABLE_KEY]: 'first', [SETTINGS_UNREADABLE_KEY + '.2']: 'second' },
+    ],
+    [
+      'takes the next free key after two backups',
+      { [SETTINGS_UNREADABLE_KEY]: 'first', [SETTINGS_UNREADABLE_KEY + '.2']: 'other' },
+      {
+        [SETTINGS_UNREADABLE_KEY]: 'first',
+        [SETTINGS_UNREADABLE_KEY + '.2']: 'other',
+        [SETTINGS_UNREADABLE_KEY + '.3']: 'second',
+      },
+    ],
+    [
+      'does not keep the same text twice',
+      { [SETTINGS_UNREADABLE_KEY]: 'second' },
+      { [SETTINGS_UNREADABLE_KEY]: 'second' },
+    ],
+  ])('over a second unreadable record %s', async (_, backups, expected) => {
+    const { kv, settings } = setup({ Settings: 'second', ...backups });
+    await settings.set({ token: 't' });
+    const kept = Object.fromEntries(
+      [...kv.data].filter(([key]) => key.startsWith(SETTINGS_UNREADABLE_KEY)),
+    );
+    expect(kept).toEqual(expected);
+  });
+
   it('leaves an unreadable value in place when it cannot be kept aside', async () => {
     const { kv, settings } = setup({ Settings: 'not json' });
     kv.failNext('set');
     await expect(settings.set({ token: 't' })).rejects.toThrow('set failed');
     expect(kv.data.get('Settings')).toBe('not json');
+  });
+
+  describe('an estate list that holds something other than estates', () => {
+    const HOME = { els: '1111111111', placeName: 'home', name: 'Дом' };
+    const LIST = [null, HOME, 5, 'text', [HOME], {}, { els: 7 }, { els: '' }, { name: 'Дача' }];
+
+    it.each<[string, unknown, SettingsRecord]>([
+      ['leaves out every entry that is not an estate', LIST, { estateList: [HOME] }],
+      ['reads a list that is no list as an empty one', { els: HOME.els }, { estateList: [] }],
+      ['keeps a missing list missing', undefined, {}],
+    ])('%s for every reader, and stores it as it was', async (_, estateList, expected) => {
+      const text = JSON.stringify({ estateList });
+      const { settings, stored } = setup({ Settings: text });
+      expect(await settings.get()).toEqual(expected);
+      const written = await settings.set({ fio: 'F' });
+      expect(strip(written)).toEqual({ ...expected, fio: 'F' });
+      expect(strip(await firstValueFrom(settings.storageObserver))).toEqual(strip(written));
+      expect(stored()!.estateList).toEqual(estateList);
+    });
   });
 
   it('is one instance whichever class a caller names', () => {

@@ -15,7 +15,6 @@ import {
   EXCEPTION_CARD_LINK_ERROR,
   EXCEPTION_CARD_NOT_SAVED,
   EXCEPTION_CARD_STORE_FAILED,
-  SaveCardOptions,
 } from './card-saver.service';
 import { JkhCardSaverService } from './jkh-card-saver.service';
 
@@ -217,59 +216,6 @@ describe('CardSaverService', () => {
 
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
-  });
-
-  describe('with the failure toast only for a card the payer asked to save', () => {
-    const ONLY_IF_ASKED: SaveCardOptions = { failureToastOnlyIfAsked: true };
-    const failures: [string, (info: ReturnType<typeof vi.fn>) => void, string | null][] = [
-      [
-        'no card',
-        (info) => info.mockResolvedValue({ status: { code: 20 } }),
-        EXCEPTION_CARD_NOT_SAVED,
-      ],
-      [
-        'a link error',
-        (info) => info.mockResolvedValue({ status: { code: 20 }, cardData: { linkError: 1 } }),
-        EXCEPTION_CARD_LINK_ERROR,
-      ],
-      ['a failed request', (info) => info.mockRejectedValue({ code: 0 }), null],
-    ];
-
-    it.each(
-      failures.flatMap(
-        ([name, answer, exception]) =>
-          [
-            [name, 'absent', undefined, answer, exception, false],
-            [name, 'false', false, answer, exception, false],
-            [name, 'true', true, answer, exception, true],
-          ] as const,
-      ),
-    )(
-      'on %s with isSaveCard %s: toast only when asked, exceptions as ever',
-      async (_, _asked, isSaveCard, answer, exception, toast) => {
-        const { saver, analytics, getPaymentInfo, toasts } = setup();
-        answer(getPaymentInfo);
-
-        saver.saveCardWithPayment({ ...PAYMENT, isSaveCard }, ONLY_IF_ASKED);
-        await settle();
-
-        expect(toasts()).toEqual(toast ? [FAILURE_TOAST] : []);
-        if (exception) expect(analytics.sendException).toHaveBeenCalledExactlyOnceWith(exception);
-        else expect(analytics.sendException).not.toHaveBeenCalled();
-      },
-    );
-
-    it('still stores a card that comes back and tells the payer', async () => {
-      const { kv, saver, analytics, getPaymentInfo, toasts } = setup();
-      getPaymentInfo.mockResolvedValue({ status: { code: 20 }, cardData: CARD_DATA });
-
-      saver.saveCardWithPayment(PAYMENT, ONLY_IF_ASKED);
-      await settle();
-
-      expect(kv.data.has('card-c77')).toBe(true);
-      expect(toasts()).toEqual([SUCCESS_TOAST]);
-      expect(analytics.sendEvent).toHaveBeenCalledWith('Card', 'successfully_saved');
-    });
   });
 
   describe('saveCardWithPaymentsCollection', () => {

@@ -18,15 +18,6 @@ export const EXCEPTION_CARD_STORE_FAILED = 'Не удалось сохранит
 export const EXCEPTION_CARD_LINK_ERROR = 'Получена ошибка от сервера при привязке карты';
 export const EXCEPTION_CARD_NOT_SAVED = 'Не удалось сохранить карту.';
 
-export interface SaveCardOptions {
-  /**
-   * Show the failure toast only when the record says the payer asked to save the card
-   * (`isSaveCard`). Start-up sets it: it hands over every payment that has become final, and
-   * one paid without asking normally comes back without a card, which is no failure to the payer.
-   */
-  failureToastOnlyIfAsked?: boolean;
-}
-
 type CardData = NonNullable<PaymentInfoResponse['cardData']>;
 
 function isPresent(value: unknown): boolean {
@@ -45,15 +36,9 @@ export class CardSaverService {
   private readonly analytics = inject(AnalyticsService);
 
   /** Returns at once; nothing happens without a record. */
-  saveCardWithPayment(
-    payment: PaymentRecord | null | undefined,
-    options: SaveCardOptions = {},
-  ): void {
+  saveCardWithPayment(payment: PaymentRecord | null | undefined): void {
     if (!payment) return;
-    const tellFailure = !options.failureToastOnlyIfAsked || payment.isSaveCard === true;
-    this._saveCard(payment, tellFailure).catch(() =>
-      log.warn('saving the card of a payment failed'),
-    );
+    this._saveCard(payment).catch(() => log.warn('saving the card of a payment failed'));
   }
 
   /** Saves the card of the first answer, in the collection's order, of a final payment. */
@@ -69,7 +54,7 @@ export class CardSaverService {
         ),
     );
     if (!final) return;
-    this._checkAndSave(final, true).catch(() => log.warn('saving the card of a payment failed'));
+    this._checkAndSave(final).catch(() => log.warn('saving the card of a payment failed'));
   }
 
   cardSavedSuccess(): Promise<unknown> {
@@ -89,19 +74,19 @@ export class CardSaverService {
     });
   }
 
-  private async _saveCard(payment: PaymentRecord, tellFailure: boolean): Promise<void> {
+  private async _saveCard(payment: PaymentRecord): Promise<void> {
     let answer: PaymentInfoResponse;
     try {
       answer = await this.backEnd.getPaymentInfo(payment.paymentHash);
     } catch {
-      if (tellFailure) await this.cardSavedFailed();
+      await this.cardSavedFailed();
       return;
     }
-    await this._checkAndSave(answer, tellFailure);
+    await this._checkAndSave(answer);
   }
 
   // The answer's `code` is not read: an error answer carries no card data and fails as such.
-  private async _checkAndSave(answer: PaymentInfoResponse, tellFailure: boolean): Promise<void> {
+  private async _checkAndSave(answer: PaymentInfoResponse): Promise<void> {
     let stored: CardRecord | null;
     try {
       stored = await this.cards.getCard();
@@ -118,7 +103,7 @@ export class CardSaverService {
         await this.cards.saveCard(this._cardRecord(cardData));
       } catch {
         this.analytics.sendException(EXCEPTION_CARD_STORE_FAILED);
-        if (tellFailure) await this.cardSavedFailed();
+        await this.cardSavedFailed();
         return;
       }
       this.analytics.sendEvent(AnalyticsService.CATEGORY_CARD, CARD_SAVED_ACTION);
@@ -130,7 +115,7 @@ export class CardSaverService {
         ? EXCEPTION_CARD_LINK_ERROR
         : EXCEPTION_CARD_NOT_SAVED,
     );
-    if (tellFailure) await this.cardSavedFailed();
+    await this.cardSavedFailed();
   }
 
   private _cardRecord(cardData: CardData): CardRecord {

@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
+import { logger } from '../../log/logger';
 import { KeyValueStore } from './key-value-store';
+import { MemoryKeyValueStore } from './key-value-store.memory';
+
+const log = logger('WebKeyValueStore');
 
 /** Keys live in the browser's local storage under this prefix, apart from anything else kept there. */
 export const WEB_STORE_PREFIX = 'jkh.';
@@ -45,4 +49,20 @@ export class WebKeyValueStore extends KeyValueStore {
       return Promise.reject(e);
     }
   }
+}
+
+/**
+ * The browser's store: its local storage, or, where the browser refuses access to it (the getter
+ * throws a SecurityError under some privacy settings), a store kept in memory for this run.
+ */
+export function webKeyValueStore(): KeyValueStore {
+  try {
+    const storage = window.localStorage;
+    if (storage) return new WebKeyValueStore(storage);
+  } catch (e) {
+    log.warn('local storage is refused; nothing is kept beyond this run', e);
+    return new MemoryKeyValueStore();
+  }
+  log.warn('local storage is missing; nothing is kept beyond this run');
+  return new MemoryKeyValueStore();
 }

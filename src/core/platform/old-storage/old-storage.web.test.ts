@@ -15,6 +15,14 @@ describe('WebOldLocalStorage', () => {
     expect(window.localStorage.getItem('token')).toBe('abc');
   });
 
+  it('removes the older token and nothing else', async () => {
+    window.localStorage.setItem('token', 'abc');
+    window.localStorage.setItem('jkh.token', 'kept');
+    await new WebOldLocalStorage().removeToken();
+    expect(window.localStorage.getItem('token')).toBeNull();
+    expect(window.localStorage.getItem('jkh.token')).toBe('kept');
+  });
+
   it('holds nothing when local storage refuses access', async () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');

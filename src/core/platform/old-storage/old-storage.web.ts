@@ -11,4 +11,13 @@ export class WebOldLocalStorage extends OldLocalStorage {
       return Promise.resolve(null);
     }
   }
+
+  removeToken(): Promise<void> {
+    try {
+      window.localStorage?.removeItem(OLD_TOKEN_KEY);
+      return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
 }
