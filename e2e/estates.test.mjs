@@ -361,3 +361,138 @@ describe('bill search page', () => {
     );
   });
 });
+
+describe('failed writes and the ЕЛС error', () => {
+  const two = [FLAT, { els: '64НР987654', placeName: 'cottage', name: 'Дача' }];
+
+  /** From now on every write of the settings record fails in the page (or succeeds again). */
+  function failSettingsWrites(page, failing) {
+    return page.evaluate((on) => {
+      if (!window.__settingsWrite) {
+        const setItem = Storage.prototype.setItem;
+        window.__settingsWrite = { failing: false };
+        Storage.prototype.setItem = function (key, value) {
+          if (window.__settingsWrite.failing && key === 'jkh.Settings') {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          return setItem.call(this, key, value);
+        };
+      }
+      window.__settingsWrite.failing = on;
+    }, failing);
+  }
+
+  /** Waits for the app's warning that names what could not be stored. */
+  function warned(page, text) {
+    return page.waitForEvent('console', {
+      predicate: (msg) => msg.type() === 'warning' && msg.text().includes(text),
+      timeout: 5000,
+    });
+  }
+
+  test('a new estate that the search page cannot store keeps the editor with its entries, and counts for nothing', async () => {
+    await withApp(
+      { settings: { estateList: two, wasThereFirstSearch: true } },
+      async ({ page }) => {
+        await activePage(page, 'search-page');
+        await page.locator('search-page [name="addEls"]:visible').first().click();
+        await activePage(page, 'els-page', 2);
+        await page.locator(`${TOP} ion-input[name="description"] input`).fill('Гараж');
+        await elsInput(page).pressSequentially('59ас400700');
+        await failSettingsWrites(page, true);
+        const warning = warned(page, 'the estate could not be saved');
+        await page.locator(`${TOP} ion-button[name="save"]`).click();
+        await warning;
+        await activePage(page, 'els-page', 2);
+        assert.deepEqual(await shownToasts(page), []);
+        assert.equal(await elsInput(page).inputValue(), '59 АС 400700');
+        assert.equal(
+          await page.locator(`${TOP} ion-input[name="description"] input`).inputValue(),
+          'Гараж',
+        );
+        assert.deepEqual((await storedSettings(page)).estateList, two);
+
+        // Saved again once the store takes it: the estate is stored once, with no phantom copy.
+        await failSettingsWrites(page, false);
+        await page.locator(`${TOP} ion-button[name="save"]`).click();
+        await waitForToast(page, 'Изменения сохранены');
+        await activePage(page, 'search-page');
+        assert.deepEqual(
+          (await storedSettings(page)).estateList.map((e) => e.els),
+          [two[0].els, two[1].els, '59АС400700'],
+        );
+      },
+    );
+  });
+
+  test('a deletion that cannot be stored says so and keeps the estate, from the editor and from the list', async () => {
+    await withApp(
+      { settings: { estateList: two, wasThereFirstSearch: true } },
+      async ({ page }) => {
+        await activePage(page, 'search-page');
+        await openEstatePage(page);
+        const before = (await searches()).length;
+        await failSettingsWrites(page, true);
+
+        await page.locator('estate-page ion-item').filter({ hasText: 'Квартира' }).click();
+        await activePage(page, 'els-page', 2);
+        await page.locator(`${TOP} ion-button[name="delete"]`).click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Удалить' }).click();
+        await waitForToast(page, 'Не удалось удалить недвижимость');
+        await activePage(page, 'els-page', 2);
+        await page.locator(`${TOP} ion-button[name="back"]`).click();
+        await activePage(page, 'estate-page');
+        assert.deepEqual(await rowNames(page), ['Квартира', 'Дача']);
+
+        const row = page.locator('estate-page ion-item-sliding').nth(1);
+        await row.evaluate((sliding) => sliding.open('start'));
+        await row.locator('ion-item-option').click();
+        await waitForToast(page, 'Данные объекта «Дача» удалены');
+        await waitForToast(page, 'Не удалось удалить недвижимость');
+        await waitFor(
+          async () => JSON.stringify(await rowNames(page)) === JSON.stringify(['Квартира', 'Дача']),
+          { message: 'the estate back on the list' },
+        );
+        assert.deepEqual((await storedSettings(page)).estateList, two);
+        assert.equal((await searches()).length, before);
+      },
+    );
+  });
+
+  test("the editor's ЕЛС error waits for a change: a touch alone shows none, a pasted wrong ЕЛС shows it at once", async () => {
+    await withApp(
+      { settings: { estateList: [FLAT], wasThereFirstSearch: true } },
+      async ({ page }) => {
+        await activePage(page, 'search-page');
+        await openEstatePage(page);
+        await page.locator('estate-page ion-fab-button[name="add"]').click();
+        await activePage(page, 'els-page', 2);
+        const error = page.locator(`${TOP} .els-field__error`);
+        const save = page.locator(`${TOP} ion-button[name="save"]`);
+
+        await elsInput(page).click();
+        await page.locator(`${TOP} input-mask`).getByText('00 АБ 000000').waitFor();
+        await page.locator(`${TOP} ion-input[name="description"] input`).click();
+        // Drawn in the same pass as the field's touched state.
+        await page.locator(`${TOP} ion-input[name="els"].ng-touched`).waitFor();
+        assert.equal(await error.count(), 0);
+        assert.equal(
+          (await page.locator(`${TOP} .els-field__note`).innerText()).trim(),
+          'Для поиска неоплаченных начислений ЖКХ',
+        );
+
+        await elsInput(page).click();
+        await elsInput(page).evaluate((field) => {
+          const data = new DataTransfer();
+          data.setData('text/plain', '12КМ345678');
+          field.dispatchEvent(
+            new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+          );
+        });
+        assert.equal(await elsInput(page).inputValue(), '12 КМ 345678');
+        await error.getByText('Номер ЕЛС введён неверно').waitFor();
+        assert.equal(await save.evaluate((b) => b.disabled), true);
+      },
+    );
+  });
+});

@@ -9,27 +9,11 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
-import { close, helpCircle } from 'ionicons/icons';
-import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
-import { InputMaskComponent } from '../../core/mask/input-mask.component';
-import { InputMaskDirective } from '../../core/mask/input-mask.directive';
-import { Overlays } from '../../core/overlays/overlays';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import { SettingsRecord } from '../../core/stores/records';
-import {
-  ELS_FIELD_LABEL,
-  ELS_FIELD_NOTE,
-  ELS_SAMPLE,
-  errorText,
-  isInvalidTextField,
-  isPreValid,
-} from '../estates/els-field';
-import { elsHintOptions } from '../estates/els-hint';
+import { ElsFieldComponent } from '../estates/els-field.component';
 
 /** The host's record of the ЕЛС and whether saving is offered. */
 export interface ElsSettingsParams {
@@ -42,16 +26,7 @@ export interface ElsSettingsParams {
   selector: 'settings',
   // The host changes `params` in place, so the view is checked with its host.
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [
-    ReactiveFormsModule,
-    IonInput,
-    IonButton,
-    IonIcon,
-    InputMaskDirective,
-    InputMaskComponent,
-    AndroidInputFocusFix,
-    ElementIdPipe,
-  ],
+  imports: [ReactiveFormsModule, IonButton, ElementIdPipe, ElsFieldComponent],
   templateUrl: './els-settings.component.html',
   styleUrl: './els-settings.component.scss',
 })
@@ -64,19 +39,9 @@ export class ElsSettingsComponent implements OnChanges {
   @Output() readonly onUpdateSettings = new EventEmitter<unknown>();
   @Output() readonly onElsChange = new EventEmitter<unknown>();
 
-  private readonly overlays = inject(Overlays);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  readonly elsLabel = ELS_FIELD_LABEL;
-  readonly elsNote = ELS_FIELD_NOTE;
-  readonly maskOnView = ELS_SAMPLE;
   isLoaded = false;
-  isShowMask = false;
-  isPreValidating = false;
-
-  constructor() {
-    addIcons({ 'help-circle': helpCircle, close });
-  }
 
   ngOnChanges(changes: SimpleChanges): void {
     const settings = changes['settings']?.currentValue;
@@ -102,8 +67,10 @@ export class ElsSettingsComponent implements OnChanges {
     if (this.params) this.params.showBtn = value;
   }
 
-  get elsControl() {
-    return this.settingsForm?.get('els') ?? null;
+  /** The host's ЕЛС control; the field needs a form control of its own to drive. */
+  get elsControl(): FormControl<string> | null {
+    const control = this.settingsForm?.get('els');
+    return control instanceof FormControl ? (control as FormControl<string>) : null;
   }
 
   updateSettings(): void {
@@ -124,30 +91,5 @@ export class ElsSettingsComponent implements OnChanges {
     const value: unknown = this.elsControl?.value;
     this.els = typeof value === 'string' ? value : undefined;
     this.resetShowButtonParam();
-  }
-
-  showElsHint(): void {
-    void this.overlays.actionSheet(elsHintOptions('intro'));
-  }
-
-  handleBlurAndFocus(): void {
-    this.isShowMask = !this.isShowMask;
-    this.isPreValidating = !this.isPreValidating;
-  }
-
-  isPreValid(): boolean {
-    return isPreValid(this.isPreValidating, this.elsControl?.value ?? '');
-  }
-
-  isInvalidTextField(): boolean {
-    return isInvalidTextField(this.elsControl);
-  }
-
-  showsError(): boolean {
-    return this.isInvalidTextField() && !this.isPreValid();
-  }
-
-  errorText(): string {
-    return errorText(this.elsControl);
   }
 }

@@ -212,20 +212,41 @@ describe('ElsPage', () => {
     });
   });
 
+  it('stays, with the estate, and says so when the deletion cannot be stored', async () => {
+    const onDelete = vi.fn(() => Promise.reject(new Error('store')));
+    await open({ estateItem: OFFICE, onUpdate: vi.fn(), onDelete });
+    page.showDeleteConfirm();
+    await settle(fixture);
+    await bed.overlays.last('alert')!.tap('Удалить');
+    await settle(fixture);
+    expect(onDelete).toHaveBeenCalledOnce();
+    expect(bed.overlays.last('toast')?.options).toMatchObject({
+      message: 'Не удалось удалить недвижимость',
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
+    expect(bed.nav.calls).toEqual([]);
+    expect(page.currentEstateItem).toBe(OFFICE);
+  });
+
   describe('a prefilled ЕЛС', () => {
     it.each([
-      ['02КМ345678', false, null, '02 КМ 345678'],
-      ['02км345678', false, null, '02 КМ 345678'],
-      ['12КМ345678', true, 'Номер ЕЛС введён неверно', '12 КМ 345678'],
-    ])('%s: save disabled %s, error %s', async (els, disabled, error, shown) => {
-      const onSave = vi.fn();
-      await open({ onSave, params: { charge: { validity: false, els } } });
-      expect(page.elsControl.value).toBe(shown);
-      expect(saveDisabled()).toBe(disabled);
-      expect(text('.els-field__error')).toBe(error);
-      await page.save();
-      expect(onSave.mock.calls.length).toBe(disabled ? 0 : 1);
-    });
+      ['02КМ345678', '02 КМ 345678', true],
+      ['02км345678', '02 КМ 345678', true],
+      ['12КМ345678', '12 КМ 345678', false],
+    ])(
+      '%s is held to the length rules only until a save, which stores it: %s',
+      async (els, shown, stored) => {
+        const onSave = vi.fn();
+        await open({ onSave, params: { charge: { validity: false, els } } });
+        expect(page.elsControl.value).toBe(shown);
+        expect(saveDisabled()).toBe(false);
+        expect(text('.els-field__error')).toBeNull();
+        await page.save();
+        await settle(fixture);
+        expect(onSave.mock.calls.length).toBe(stored ? 1 : 0);
+        expect(text('.els-field__error')).toBe(stored ? null : 'Номер ЕЛС введён неверно');
+      },
+    );
 
     it('makes the page to return to the new root after a save', async () => {
       class ReturnPage {}
@@ -242,6 +263,30 @@ describe('ElsPage', () => {
           opts: { animated: true, direction: 'forward' },
         },
       ]);
+    });
+  });
+
+  describe('the ЕЛС error', () => {
+    const focus = async (focused: boolean) => {
+      const host = el().querySelector('ion-input[name="els"]') as HTMLIonInputElement;
+      (await host.getInputElement()).dispatchEvent(new FocusEvent(focused ? 'focus' : 'blur'));
+      await settle(fixture);
+    };
+
+    it('shows once the field has been changed, not when it was only touched', async () => {
+      await open({ onSave: vi.fn() });
+      await focus(true);
+      await focus(false);
+      expect(page.elsControl.touched).toBe(true);
+      expect(text('.els-field__error')).toBeNull();
+      expect(text('.els-field__note')).toBe('Для поиска неоплаченных начислений ЖКХ');
+
+      await focus(true);
+      await typeInto(fixture, 'ion-input[name="els"]', '12к');
+      expect(text('.els-field__line')).toBe('');
+      await focus(false);
+      expect(text('.els-field__error')).toBe('Номер ЕЛС введён неверно');
+      expect(el().querySelector('.els-field--error')).not.toBeNull();
     });
   });
 

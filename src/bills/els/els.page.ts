@@ -10,10 +10,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, helpCircle, trashOutline } from 'ionicons/icons';
+import { arrowBack, trashOutline } from 'ionicons/icons';
 import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
-import { InputMaskComponent } from '../../core/mask/input-mask.component';
-import { InputMaskDirective } from '../../core/mask/input-mask.directive';
 import { AppNav } from '../../core/nav/app-nav';
 import { TOAST_DURATION } from '../../core/overlays/overlays';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
@@ -24,21 +22,17 @@ import { SettingsProvider } from '../../core/stores/settings.provider';
 import { ElsDataService } from '../estates/els-data.service';
 import {
   DUPLICATE_ELS_TEXT,
-  ELS_EDITOR_SAMPLE,
-  ELS_FIELD_LABEL,
-  ELS_FIELD_NOTE,
   cleanEls,
   elsFieldValidators,
-  errorText,
-  isPreValid,
   isStorableEls,
   maskEls,
   revealElsError,
 } from '../estates/els-field';
-import { elsHintOptions } from '../estates/els-hint';
+import { ElsFieldComponent } from '../estates/els-field.component';
 import { ElsManager } from '../estates/els-manager';
 import {
   DEFAULT_ESTATE_NAME,
+  DELETE_FAILED_TEXT,
   EstateItem,
   EstateType,
   EstateTypeMenuItem,
@@ -88,10 +82,9 @@ export function makeDefaultName(names: readonly unknown[]): string {
     IonInput,
     IonFooter,
     OfflineBanner,
-    InputMaskDirective,
-    InputMaskComponent,
     AndroidInputFocusFix,
     ElementIdPipe,
+    ElsFieldComponent,
     OfertaBlockComponent,
   ],
   templateUrl: './els.page.html',
@@ -109,9 +102,6 @@ export class ElsPage extends MaskedBasePage {
   readonly onDelete = input<ElsPageParams['onDelete']>();
   readonly params = input<ElsPageExtraParams>();
 
-  readonly elsLabel = ELS_FIELD_LABEL;
-  readonly elsNote = ELS_FIELD_NOTE;
-  readonly maskOnView = ELS_EDITOR_SAMPLE;
   readonly counterMax = NAME_MAX_LENGTH;
 
   /** The edited estate; none while a new one is entered. */
@@ -119,8 +109,6 @@ export class ElsPage extends MaskedBasePage {
   activeMenuElement: EstateType = 'home';
   menuList: EstateTypeMenuItem[] = [];
   counter = 0;
-  isShowMask = false;
-  isPreValidating = false;
   /** The page's copy of the settings; empty until read. */
   settings: SettingsRecord = {};
   settingsLoaded = false;
@@ -133,13 +121,13 @@ export class ElsPage extends MaskedBasePage {
     els: new FormControl('', { nonNullable: true, validators: elsFieldValidators() }),
   });
 
-  private readonly elsInput = viewChild<IonInput>('els');
+  private readonly elsField = viewChild(ElsFieldComponent);
   private manager?: ElsManager;
   private saving = false;
 
   constructor() {
     super();
-    addIcons({ arrowBack, 'help-circle': helpCircle, trash: trashOutline });
+    addIcons({ arrowBack, trash: trashOutline });
     this.setBackAction(BACK_PRIORITY.PAGE, () => this.back());
   }
 
@@ -202,40 +190,22 @@ export class ElsPage extends MaskedBasePage {
     return this.counter > this.counterMax;
   }
 
-  /** Invalid and changed by the user (or made to speak, as a prefilled ЕЛС is). */
+  /** The name field's error: invalid, and changed or touched. */
   showsError(control: FormControl): boolean {
     return control.invalid && (control.dirty || control.touched);
-  }
-
-  isPreValid(): boolean {
-    return isPreValid(this.isPreValidating, this.elsControl.value);
-  }
-
-  elsErrorText(): string {
-    return errorText(this.elsControl);
-  }
-
-  handleBlurAndFocus(): void {
-    this.isShowMask = !this.isShowMask;
-    this.isPreValidating = !this.isPreValidating;
   }
 
   /** Enter in the name field moves on to the ЕЛС field and does nothing else. */
   onNameEnter(event: Event): void {
     event.preventDefault();
-    void this.elsInput()?.setFocus();
+    void this.elsField()?.setFocus();
   }
 
   /** Enter in the ЕЛС field leaves it and saves once; the form is not submitted a second time. */
   async onElsEnter(event: Event): Promise<void> {
     event.preventDefault();
-    const field = await this.elsInput()?.getInputElement();
-    field?.blur();
+    await this.elsField()?.blur();
     if (this.settingsForm.valid) await this.save();
-  }
-
-  showElsHint(): void {
-    void this.overlays.actionSheet(elsHintOptions('editor'));
   }
 
   showDeleteConfirm(): void {
@@ -307,10 +277,8 @@ export class ElsPage extends MaskedBasePage {
     const item = this.estateItem();
     const charge = this.params()?.charge;
     if (typeof charge?.els === 'string' && charge.els !== '') {
+      // Held to the length rules only, until the user touches or changes the field.
       this.elsControl.setValue(maskEls(charge.els));
-      // A scanned ЕЛС is held to the whole rule at once, check digit included.
-      this.elsControl.markAsTouched();
-      this.elsControl.updateValueAndValidity();
     }
     if (item && typeof item.els === 'string' && item.els !== '') {
       this.currentEstateItem = item;
@@ -332,10 +300,17 @@ export class ElsPage extends MaskedBasePage {
   }
 
   private async deleteAndLeave(item: EstateItem): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
     try {
       await this.onDelete()?.(item);
     } catch {
+      // Nothing was deleted: the estate stays, and so does the page.
       log.warn('the estate could not be deleted');
+      this.showToast(DELETE_FAILED_TEXT);
+      return;
+    } finally {
+      this.saving = false;
     }
     await this.nav.pop();
   }

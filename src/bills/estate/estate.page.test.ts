@@ -51,6 +51,8 @@ describe('EstatePage', () => {
   const item = (els: string) => page.estateList.find((estate) => estate.els === els)!;
   const writes = () => bed.store.calls.filter((c) => c.op === 'set').length;
   const sliding = () => ({ close: vi.fn() });
+  /** The parameters of the editor that the page has just pushed. */
+  const editorOf = (_pushed: void) => bed.nav.calls.at(-1)!.params as ElsPageParams;
 
   /** Taps the delete button of an estate and waits until its undo toast shows. */
   async function deleteWithUndo(els: string, entry = sliding()) {
@@ -257,6 +259,64 @@ describe('EstatePage', () => {
     page.goToAddPage();
     await (bed.nav.calls.at(-1)!.params as ElsPageParams).onSave!(NEW);
     expect(bed.stored()!.estateList).toEqual([A, NEW]);
+  });
+
+  describe('a write that fails', () => {
+    const failed = {
+      message: 'Не удалось удалить недвижимость',
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    };
+
+    it.each([
+      ['an add', () => editorOf(page.goToAddPage()).onSave!(NEW)],
+      ['a change', () => editorOf(page.goElsEditPage(item(A.els))).onUpdate!(item(A.els), NEW)],
+      [
+        'a deletion from the editor',
+        () => editorOf(page.goElsEditPage(item(A.els))).onDelete!(item(A.els)),
+      ],
+    ])("%s fails the editor's call and shows, sends and stores nothing", async (_case, run) => {
+      await open([A, B]);
+      bed.store.failNext('set');
+      await expect(run()).rejects.toThrow();
+      await settle(fixture);
+      expect(rows()).toEqual(['Квартира', '<b>x</b>']);
+      expect(bed.client.searches).toEqual([]);
+      expect(bed.stored()!.estateList).toEqual([A, B]);
+      // The next change starts from the list as it is stored.
+      await editorOf(page.goToAddPage()).onSave!(C);
+      expect(bed.stored()!.estateList).toEqual([A, B, C]);
+      expect(bed.client.searches).toEqual([doc(A.els, B.els, C.els)]);
+    });
+
+    it('a deletion whose undo ran out says so and brings the estate back', async () => {
+      await open([A, B]);
+      const entry = sliding();
+      const toast = await deleteWithUndo(A.els, entry);
+      bed.store.failNext('set');
+      await toast.dismiss(undefined, 'timeout');
+      await settle(fixture);
+      expect(bed.overlays.last('toast')?.options).toMatchObject(failed);
+      expect(entry.close).toHaveBeenCalled();
+      expect(item(A.els).state).toBe('show');
+      expect(rows()).toEqual(['Квартира', '<b>x</b>']);
+      expect(bed.client.searches).toEqual([]);
+      expect(bed.stored()!.estateList).toEqual([A, B]);
+    });
+
+    it('deletions made final by leaving the page say so and keep the estates', async () => {
+      await open([A, B]);
+      await deleteWithUndo(A.els);
+      bed.store.failNext('set');
+      page.ionViewWillLeave();
+      await settle(fixture);
+      expect(bed.overlays.last('toast')?.options).toMatchObject(failed);
+      expect(page.estateList.map((e) => [e.els, e.state])).toEqual([
+        [A.els, 'show'],
+        [B.els, undefined],
+      ]);
+      expect(bed.client.searches).toEqual([]);
+      expect(bed.stored()!.estateList).toEqual([A, B]);
+    });
   });
 
   it('a final deletion of an estate no longer stored does nothing', async () => {

@@ -37,6 +37,7 @@ import { maskEls } from '../estates/els-field';
 import { elsHintOptions } from '../estates/els-hint';
 import { ElsManager } from '../estates/els-manager';
 import {
+  DELETE_FAILED_TEXT,
   ESTATE_STATE_REMOVE,
   ESTATE_STATE_SHOW,
   EstateItem,
@@ -63,6 +64,9 @@ export const EMPTY_TEXT =
 export interface SlidingEntry {
   close(): Promise<unknown> | unknown;
 }
+
+/** One edit of the list, as `updateEstateList` takes it. */
+type ListEdit = [action: EstateListAction, oldItem: EstateItem | null, newItem: EstateItem | null];
 
 /** A deletion that can still be undone. */
 interface PendingDeletion {
@@ -117,6 +121,8 @@ export class EstatePage extends SettingsPage {
   private readonly pending = new Map<EstateItem, PendingDeletion>();
   /** Estates already in "remove" when the record was read: never drawn, deleted when the page is left. */
   private readonly staleRemoved = new Set<EstateItem>();
+  /** Changes of the list, one after another, each made on the list the one before left. */
+  private changes: Promise<unknown> = Promise.resolve();
 
   constructor() {
     super();
@@ -168,10 +174,7 @@ export class EstatePage extends SettingsPage {
       return;
     }
     const params: ElsPageParams = {
-      onSave: (item) => {
-        this._updateEstateList('add', null, item);
-        return this.writeList();
-      },
+      onSave: (item) => this._updateEstateList('add', null, item),
     };
     void this.nav.push(ELS_PAGE, params);
   }
@@ -179,10 +182,7 @@ export class EstatePage extends SettingsPage {
   goElsEditPage(item: EstateItem): void {
     const params: ElsPageParams = {
       estateItem: item,
-      onUpdate: (edited, replacement) => {
-        this._updateEstateList('update', edited, replacement);
-        return this.writeList();
-      },
+      onUpdate: (edited, replacement) => this._updateEstateList('update', edited, replacement),
       onDelete: (edited) => this.deleteEstateItem(edited),
     };
     void this.nav.push(ELS_PAGE, params);
@@ -202,12 +202,13 @@ export class EstatePage extends SettingsPage {
     );
   }
 
-  /** The final deletion: only of an estate that the stored record still holds. */
-  async deleteEstateItem(item: EstateItem): Promise<void> {
-    const stored = await this.settingsProvider.get();
-    if (!(stored?.estateList ?? []).some((estate) => estate?.els === item.els)) return;
-    this._updateEstateList('delete', item, null);
-    await this.writeList();
+  /** The final deletion: only of an estate that the stored record still holds; fails when its write does. */
+  deleteEstateItem(item: EstateItem): Promise<void> {
+    return this.inTurn(async () => {
+      const stored = await this.settingsProvider.get();
+      if (!(stored?.estateList ?? []).some((estate) => estate?.els === item.els)) return;
+      await this.applyEdits([['delete', item, null]]);
+    });
   }
 
   /** Runs when an entry's animation ends. */
@@ -220,31 +221,58 @@ export class EstatePage extends SettingsPage {
     this.refresh();
   }
 
-  /** Applies an edit to the page's list and copy, and tells the server the whole ЕЛС list. */
+  /**
+   * Applies an edit and writes the list. Only once it is stored does the page show it and tell the
+   * server the whole ЕЛС list; a failed write leaves the page as it was and fails the call.
+   */
   _updateEstateList(
     action: EstateListAction,
     oldItem: EstateItem | null,
     newItem: EstateItem | null,
-  ): void {
-    this.manager.updateEstateList(action, oldItem, newItem);
-    const list = this.manager.getEstateList();
+  ): Promise<void> {
+    return this.inTurn(() => this.applyEdits([[action, oldItem, newItem]]));
+  }
+
+  private inTurn(change: () => Promise<void>): Promise<void> {
+    const done = this.changes.then(change);
+    this.changes = done.catch(() => undefined);
+    return done;
+  }
+
+  /** The edits on a copy of the list, written at once; the server hears of each edit's list. */
+  private async applyEdits(edits: readonly ListEdit[]): Promise<void> {
+    const next = new ElsManager({ estateList: this.estateList }, this.overlays);
+    const sent: EstateItem[][] = [];
+    for (const [action, oldItem, newItem] of edits) {
+      next.updateEstateList(action, oldItem, newItem);
+      sent.push(next.getEstateList());
+    }
+    const fields = {
+      estateList: next.getEstateList(),
+      isShowOferta: false,
+      wasThereFirstSearch: true,
+    };
+    await this.settingsProvider.set(fields);
+    this.manager = next;
+    this.settings = { ...this.settings, ...fields };
+    for (const list of sent) this.sendEstateList(list);
+    this.refresh();
+  }
+
+  private sendEstateList(list: readonly EstateItem[]): void {
     const payerDoc: PayerDoc[] = list.length
       ? [{ code: DOC_JKH, value: list.map((estate) => estate.els) }]
       : [];
     // The answer is not needed, and a failure changes nothing here.
     this.client.Search(payerDoc).catch(() => undefined);
-    this.settings = {
-      ...this.settings,
-      estateList: list,
-      isShowOferta: false,
-      wasThereFirstSearch: true,
-    };
-    this.refresh();
   }
 
-  private async writeList(): Promise<void> {
-    const { estateList, isShowOferta, wasThereFirstSearch } = this.settings;
-    await this.settingsProvider.set({ estateList, isShowOferta, wasThereFirstSearch });
+  /** A deletion that could not be stored: the user is told, and the estate stays on screen. */
+  private deletionFailed(items: readonly EstateItem[]): void {
+    log.warn('the estate list could not be stored');
+    for (const item of items) item.state = ESTATE_STATE_SHOW;
+    this.showToast(DELETE_FAILED_TEXT);
+    this.checkVisibility();
   }
 
   private async showUndoToast(
@@ -274,7 +302,12 @@ export class EstatePage extends SettingsPage {
       this.checkVisibility();
       return;
     }
-    await this.deleteEstateItem(item);
+    try {
+      await this.deleteEstateItem(item);
+    } catch {
+      await sliding?.close();
+      this.deletionFailed([item]);
+    }
   }
 
   /** Leaving the page makes every pending deletion final: no undo can outlive the page. */
@@ -289,10 +322,16 @@ export class EstatePage extends SettingsPage {
     this.pending.clear();
     const removed = this.estateList.filter((item) => !isShownEstate(item));
     if (!removed.length) return;
-    for (const item of removed) this._updateEstateList('delete', item, null);
-    this.staleRemoved.clear();
-    this.writeList().catch(() => log.warn('the estate list could not be stored'));
-    this.checkVisibility();
+    this.inTurn(() =>
+      this.applyEdits(removed.map((item): ListEdit => ['delete', item, null])),
+    ).then(
+      () => {
+        this.staleRemoved.clear();
+        this.checkVisibility();
+      },
+      // Estates left in "remove" by an earlier run stay hidden, to be deleted another time.
+      () => this.deletionFailed(removed.filter((item) => !this.staleRemoved.has(item))),
+    );
   }
 
   private async readSettings(): Promise<void> {

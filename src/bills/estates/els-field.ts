@@ -59,6 +59,27 @@ export function isInvalidTextField(control: AbstractControl | null | undefined):
   return control.dirty || valueText(control.value).length === ELS_MASKED_LENGTH;
 }
 
+/** The screen an ЕЛС field stands on: the editor, the first-entry page or the ЕЛС form. */
+export type ElsFieldKind = 'editor' | 'intro' | 'form';
+
+/**
+ * What the line beneath an ЕЛС field shows. The editor shows an error once the user has changed the
+ * field; the first-entry page and the form also for a complete value. A beginning that is still
+ * pre-valid shows no error: the editor then shows nothing, the form its note; the first-entry page
+ * has no note.
+ */
+export function elsFieldLine(
+  kind: ElsFieldKind,
+  control: AbstractControl,
+  preValid: boolean,
+): 'error' | 'note' | null {
+  const invalid =
+    kind === 'editor' ? control.invalid && control.dirty : isInvalidTextField(control);
+  if (invalid && !preValid) return 'error';
+  if (kind === 'intro' || (kind === 'editor' && invalid)) return null;
+  return 'note';
+}
+
 /** Makes the ЕЛС rule speak now, as after an edit, so that its error shows. */
 export function revealElsError(control: AbstractControl | null | undefined): void {
   if (!control) return;

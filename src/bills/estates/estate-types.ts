@@ -32,6 +32,8 @@ export const ESTATE_STATE_SHOW = 'show';
 /** The name given to an estate that the user did not name, followed by a number. */
 export const DEFAULT_ESTATE_NAME = 'Недвижимость';
 export const FIRST_ESTATE_NAME = DEFAULT_ESTATE_NAME + ' 1';
+/** A deletion that could not be stored; the estate stays. */
+export const DELETE_FAILED_TEXT = 'Не удалось удалить недвижимость';
 
 /** Whether an estate counts for the limit and the duplicate test (a missing state reads as "show"). */
 export function isShownEstate(item: EstateItem): boolean {

@@ -5,15 +5,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close, helpCircle } from 'ionicons/icons';
-import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
-import { InputMaskComponent } from '../../core/mask/input-mask.component';
-import { InputMaskDirective } from '../../core/mask/input-mask.directive';
 import { AppNav } from '../../core/nav/app-nav';
 import { MODAL_QR_PAGE, PAY_PAGE } from '../../app/lazy-pages';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
@@ -21,18 +14,8 @@ import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import {
-  ELS_FIELD_LABEL,
-  ELS_SAMPLE,
-  cleanEls,
-  elsFieldValidators,
-  errorText,
-  isInvalidTextField,
-  isPreValid,
-  isStorableEls,
-  revealElsError,
-} from '../estates/els-field';
-import { elsHintOptions } from '../estates/els-hint';
+import { cleanEls, elsFieldValidators, isStorableEls, revealElsError } from '../estates/els-field';
+import { ElsFieldComponent } from '../estates/els-field.component';
 import { FIRST_ESTATE_NAME } from '../estates/estate-types';
 import { OfertaBlockComponent } from '../oferta/oferta-block.component';
 import { BarcodeScanProcessor } from '../qr/barcode-scan.processor';
@@ -59,15 +42,11 @@ export const INTRO_TEXT =
     IonButtons,
     IonMenuButton,
     IonButton,
-    IonIcon,
-    IonInput,
     IonContent,
     IonFooter,
     OfflineBanner,
-    InputMaskDirective,
-    InputMaskComponent,
-    AndroidInputFocusFix,
     ElementIdPipe,
+    ElsFieldComponent,
     OfertaBlockComponent,
   ],
   templateUrl: './jkh-settings.page.html',
@@ -81,13 +60,9 @@ export class JkhSettingsPage extends MaskedBasePage {
 
   readonly title = INTRO_TITLE;
   readonly text = INTRO_TEXT;
-  readonly elsLabel = ELS_FIELD_LABEL;
-  readonly maskOnView = ELS_SAMPLE;
 
   /** The record as read when the page was built; empty until then. */
   settings: SettingsRecord = {};
-  isShowMask = false;
-  isPreValidating = false;
 
   readonly settingsForm = new FormGroup({
     els: new FormControl('', { nonNullable: true, validators: elsFieldValidators() }),
@@ -97,7 +72,6 @@ export class JkhSettingsPage extends MaskedBasePage {
 
   constructor() {
     super();
-    addIcons({ 'help-circle': helpCircle, close });
     void this.readSettings();
   }
 
@@ -151,40 +125,6 @@ export class JkhSettingsPage extends MaskedBasePage {
     } catch {
       // the scan flow reports a failed preparation itself
     }
-  }
-
-  showElsHint(): void {
-    void this.overlays.actionSheet(elsHintOptions('intro'));
-  }
-
-  handleBlurAndFocus(): void {
-    this.toggleMask();
-    this.togglePreValidation();
-  }
-
-  toggleMask(): void {
-    this.isShowMask = !this.isShowMask;
-  }
-
-  togglePreValidation(): void {
-    this.isPreValidating = !this.isPreValidating;
-  }
-
-  isPreValid(): boolean {
-    return isPreValid(this.isPreValidating, this.elsControl.value);
-  }
-
-  isInvalidTextField(): boolean {
-    return isInvalidTextField(this.elsControl);
-  }
-
-  /** The error line and the field's error style. */
-  showsError(): boolean {
-    return this.isInvalidTextField() && !this.isPreValid();
-  }
-
-  errorText(): string {
-    return errorText(this.elsControl);
   }
 
   private async readSettings(): Promise<void> {

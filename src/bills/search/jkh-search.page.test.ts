@@ -760,6 +760,16 @@ describe('JkhSearchPage', () => {
       ]);
     });
 
+    it('a failed write fails the callback and adds nothing that counts against the limit', async () => {
+      const t = await new Harness().open();
+      t.page.addEls();
+      const { onSave } = t.nav.calls[0].params as { onSave: (item: EstateItem) => Promise<void> };
+      t.store.failNext('set');
+      await expect(onSave(GARAGE)).rejects.toThrow();
+      t.page.addEls();
+      expect(t.nav.calls.map((c) => c.op)).toEqual(['push', 'push']);
+    });
+
     it('shows the limit alert with three estates', async () => {
       const t = await new Harness({ estates: [HOME, DACHA, GARAGE] }).open();
       t.page.addEls();

@@ -625,13 +625,15 @@ export class JkhSearchPage extends MaskedBasePage {
     void this.nav.push(ELS_PAGE, params);
   }
 
-  /** The page's own list is left alone: entering the page again finds the change and searches. */
-  _onSaveNewEls(item: EstateItem): Promise<void> {
-    this.elsManager.updateEstateList('add', null, item);
-    return this.settingsProvider.set({ estateList: this.elsManager.getEstateList() }).then(
-      () => undefined,
-      () => undefined,
-    );
+  /**
+   * The page's own list is left alone: entering the page again finds the change and searches. The
+   * manager takes the estate only once it is stored, and a failed write fails the editor's save.
+   */
+  async _onSaveNewEls(item: EstateItem): Promise<void> {
+    const next = new ElsManager({ estateList: this.elsManager.getEstateList() }, this.overlays);
+    next.updateEstateList('add', null, item);
+    await this.settingsProvider.set({ estateList: next.getEstateList() });
+    this.elsManager = next;
   }
 
   showElsHint(): void {
