@@ -1,5 +1,12 @@
+// @ts-check
 // Deterministic demo data of the stand-in: three estates with their unpaid bills,
 // the server settings, and the shape of pay, payment-status and card answers.
+
+/** @typedef {import('../src/core/api/api-types').Charge} Charge */
+/** @typedef {import('../src/core/api/api-types').ChargeData} ChargeData */
+/** @typedef {import('../src/core/api/api-types').ChargeAdditionalData} ChargeAdditionalData */
+/** @typedef {import('../src/core/api/api-types').SearchResponse} SearchResponse */
+/** @typedef {import('../src/core/api/api-types').ServerSettings} ServerSettings */
 
 /** ЕЛС numbers that have bills; every other number has none. Each passes the check-digit rule. */
 export const DEMO_ELS = Object.freeze(['77ТВ123456', '64НР987654', '59АС400700']);
@@ -8,6 +15,7 @@ export const DEMO_ELS = Object.freeze(['77ТВ123456', '64НР987654', '59АС40
 export const GIS_DOWN_ELS = '71ХХ000003';
 /** An ЕЛС whose search the server refuses with an error code. */
 export const REFUSED_ELS = '91ЕЕ000500';
+/** @type {Readonly<SearchResponse>} */
 export const REFUSED_SEARCH = Object.freeze({
   code: 13,
   message: 'Внутренняя ошибка сервиса поиска начислений',
@@ -23,6 +31,7 @@ export const COMMISSION_PERCENT = 1.5;
 /** Fixed part of the QR bill fee, kopecks. */
 export const COMMISSION_FIX = 1000;
 
+/** @type {Readonly<NonNullable<ServerSettings['settings']>>} */
 export const SERVER_SETTINGS = Object.freeze({
   key: CRYPTOGRAM_KEY,
   kvit_price_jhk: KVIT_PRICE,
@@ -37,6 +46,7 @@ export const SERVER_SETTINGS = Object.freeze({
 });
 
 /** The card the stand-in reports for card payments; the cryptogram cannot be read here. */
+/** @type {Readonly<{ cardNumber: string, cardType: string }>} */
 export const DEMO_CARD = Object.freeze({ cardNumber: '220070******1234', cardType: 'MIR' });
 /** Ids of saved cards are numbers counted from here. */
 export const FIRST_CARD_ID = 880001;
@@ -44,6 +54,7 @@ export const FIRST_CARD_ID = 880001;
 /** Asks of a payment's status answered with status 1 before the final one. */
 export const DEFAULT_ASKS_BEFORE_FINAL = 2;
 
+/** @type {(y: number, m: number, d: number) => number} */
 const DAY = (y, m, d) => Date.UTC(y, m - 1, d, 9, 0, 0);
 
 const UK = {
@@ -89,6 +100,31 @@ const TSZH = {
  * Bill definitions per ЕЛС. `threeDSecure` marks the bills whose card payment asks for a
  * 3-D Secure page ("v1" with PaReq/MD/TermUrl, "v2" with creq).
  */
+/**
+ * @typedef {object} Payee
+ * @property {string} payeeName
+ * @property {string} inn
+ * @property {string} [kpp]
+ * @property {string} bik
+ * @property {string} accountNumber
+ * @property {string} [oktmo]
+ */
+/**
+ * @typedef {object} Bill
+ * @property {string} [paymentDocumentID]
+ * @property {string} [supplierBillID]
+ * @property {Payee} payee
+ * @property {number} amount
+ * @property {number} [discountAmount]
+ * @property {number} billDate
+ * @property {[number, number]} period
+ * @property {string} purpose
+ * @property {string} [shortPurpose]
+ * @property {'v1' | 'v2'} [threeDSecure]
+ */
+/** @typedef {{ address: string, account: string, bills: Bill[] }} Estate */
+
+/** @type {Record<string, Estate>} */
 const BILLS = {
   '77ТВ123456': {
     address: 'г. Москва, ул. Ленина, д. 10, кв. 25',
@@ -178,16 +214,25 @@ const BILLS = {
 };
 
 /** Card fee in kopecks, a half rounding up. */
+/** @param {number} amount */
 export function fee(amount) {
   return Math.round((amount * COMMISSION_PERCENT) / 100);
 }
 
+/**
+ * @param {string} els
+ * @param {Estate} estate
+ * @param {Bill} bill
+ * @returns {Charge}
+ */
 function toCharge(els, estate, bill) {
   const payable = bill.discountAmount || bill.amount;
   const { payee } = bill;
+  /** @type {ChargeAdditionalData} */
   const additionalData = {};
   if (bill.shortPurpose) additionalData.shortPurpose = bill.shortPurpose;
   if (bill.discountAmount) additionalData.discountAmount = bill.discountAmount;
+  /** @type {ChargeData} */
   const chargeData = {
     amount: bill.amount,
     billDate: bill.billDate,
@@ -203,19 +248,21 @@ function toCharge(els, estate, bill) {
   if (payee.kpp) chargeData.kpp = payee.kpp;
   if (payee.oktmo) chargeData.oktmo = payee.oktmo;
   if (Object.keys(additionalData).length) chargeData.additionalData = additionalData;
-  const charge = {};
-  if (bill.paymentDocumentID) charge.paymentDocumentID = bill.paymentDocumentID;
-  if (bill.supplierBillID) charge.supplierBillID = bill.supplierBillID;
-  Object.assign(charge, {
+  return {
+    ...(bill.paymentDocumentID ? { paymentDocumentID: bill.paymentDocumentID } : {}),
+    ...(bill.supplierBillID ? { supplierBillID: bill.supplierBillID } : {}),
     depType: 'jkh',
     payerDoc: { code: '91', value: [els] },
     chargeData,
     commissions: { kvit: KVIT_PRICE, paytype: { card: { amountWithFee: payable + fee(payable) } } },
-  });
-  return charge;
+  };
 }
 
 /** Fresh copies of the charges of one ЕЛС (empty for an unknown one), newest bill first. */
+/**
+ * @param {string} els
+ * @returns {Charge[]}
+ */
 export function chargesFor(els) {
   const estate = Object.hasOwn(BILLS, els) ? BILLS[els] : undefined;
   if (!estate) return [];
@@ -226,6 +273,10 @@ export function chargesFor(els) {
  * The search answer for the ЕЛС numbers sent: the refusal when one of them is REFUSED_ELS, else
  * status 3 when one is GIS_DOWN_ELS (with the bills of the others), else status 0.
  */
+/**
+ * @param {string[]} elsList
+ * @returns {SearchResponse}
+ */
 export function searchAnswer(elsList) {
   if (elsList.includes(REFUSED_ELS)) return { ...REFUSED_SEARCH };
   const charges = elsList.flatMap((els) => chargesFor(els));
@@ -233,6 +284,10 @@ export function searchAnswer(elsList) {
 }
 
 /** The demo bill a pay request names, by supplierBillID or paymentDocumentID, with its 3-D Secure mark. */
+/**
+ * @param {{ supplierBillID?: string, paymentDocumentID?: string }} request
+ * @returns {{ charge: Charge, threeDSecure?: 'v1' | 'v2' } | undefined}
+ */
 export function findBill(request) {
   for (const [els, estate] of Object.entries(BILLS)) {
     for (const bill of estate.bills) {

@@ -1,5 +1,7 @@
+// @ts-check
 // Stand-in of the service's API server for development and browser tests.
-// Loopback only; speaks the same JSON contract under /api/2.0/, with demo data.
+// Loopback only; speaks the same JSON contract under /api/2.0/, with demo data. Its answers are
+// type-checked against the app's own answer types (tsconfig.server.json).
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -16,12 +18,35 @@ import {
   searchAnswer,
 } from './demo-data.mjs';
 
+/** @typedef {import('../src/core/api/api-types').ServerAnswer} ServerAnswer */
+/** @typedef {import('../src/core/api/api-types').RegDeviceResponse} RegDeviceResponse */
+/** @typedef {import('../src/core/api/api-types').SearchResponse} SearchResponse */
+/** @typedef {import('../src/core/api/api-types').PayResponse} PayResponse */
+/** @typedef {import('../src/core/api/api-types').PaymentInfoResponse} PaymentInfoResponse */
+/** @typedef {import('../src/core/api/api-types').PaymentsInfoResponse} PaymentsInfoResponse */
+/** @typedef {import('../src/core/api/api-types').UnlinkCardResponse} UnlinkCardResponse */
+/** @typedef {import('../src/core/api/api-types').ServerSettings} ServerSettings */
+/**
+ * What an operation answers: the body and, when not 200, the HTTP status.
+ * @template T
+ * @typedef {{ body: T, status?: number }} Outcome
+ */
+
 export const API_PREFIX = '/api/2.0/';
 export const ADMIN_PREFIX = '/__stand-in/';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
-const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** A body over the limit is read to its end (up to this much) so that its 413 arrives. */
+const MAX_DRAINED_BYTES = 16 * MAX_BODY_BYTES;
 const MAX_LOG_ENTRIES = 2000;
+/** The request log keeps the newest entries within this many bytes of JSON. */
+export const MAX_LOG_BYTES = 4 * 1024 * 1024;
+/** A logged body longer than this is cut, and marked so. */
+export const MAX_LOGGED_BODY_BYTES = 16 * 1024;
+/** A client that has not sent its headers, or its whole request, by then is cut off. */
+export const HEADERS_TIMEOUT_MS = 5000;
+export const REQUEST_TIMEOUT_MS = 10000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /** Operation name → HTTP method; every one but regdevice needs a bearer token. */
@@ -60,13 +85,25 @@ const CONTENT_TYPES = {
 };
 
 class HttpError extends Error {
+  /**
+   * @param {number} status
+   * @param {string} message
+   */
   constructor(status, message) {
     super(message);
     this.status = status;
   }
 }
 
+/**
+ * @param {number} code
+ * @param {string} message
+ * @returns {Outcome<{ code: number, message: string }>}
+ */
 const refusal = (code, message) => ({ body: { code, message } });
+
+/** @param {string} what */
+const badRequest = (what) => ({ status: 400, body: { code: 400, message: what } });
 
 function escapeHtml(text) {
   return String(text).replace(
@@ -75,10 +112,18 @@ function escapeHtml(text) {
   );
 }
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, unknown>}
+ */
 function isObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * @param {unknown} value
+ * @returns {value is string}
+ */
 function isText(value) {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -120,27 +165,67 @@ function parseBody(raw, contentType = '') {
   }
 }
 
+/**
+ * The body as text. One over the limit fails with 413 once it has been read (and dropped) to
+ * its end, so that the client, still sending, gets the answer; past MAX_DRAINED_BYTES the
+ * connection is cut.
+ * @param {http.IncomingMessage} req
+ * @returns {Promise<string>}
+ */
 function readRequestBody(req) {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    let tooLarge = Number(req.headers['content-length']) > MAX_BODY_BYTES;
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      if (!tooLarge) {
+        chunks.push(chunk);
         return;
       }
-      chunks.push(chunk);
+      chunks.length = 0;
+      if (size > MAX_DRAINED_BYTES) {
+        reject(new HttpError(413, 'Request body too large'));
+        req.destroy();
+      }
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', () =>
+      tooLarge
+        ? reject(new HttpError(413, 'Request body too large'))
+        : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
+    // The client went away or was cut off: nobody is left to answer.
+    req.on('error', () => reject(new HttpError(400, 'Request aborted')));
   });
 }
 
+/**
+ * A logged body: as parsed, or cut to MAX_LOGGED_BODY_BYTES of its text.
+ * @param {unknown} body
+ * @returns {{ body: unknown, bodyTruncated?: true }}
+ */
+function loggedBody(body) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body ?? null);
+  if (Buffer.byteLength(text) <= MAX_LOGGED_BODY_BYTES) return { body };
+  let cut = Buffer.from(text).subarray(0, MAX_LOGGED_BODY_BYTES).toString('utf8');
+  // A character split at the cut decodes as U+FFFD, which may take more bytes than its piece.
+  while (Buffer.byteLength(cut) > MAX_LOGGED_BODY_BYTES) cut = cut.slice(0, -1);
+  return { body: cut, bodyTruncated: true };
+}
+
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {unknown} body
+ * @param {Record<string, string>} [headers]
+ */
 function send(res, status, body, headers = {}) {
   if (res.headersSent || res.destroyed) return;
+  /** @type {string | Buffer} */
   let payload = '';
+  /** @type {Record<string, string | number>} */
   const out = { 'Cache-Control': 'no-store', ...headers };
   if (body !== undefined && body !== null) {
     if (typeof body === 'string' || Buffer.isBuffer(body)) {
@@ -206,10 +291,42 @@ export function persistentTokenSecret(file) {
 }
 
 /**
- * Starts the stand-in. Options: port (0 for a free one), host (loopback only), staticDir
- * (files served for other paths, index.html for unknown ones), asksBeforeFinal (status asks
- * answered with 1 before the final status), admin (the test API under /__stand-in/, on by
- * default), tokenSecret.
+ * @typedef {object} StandInOptions
+ * @property {number} [port] 0 for a free one
+ * @property {string} [host] loopback only
+ * @property {string} [staticDir] files served for other paths, index.html for unknown ones
+ * @property {number} [asksBeforeFinal] status asks answered with 1 before the final status
+ * @property {boolean} [admin] the test API under /__stand-in/, on by default
+ * @property {string | Buffer} [tokenSecret]
+ * @property {number} [headersTimeoutMs] time for a request's headers to arrive
+ * @property {number} [requestTimeoutMs] time for a whole request to arrive
+ */
+
+/**
+ * @typedef {object} Payment
+ * @property {string} paymentID
+ * @property {number} pcID
+ * @property {number} createdAt
+ * @property {number} asks
+ * @property {number} [finalAt]
+ * @property {'auth' | 'cancel'} outcome
+ * @property {boolean} linkcard
+ * @property {string} [cardID]
+ * @property {unknown} returnUrl
+ */
+
+/**
+ * @typedef {object} Script
+ * @property {number} times
+ * @property {number} [status]
+ * @property {unknown} [body]
+ * @property {string} [raw]
+ * @property {number} [delayMs]
+ */
+
+/**
+ * Starts the stand-in.
+ * @param {StandInOptions} [options]
  */
 export async function startStandIn({
   port = 0,
@@ -218,6 +335,8 @@ export async function startStandIn({
   asksBeforeFinal = DEFAULT_ASKS_BEFORE_FINAL,
   admin = true,
   tokenSecret = randomBytes(32),
+  headersTimeoutMs = HEADERS_TIMEOUT_MS,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
 } = {}) {
   if (!LOOPBACK_HOSTS.has(host))
     throw new Error(`The stand-in binds to loopback only, not ${host}`);
@@ -226,19 +345,27 @@ export async function startStandIn({
   const timers = new Set();
   let origin = '';
 
-  const state = {};
+  const fresh = () => ({
+    /** @type {Map<string, Script[]>} */
+    scripts: new Map(),
+    /** @type {Record<string, unknown>[]} */
+    log: [],
+    /** Bytes of JSON that the log's entries take. */
+    logBytes: 0,
+    /** @type {Map<string, Payment>} */
+    payments: new Map(),
+    /** @type {Map<string, boolean>} */
+    cards: new Map(),
+    nextCardId: FIRST_CARD_ID,
+    lastPcId: 0,
+  });
+  let state = fresh();
   const reset = () => {
-    state.scripts = new Map();
-    state.log = [];
-    state.payments = new Map();
-    state.cards = new Map();
-    state.nextCardId = FIRST_CARD_ID;
-    state.lastPcId = 0;
+    state = fresh();
   };
-  reset();
 
-  const sleep = (ms) =>
-    new Promise((resolve) => {
+  const sleep = (/** @type {number} */ ms) =>
+    new Promise((/** @type {(value?: unknown) => void} */ resolve) => {
       const t = setTimeout(() => {
         timers.delete(t);
         resolve();
@@ -246,21 +373,46 @@ export async function startStandIn({
       timers.add(t);
     });
 
+  /** @type {WeakMap<object, number>} */
+  const entrySizes = new WeakMap();
+  /** Room for the status that an entry gets after it has been counted. */
+  const STATUS_BYTES = 16;
+
+  /**
+   * Logs a request; the oldest entries go once the log is over its count or its bytes.
+   * @param {http.IncomingMessage} req
+   * @param {string} pathname
+   * @param {URLSearchParams} query
+   * @param {unknown} body
+   * @param {string} [op]
+   * @returns {Record<string, unknown>}
+   */
   function record(req, pathname, query, body, op) {
+    /** @type {Record<string, unknown>} */
     const entry = {
       time: new Date().toISOString(),
       method: req.method,
       path: pathname,
       query: Object.fromEntries(query),
       headers: { ...req.headers },
-      body,
+      ...loggedBody(body),
     };
     if (op) entry.op = op;
+    const bytes = Buffer.byteLength(JSON.stringify(entry)) + STATUS_BYTES;
     state.log.push(entry);
-    if (state.log.length > MAX_LOG_ENTRIES) state.log.shift();
+    entrySizes.set(entry, bytes);
+    state.logBytes += bytes;
+    while (
+      state.log.length > 1 &&
+      (state.log.length > MAX_LOG_ENTRIES || state.logBytes > MAX_LOG_BYTES)
+    ) {
+      const dropped = /** @type {Record<string, unknown>} */ (state.log.shift());
+      state.logBytes -= entrySizes.get(dropped) ?? 0;
+    }
     return entry;
   }
 
+  /** @param {string} op */
   function takeScript(op) {
     const queue = state.scripts.get(op);
     if (!queue?.length) return undefined;
@@ -276,6 +428,11 @@ export async function startStandIn({
     return state.lastPcId;
   }
 
+  /**
+   * @param {Payment} payment
+   * @param {boolean} countAsk
+   * @returns {PaymentInfoResponse}
+   */
   function paymentInfo(payment, countAsk) {
     if (countAsk) payment.asks += 1;
     if (payment.asks <= asksBeforeFinal && !payment.finalAt) {
@@ -284,6 +441,7 @@ export async function startStandIn({
     payment.finalAt ??= Date.now();
     const date = moscowTime(payment.finalAt);
     if (payment.outcome === 'cancel') {
+      /** @type {PaymentInfoResponse} */
       const answer = {
         code: 0,
         status: { code: 30, date, cancel_reason: 'Платёж отклонён банком при проверке 3-D Secure' },
@@ -292,6 +450,7 @@ export async function startStandIn({
         answer.cardData = { linkError: 'Карта не привязана: платёж не выполнен' };
       return answer;
     }
+    /** @type {PaymentInfoResponse} */
     const answer = { code: 0, status: { code: 20, date } };
     if (payment.linkcard) {
       payment.cardID ??= String(state.nextCardId++);
@@ -301,6 +460,11 @@ export async function startStandIn({
     return answer;
   }
 
+  /**
+   * @param {string} version
+   * @param {string} paymentID
+   * @returns {PayResponse}
+   */
   function threeDSecure(version, paymentID) {
     const url = `${origin}/3ds/acs`;
     if (version === 'v1') {
@@ -320,36 +484,70 @@ export async function startStandIn({
     return { url, creq: Buffer.from(JSON.stringify(creq)).toString('base64url') };
   }
 
+  /**
+   * A request's id: absent, or of the kind the contract gives it; any other kind is a bad request.
+   * @param {Record<string, unknown>} body
+   * @param {string} key
+   * @param {boolean} [numberToo] a number is an id too
+   */
+  function idOf(body, key, numberToo = false) {
+    const id = body[key];
+    if (id === undefined || id === null || typeof id === 'string') return id ?? undefined;
+    if (numberToo && typeof id === 'number' && Number.isFinite(id)) return String(id);
+    throw new HttpError(400, `Неверный тип поля ${key}`);
+  }
+
+  /**
+   * The operations; a request body that is not a JSON object never reaches them.
+   * @type {{
+   *   regdevice(body: Record<string, unknown>): Outcome<RegDeviceResponse>,
+   *   search(body: Record<string, unknown>): Outcome<SearchResponse>,
+   *   pay(body: Record<string, unknown>): Outcome<PayResponse>,
+   *   paymentinfo(body: unknown, hash: string): Outcome<PaymentInfoResponse>,
+   *   paymentsinfo(body: Record<string, unknown>): Outcome<PaymentsInfoResponse>,
+   *   unlinkcard(body: Record<string, unknown>): Outcome<UnlinkCardResponse>,
+   *   sendmail(body: Record<string, unknown>): Outcome<ServerAnswer>,
+   *   setPushToken(body: Record<string, unknown>): Outcome<ServerAnswer>,
+   *   removePushToken(): Outcome<ServerAnswer>,
+   *   getSettings(): Outcome<ServerSettings>,
+   * }}
+   */
   const handlers = {
     regdevice(body) {
-      if (!isObject(body) || !isText(body.deviceID) || typeof body.appType !== 'number') {
+      const deviceID = idOf(body, 'deviceID');
+      if (!isText(deviceID) || typeof body.appType !== 'number') {
         return refusal(1, 'Неверные данные устройства');
       }
       return { body: { token: tokens.issue() } };
     },
 
     search(body) {
-      if (!isObject(body) || !Array.isArray(body.payerDoc))
-        return refusal(1, 'Неверные параметры поиска');
+      if (!Array.isArray(body.payerDoc)) return refusal(1, 'Неверные параметры поиска');
       if (body.depType !== 'jkh') return refusal(1, 'Неизвестный тип поиска');
+      /** @type {Set<string>} */
       const seen = new Set();
       for (const doc of body.payerDoc) {
-        if (!isObject(doc) || doc.code !== '91' || !Array.isArray(doc.value)) continue;
-        for (const els of doc.value) {
-          if (typeof els === 'string') seen.add(els);
+        if (!isObject(doc)) return badRequest('Документ плательщика не объект');
+        const code = idOf(doc, 'code');
+        const values = doc.value;
+        if (!Array.isArray(values) || !values.every((els) => typeof els === 'string')) {
+          return badRequest('Номера документа не тексты');
         }
+        if (code === '91') for (const els of values) seen.add(els);
       }
       return { body: searchAnswer([...seen]) };
     },
 
     pay(body) {
-      if (!isObject(body)) return refusal(1, 'Неверные параметры платежа');
+      const supplierBillID = idOf(body, 'supplierBillID');
+      const paymentDocumentID = idOf(body, 'paymentDocumentID');
+      const card = idOf(body, 'card', true);
       let threeDS;
       if (isObject(body.qrParams)) {
-        if (!Number.isInteger(body.amount) || body.amount <= 0)
+        if (!Number.isInteger(body.amount) || Number(body.amount) <= 0)
           return refusal(1, 'Неверная сумма платежа');
       } else {
-        const bill = findBill(body);
+        const bill = findBill({ supplierBillID, paymentDocumentID });
         if (!bill) return refusal(2, 'Начисление не найдено');
         threeDS = bill.threeDSecure;
       }
@@ -357,8 +555,8 @@ export async function startStandIn({
       const byWallet = ['appleToken', 'googleToken', 'yandexToken'].some((k) => isText(body[k]));
       if (!byCard && !byWallet) return refusal(3, 'Нет данных для оплаты');
       let cardID;
-      if (byCard && body.card !== undefined) {
-        cardID = String(body.card);
+      if (byCard && card !== undefined) {
+        cardID = card;
         if (!state.cards.has(cardID)) return refusal(4, 'Карта не найдена');
       }
       const paymentID = randomBytes(16).toString('hex');
@@ -373,6 +571,7 @@ export async function startStandIn({
         cardID,
         returnUrl: body.returnUrl,
       });
+      /** @type {PayResponse} */
       const answer = { code: 0, message: '', pcID, paymentID };
       if (byCard && threeDS) Object.assign(answer, threeDSecure(threeDS, paymentID));
       return { body: answer };
@@ -385,34 +584,32 @@ export async function startStandIn({
     },
 
     paymentsinfo(body) {
-      if (!isObject(body) || !Array.isArray(body.hashs))
-        return refusal(1, 'Неверный список платежей');
-      const answer = {};
-      for (const hash of body.hashs) {
-        const payment = typeof hash === 'string' ? state.payments.get(hash) : undefined;
-        answer[hash] = payment
-          ? paymentInfo(payment, false)
-          : { code: 4, message: 'Платёж не найден' };
-      }
-      return { body: answer };
+      const hashs = body.hashs;
+      if (!Array.isArray(hashs)) return refusal(1, 'Неверный список платежей');
+      if (!hashs.every((hash) => typeof hash === 'string'))
+        return badRequest('Хеши платежей не тексты');
+      /** @type {[string, PaymentInfoResponse][]} */
+      const entries = hashs.map((hash) => {
+        const payment = state.payments.get(hash);
+        return [hash, payment ? paymentInfo(payment, false) : refusal(4, 'Платёж не найден').body];
+      });
+      return { body: /** @type {PaymentsInfoResponse} */ (Object.fromEntries(entries)) };
     },
 
     unlinkcard(body) {
-      if (!isObject(body) || body.cardID === undefined || body.cardID === null)
-        return refusal(1, 'Не указана карта');
-      const id = String(body.cardID);
+      const id = idOf(body, 'cardID', true);
+      if (id === undefined) return refusal(1, 'Не указана карта');
       if (!state.cards.delete(id)) return refusal(100, 'Карта не найдена');
       return { body: { code: 0, payerID: 'demo-payer', phone: '' } };
     },
 
     sendmail(body) {
-      if (!isObject(body) || !isText(body.subject) || !isText(body.message))
-        return refusal(1, 'Пустое письмо');
+      if (!isText(body.subject) || !isText(body.message)) return refusal(1, 'Пустое письмо');
       return { body: { code: 0 } };
     },
 
     setPushToken(body) {
-      if (!isObject(body) || !isText(body.ptoken)) return refusal(1, 'Не указан токен');
+      if (!isText(body.ptoken)) return refusal(1, 'Не указан токен');
       return { body: { code: 0 } };
     },
 
@@ -427,6 +624,10 @@ export async function startStandIn({
 
   // --- routes ---
 
+  /**
+   * @param {http.IncomingMessage} req
+   * @returns {Record<string, string>}
+   */
   function corsHeaders(req) {
     const from = req.headers.origin;
     return from && isAllowedOrigin(from)
@@ -496,16 +697,34 @@ export async function startStandIn({
     if (OPERATIONS[op] === 'POST' && (rawBody === '' || !isObject(body))) {
       return answer(400, { code: 400, message: 'Тело запроса не JSON-объект' });
     }
-    const result = handlers[op](body, arg);
+    const handler = /** @type {(body: unknown, arg?: string) => Outcome<unknown>} */ (
+      handlers[/** @type {keyof typeof handlers} */ (op)]
+    );
+    let result;
+    try {
+      result = handler(body, arg);
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      return answer(e.status, { code: e.status, message: e.message });
+    }
     answer(script?.status ?? result.status ?? 200, result.body);
   }
 
-  function validScript(spec) {
-    if (!isObject(spec) || !Object.hasOwn(OPERATIONS, spec.op)) return 'op must name an operation';
+  /**
+   * A script as the admin API takes it, or what is wrong with it.
+   * @param {unknown} spec
+   * @returns {{ op: string, script: Script } | string}
+   */
+  function readScript(spec) {
+    if (!isObject(spec) || typeof spec.op !== 'string' || !Object.hasOwn(OPERATIONS, spec.op))
+      return 'op must name an operation';
     const { times = 1, status, raw, delayMs } = spec;
-    if (!Number.isInteger(times) || times < 0)
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 0)
       return 'times must be a whole number (0: until reset)';
-    if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599)) {
+    if (
+      status !== undefined &&
+      (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+    ) {
       return 'status must be an HTTP status from 200 to 599';
     }
     if (raw !== undefined && typeof raw !== 'string') return 'raw must be text';
@@ -515,7 +734,7 @@ export async function startStandIn({
     ) {
       return `delayMs must be from 0 to ${MAX_DELAY_MS}`;
     }
-    return undefined;
+    return { op: spec.op, script: { times, status, body: spec.body, raw, delayMs } };
   }
 
   function adminApi(req, res, rawPath, rawBody) {
@@ -534,11 +753,11 @@ export async function startStandIn({
       } catch {
         return send(res, 400, { error: 'body must be JSON' });
       }
-      const problem = validScript(spec);
-      if (problem) return send(res, 400, { error: problem });
-      const { op, times = 1, status, body, raw, delayMs } = spec;
-      if (!state.scripts.has(op)) state.scripts.set(op, []);
-      state.scripts.get(op).push({ times, status, body, raw, delayMs });
+      const read = readScript(spec);
+      if (typeof read === 'string') return send(res, 400, { error: read });
+      const queue = state.scripts.get(read.op) ?? [];
+      queue.push(read.script);
+      state.scripts.set(read.op, queue);
       return send(res, 200, { ok: true });
     }
     return send(res, 404, { error: 'unknown admin route' });
@@ -603,7 +822,13 @@ export async function startStandIn({
     );
   }
 
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   * @param {string} rawPath
+   */
   async function serveStatic(req, res, rawPath) {
+    if (!root) throw new HttpError(404, 'Not found');
     let decoded;
     try {
       decoded = decodeURIComponent(rawPath);
@@ -681,22 +906,30 @@ export async function startStandIn({
     throw new HttpError(404, 'Not found');
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((e) => {
-      const status = e instanceof HttpError ? e.status : 500;
-      if (status === 500) console.error('stand-in:', e);
-      send(res, status, e instanceof HttpError ? e.message : 'Internal error');
-    });
-  });
+  const server = http.createServer(
+    {
+      headersTimeout: headersTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      // How often the two time-outs are looked at.
+      connectionsCheckingInterval: Math.min(1000, headersTimeoutMs),
+    },
+    (req, res) => {
+      handle(req, res).catch((e) => {
+        const status = e instanceof HttpError ? e.status : 500;
+        if (status === 500) console.error('stand-in:', e);
+        send(res, status, e instanceof HttpError ? e.message : 'Internal error');
+      });
+    },
+  );
 
-  await new Promise((resolve, reject) => {
+  await new Promise((/** @type {(value?: unknown) => void} */ resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
       resolve();
     });
   });
-  const bound = server.address().port;
+  const bound = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   origin = `http://${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}:${bound}`;
 
   return {
@@ -705,7 +938,7 @@ export async function startStandIn({
     close() {
       for (const t of timers) clearTimeout(t);
       timers.clear();
-      return new Promise((resolve) => {
+      return new Promise((/** @type {(value?: unknown) => void} */ resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
       });

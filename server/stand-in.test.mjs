@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { CRYPTOGRAM_KEY, DEMO_ELS, GIS_DOWN_ELS, REFUSED_ELS } from './demo-data.mjs';
-import { startStandIn } from './stand-in.mjs';
+import { MAX_BODY_BYTES, MAX_LOG_BYTES, MAX_LOGGED_BODY_BYTES, startStandIn } from './stand-in.mjs';
 
 const APP_ORIGIN = 'http://127.0.0.1:4200';
 
@@ -487,6 +488,129 @@ describe('stand-in', () => {
         headers: { Origin: APP_ORIGIN },
       });
       assert.equal(res.status, 403);
+    });
+  });
+
+  describe('holding up', () => {
+    test('ids of the wrong type get 400, never 500', async () => {
+      // A JSON object with its own toString cannot be turned into text.
+      const unprintable = { toString: 1 };
+      const bill = { paymentDocumentID: '77ТВ123456-01-0525' };
+      for (const [op, body] of [
+        ['regdevice', { deviceID: unprintable, appType: 5 }],
+        ['regdevice', { deviceID: 42, appType: 5 }],
+        ['search', { payerDoc: [{ code: '91', value: [unprintable] }], depType: 'jkh' }],
+        ['search', { payerDoc: [{ code: 91, value: [DEMO_ELS[0]] }], depType: 'jkh' }],
+        ['search', { payerDoc: ['91'], depType: 'jkh' }],
+        ['pay', { paymentDocumentID: unprintable, cryptogram: 'c' }],
+        ['pay', { supplierBillID: 5, cryptogram: 'c' }],
+        ['pay', { ...bill, cryptogram: 'c', card: unprintable }],
+        ['paymentsinfo', { hashs: [unprintable] }],
+        ['paymentsinfo', { hashs: ['__proto__', 7] }],
+        ['unlinkcard', { cardID: unprintable }],
+        ['unlinkcard', { cardID: ['1'] }],
+      ]) {
+        const res = await call('POST', op, { token, body });
+        assert.equal(res.status, 400, `${op} ${JSON.stringify(body)}: ${res.status}`);
+        assert.equal(res.json.code, 400);
+      }
+      assert.equal((await admin('POST', 'script', { op: unprintable })).status, 400);
+      const { json: log } = await admin('GET', 'log');
+      assert.ok(log.every((entry) => entry.status === 400));
+    });
+
+    test('ids sent as numbers where the contract allows them still work', async () => {
+      const res = await call('POST', 'unlinkcard', { token, body: { cardID: 880001 } });
+      assert.equal(res.status, 200);
+      assert.equal(res.json.code, 100);
+      const info = await call('POST', 'paymentsinfo', { token, body: { hashs: ['__proto__'] } });
+      assert.deepEqual(Object.keys(info.json), ['__proto__']);
+    });
+
+    test('a body over the limit gets 413, sent with a length or in chunks', async () => {
+      const big = JSON.stringify({ subject: 's', message: 'x'.repeat(MAX_BODY_BYTES) });
+      const sized = await call('POST', 'sendmail', { token, body: JSON.parse(big) });
+      assert.equal(sized.status, 413);
+
+      const { hostname, port } = new URL(standIn.url);
+      const chunked = await new Promise((resolve, reject) => {
+        const req = http.request(
+          { hostname, port, path: '/api/2.0/sendmail', method: 'POST' },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode));
+          },
+        );
+        req.on('error', reject);
+        const piece = 'y'.repeat(64 * 1024);
+        for (let sent = 0; sent <= MAX_BODY_BYTES; sent += piece.length) req.write(piece);
+        req.end();
+      });
+      assert.equal(chunked, 413);
+      // The server goes on answering.
+      assert.equal((await call('GET', 'getSettings', { token })).status, 200);
+    });
+
+    test('the log cuts long bodies and keeps its newest entries within its bytes', async () => {
+      const message = 'ж'.repeat(MAX_LOGGED_BODY_BYTES);
+      const body = { subject: 'long', message };
+      const rounds = Math.ceil((2 * MAX_LOG_BYTES) / MAX_LOGGED_BODY_BYTES);
+      for (let i = 0; i < rounds; i += 20) {
+        await Promise.all(
+          Array.from({ length: 20 }, () => call('POST', 'sendmail', { token, body })),
+        );
+      }
+      await call('POST', 'setPushToken', { token, body: { ptoken: 'last' } });
+      const res = await fetch(new URL('__stand-in/log', standIn.url));
+      const text = await res.text();
+      assert.ok(Buffer.byteLength(text) <= MAX_LOG_BYTES, `${Buffer.byteLength(text)} bytes`);
+      const log = JSON.parse(text);
+      assert.ok(log.length > 1 && log.length < rounds, `${log.length} entries`);
+      assert.deepEqual(log.at(-1).body, { ptoken: 'last' });
+      assert.equal(log.at(-1).bodyTruncated, undefined);
+      const cut = log.at(-2);
+      assert.equal(cut.bodyTruncated, true);
+      assert.equal(typeof cut.body, 'string');
+      assert.ok(Buffer.byteLength(cut.body) <= MAX_LOGGED_BODY_BYTES);
+      assert.ok(cut.body.startsWith('{"subject":"long","message":"жж'));
+    });
+
+    test('a client slow with its headers or its body is cut off; a slow answer is not', async () => {
+      const quick = await startStandIn({ port: 0, headersTimeoutMs: 200, requestTimeoutMs: 400 });
+      try {
+        const { port } = new URL(quick.url);
+        const slowClient = (text) =>
+          new Promise((resolve, reject) => {
+            const started = Date.now();
+            let answer = '';
+            const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(text));
+            socket.setEncoding('utf8');
+            socket.on('data', (chunk) => (answer += chunk));
+            socket.on('close', () => resolve({ answer, ms: Date.now() - started }));
+            socket.on('error', reject);
+          });
+        const headers = await slowClient(
+          'GET /api/2.0/getSettings HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+        );
+        assert.match(headers.answer, /^HTTP\/1\.1 408/);
+        assert.ok(headers.ms < 2500, `${headers.ms} ms`);
+        const body = await slowClient(
+          'POST /api/2.0/sendmail HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+            'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"subj',
+        );
+        assert.match(body.answer, /^HTTP\/1\.1 408/);
+        assert.ok(body.ms < 2500, `${body.ms} ms`);
+
+        const quickCall = client(quick);
+        await quickCall.admin('POST', 'script', { op: 'regdevice', delayMs: 900 });
+        const late = await quickCall.call('POST', 'regdevice', {
+          body: { deviceID: 'd', appType: 5 },
+        });
+        assert.equal(late.status, 200);
+        assert.equal(typeof late.json.token, 'string');
+      } finally {
+        await quick.close();
+      }
     });
   });
 

@@ -1,6 +1,10 @@
 /** Requests and answers of the server API. Money is in whole kopecks. */
 
-/** Every answer is a JSON object; a numeric `code` other than 0 reports a refusal. */
+/**
+ * Every answer is a JSON object; a numeric `code` other than 0 reports a refusal. The client
+ * hands out each answer as read by `answer-readers.ts`: only the fields named here, of the
+ * kinds named here.
+ */
 export interface ServerAnswer {
   code?: number;
   message?: string;
@@ -155,19 +159,23 @@ export interface PayResponse extends ServerAnswer {
   creq?: string;
 }
 
+/** The payment's status; a final one (20 or 30) always carries its `date`. */
+export interface PaymentStatus {
+  /** 1 registered, 20 paid, 30 not done; a code sent as text is not one. */
+  code?: number;
+  /** The time of the status, as the server writes it. */
+  date?: string;
+  cancel_reason?: string;
+}
+
+/** The card a payment was made with; a card id always comes with its masked number. */
+export type PaymentCardData =
+  | { cardID: string | number; cardNumber: string; cardType?: string; linkError?: unknown }
+  | { cardID?: undefined; cardNumber?: undefined; cardType?: undefined; linkError?: unknown };
+
 export interface PaymentInfoResponse extends ServerAnswer {
-  status?: {
-    /** 1 registered, 20 paid, 30 not done. */
-    code?: number;
-    date?: string;
-    cancel_reason?: string;
-  };
-  cardData?: {
-    cardID?: string;
-    cardNumber?: string;
-    cardType?: string;
-    linkError?: unknown;
-  };
+  status?: PaymentStatus;
+  cardData?: PaymentCardData;
 }
 
 /** Answer of "paymentsinfo"; no caller of this edition reads it. */
@@ -187,6 +195,7 @@ export interface ServerSettings extends ServerAnswer {
     yandex_gateway?: string;
     yandex_gatewayMerchantId?: string;
     yandex_sales_end?: string;
+    // The three prices arrive as numbers: the reader reads numeric texts.
     /** Receipt price of scanned bills. */
     kvit_price_jhk?: number | string;
     /** Commission of scanned bills, percent. */

@@ -30,6 +30,19 @@ import {
   UnlinkCardResponse,
 } from './api-types';
 import { resolveApiUrl } from './api-url';
+import {
+  isJsonObject,
+  JsonObject,
+  readPaymentInfoResponse,
+  readPaymentsInfoResponse,
+  readPayResponse,
+  readPlainAnswer,
+  readRegDeviceResponse,
+  readSearchResponse,
+  readServerSettings,
+  readUnlinkCardResponse,
+  UnusableAnswerError,
+} from './answer-readers';
 import { logger } from '../log/logger';
 
 const log = logger('ClientBackEnd');
@@ -49,14 +62,11 @@ function withoutEmpty(_key: string, value: unknown): unknown {
   return value === null ? undefined : value;
 }
 
-function isJsonObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The app's only client of the service's server. Failures: {code: 0} when the device is offline
- * (nothing is sent); an HttpErrorResponse (no `code`) for an HTTP failure or an answer that is
- * not a JSON object; an UnsafeApiUrlError when API_URL breaks the transport rule.
+ * (nothing is sent); an HttpErrorResponse (no `code`) for an HTTP failure, an answer that is
+ * not a JSON object or one its reader finds unusable; an UnsafeApiUrlError when API_URL breaks
+ * the transport rule. Answers come as their readers (`answer-readers.ts`) give them.
  * An answer whose `code` is not 0 completes: the caller judges it.
  */
 export abstract class ClientBackEnd {
@@ -106,52 +116,60 @@ export abstract class ClientBackEnd {
   }
 
   RegDevice(registration: RegistrationRecord): Promise<RegDeviceResponse> {
-    return this._handleRequest('POST', 'regdevice', { body: registration, authorized: false });
+    return this._handleRequest('POST', 'regdevice', readRegDeviceResponse, {
+      body: registration,
+      authorized: false,
+    });
   }
 
   Search(payerDoc: PayerDoc[]): Promise<SearchResponse> {
     const body: SearchRequest = { payerDoc, depType: this.TYPE_SEARCH };
-    return this._handleRequest('POST', 'search', { body });
+    return this._handleRequest('POST', 'search', readSearchResponse, { body });
   }
 
   Pay(request: PayRequest): Promise<PayResponse> {
-    return this._handleRequest('POST', 'pay', { body: request });
+    return this._handleRequest('POST', 'pay', readPayResponse, { body: request });
   }
 
   getPaymentInfo(paymentHash: string): Promise<PaymentInfoResponse> {
-    return this._handleRequest('GET', 'paymentinfo/' + encodeURIComponent(paymentHash));
+    return this._handleRequest(
+      'GET',
+      'paymentinfo/' + encodeURIComponent(paymentHash),
+      readPaymentInfoResponse,
+    );
   }
 
   getPaymentsInfo(hashs: string[]): Promise<PaymentsInfoResponse | HttpResponse<string>> {
-    return this._handleRequest('POST', 'paymentsinfo', {
+    return this._handleRequest('POST', 'paymentsinfo', readPaymentsInfoResponse, {
       body: { hashs },
       emptyGivesResponse: true,
     });
   }
 
   unlinkCard(cardID: string): Promise<UnlinkCardResponse> {
-    return this._handleRequest('POST', 'unlinkcard', { body: { cardID } });
+    return this._handleRequest('POST', 'unlinkcard', readUnlinkCardResponse, { body: { cardID } });
   }
 
   sendEmail(subject: string, message: string): Promise<ServerAnswer> {
-    return this._handleRequest('POST', 'sendmail', { body: { subject, message } });
+    return this._handleRequest('POST', 'sendmail', readPlainAnswer, { body: { subject, message } });
   }
 
   setPushToken(ptoken: string): Promise<ServerAnswer> {
-    return this._handleRequest('POST', 'setPushToken', { body: { ptoken } });
+    return this._handleRequest('POST', 'setPushToken', readPlainAnswer, { body: { ptoken } });
   }
 
   removePushToken(): Promise<ServerAnswer> {
-    return this._handleRequest('GET', 'removePushToken');
+    return this._handleRequest('GET', 'removePushToken', readPlainAnswer);
   }
 
   getSettings(): Promise<ServerSettings> {
-    return this._handleRequest('GET', 'getSettings');
+    return this._handleRequest('GET', 'getSettings', readServerSettings);
   }
 
   private async _handleRequest<T>(
     method: Method,
     path: string,
+    read: (answer: JsonObject) => T,
     options: RequestOptions = {},
   ): Promise<T> {
     const url = resolveApiUrl(this.config.API_URL, path, this.document.baseURI);
@@ -175,7 +193,7 @@ export abstract class ClientBackEnd {
         redirect: 'error',
       }),
     );
-    return this._parse<T>(response, options.emptyGivesResponse === true);
+    return this._parse(response, read, options.emptyGivesResponse === true);
   }
 
   private async _isOffline(): Promise<boolean> {
@@ -187,7 +205,11 @@ export abstract class ClientBackEnd {
     }
   }
 
-  private _parse<T>(response: HttpResponse<string>, emptyGivesResponse: boolean): T {
+  private _parse<T>(
+    response: HttpResponse<string>,
+    read: (answer: JsonObject) => T,
+    emptyGivesResponse: boolean,
+  ): T {
     const text = response.body ?? '';
     if (emptyGivesResponse && text.trim() === '') return response as T;
     let parsed: unknown;
@@ -197,10 +219,25 @@ export abstract class ClientBackEnd {
     } catch (e) {
       cause = e;
     }
-    if (isJsonObject(parsed)) return parsed as T;
-    // Shaped as HttpClient's own parse failure: an HTTP failure, never taken for the offline code.
-    throw new HttpErrorResponse({
-      error: { error: cause ?? new SyntaxError('The answer is not a JSON object'), text },
+    if (isJsonObject(parsed)) {
+      try {
+        return read(parsed);
+      } catch (e) {
+        if (!(e instanceof UnusableAnswerError)) throw e;
+        // The body is left out: an unusable answer may carry a token.
+        throw this._failure(response, { error: e });
+      }
+    }
+    throw this._failure(response, {
+      error: cause ?? new SyntaxError('The answer is not a JSON object'),
+      text,
+    });
+  }
+
+  /** Shaped as HttpClient's own parse failure: an HTTP failure, never taken for the offline code. */
+  private _failure(response: HttpResponse<string>, error: object): HttpErrorResponse {
+    return new HttpErrorResponse({
+      error,
       headers: response.headers,
       status: response.status,
       statusText: response.statusText,

@@ -12,6 +12,7 @@ import { SettingsProvider } from '../stores/settings.provider';
 import { SettingsRecord } from '../stores/records';
 import { CHARGE_IS_PAYED, NO_INTERNET_CONNECTION } from './api-constants';
 import { UnsafeApiUrlError } from './api-url';
+import { UnusableAnswerError } from './answer-readers';
 import { ClientBackEnd } from './client-back-end';
 import { JkhClientBackEnd } from './jkh-client-back-end';
 
@@ -218,7 +219,7 @@ describe('JkhClientBackEnd', () => {
   });
 
   describe.each(OPERATIONS)('$name', (op) => {
-    it('sends its request and completes with the parsed answer', async () => {
+    it('sends its request and completes with the answer as its reader gives it', async () => {
       const { client, http } = setup();
       client.updateToken(TOKEN);
       const result = op.call(client);
@@ -230,8 +231,24 @@ describe('JkhClientBackEnd', () => {
         op.authorized ? 'Bearer ' + TOKEN : null,
       );
       expect(req.request.redirect).toBe('error');
-      req.flush(JSON.stringify({ code: 0, answer: op.name }));
-      await expect(result).resolves.toEqual({ code: 0, answer: op.name });
+      req.flush(JSON.stringify({ code: '0', message: op.name, unknown: 'left out' }));
+      await expect(result).resolves.toEqual({ code: 0, message: op.name });
+    });
+
+    it('fails without code, and without the body, on an answer its reader cannot use', async () => {
+      const { client, http } = setup();
+      client.updateToken(TOKEN);
+      const result = outcome(op.call(client));
+      (await expectRequest(http, API + op.path)).flush(
+        JSON.stringify({ code: 'refused', note: 'fresh-token-e81c' }),
+      );
+      const failed = await result;
+      expect(failed.ok).toBe(false);
+      const error = failed.ok ? undefined : failed.error;
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect(error).not.toHaveProperty('code');
+      expect((error as HttpErrorResponse).error.error).toBeInstanceOf(UnusableAnswerError);
+      expect(JSON.stringify(error)).not.toContain('fresh-token-e81c');
     });
 
     it('fails at once with code 0 and sends nothing while the connection type is "none"', async () => {
@@ -324,6 +341,29 @@ describe('JkhClientBackEnd', () => {
       warn.mockRestore();
       error.mockRestore();
     });
+  });
+
+  it.each<[string, string, (c: ClientBackEnd) => Promise<unknown>, string]>([
+    [
+      'RegDevice',
+      'regdevice',
+      (c) => c.RegDevice({ deviceID: 'd', appType: 5 }),
+      '{"token":"a\\r\\nb"}',
+    ],
+    ['getSettings', 'getSettings', (c) => c.getSettings(), '{"code":0,"settings":{"key":7}}'],
+    [
+      'getPaymentInfo',
+      'paymentinfo/h',
+      (c) => c.getPaymentInfo('h'),
+      '{"code":0,"status":{"code":20}}',
+    ],
+  ])('%s fails on a value it would store that cannot be used', async (_name, path, call, body) => {
+    const { client, http } = setup();
+    const result = outcome(call(client));
+    (await expectRequest(http, API + path)).flush(body);
+    const failed = await result;
+    expect(failed.ok || failed.error).toBeInstanceOf(HttpErrorResponse);
+    expect(failed.ok || failed.error).not.toHaveProperty('code');
   });
 
   it.each([

@@ -394,10 +394,6 @@ describe('JkhAppInitializer', () => {
     it.each<[string, () => Promise<ServerSettings>]>([
       ['the fetch fails', () => Promise.reject({ code: 0 })],
       ['the answer has no settings', () => Promise.resolve({ code: 0 })],
-      [
-        'the settings are not an object',
-        () => Promise.resolve({ code: 0, settings: 'x' as never }),
-      ],
     ])('fails, reported and writing nothing, when %s', async (_, answer) => {
       const { client, analytics, initializer, settingsWrites } = setup({ stored: { token: 't' } });
       client.getSettings.mockImplementationOnce(answer);

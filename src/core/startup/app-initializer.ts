@@ -80,8 +80,8 @@ export class AppInitializer {
       this.analytics.sendException(SETTINGS_ERROR_TEXT);
       throw e;
     }
-    const fetched = answer?.settings;
-    if (typeof fetched !== 'object' || fetched === null || Array.isArray(fetched)) {
+    const fetched = answer.settings;
+    if (!fetched) {
       this.analytics.sendException(SETTINGS_ERROR_TEXT);
       throw new Error('The settings answer carries no settings');
     }

@@ -71,10 +71,9 @@ export abstract class DeviceRegistration {
       this.analytics.sendException(REG_DEVICE_ERROR_TEXT);
       throw e;
     }
-    const token = answer?.token;
-    if (typeof token !== 'string' || token === '') {
-      throw new Error('The registration answer carries no token');
-    }
+    // The client hands out only a token that a header can carry.
+    const token = answer.token;
+    if (!token) throw new Error('The registration answer carries no token');
     this.client.updateToken(token);
     this.analytics.setUserId(deviceID);
     await this.settings.set({ token });

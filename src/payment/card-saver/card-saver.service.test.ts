@@ -130,12 +130,7 @@ describe('CardSaverService', () => {
     ['no card data', { status: { code: 20 } }, EXCEPTION_CARD_NOT_SAVED],
     [
       'card data without id or link error',
-      { status: { code: 30 }, cardData: { cardNumber: '4111' } },
-      EXCEPTION_CARD_NOT_SAVED,
-    ],
-    [
-      'an empty card id',
-      { status: { code: 20 }, cardData: { ...CARD_DATA, cardID: '' } },
+      { status: { code: 30 }, cardData: {} },
       EXCEPTION_CARD_NOT_SAVED,
     ],
     ['an error answer', { code: 5, message: 'Ошибка' }, EXCEPTION_CARD_NOT_SAVED],

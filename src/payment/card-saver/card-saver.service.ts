@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ClientBackEnd } from '../../core/api/client-back-end';
-import { PaymentInfoResponse } from '../../core/api/api-types';
+import { PaymentCardData, PaymentInfoResponse } from '../../core/api/api-types';
 import { Overlays } from '../../core/overlays/overlays';
 import { CardsProvider } from '../../core/stores/cards.provider';
 import { PaymentsProvider } from '../../core/stores/payments.provider';
@@ -18,11 +18,8 @@ export const EXCEPTION_CARD_STORE_FAILED = 'Не удалось сохранит
 export const EXCEPTION_CARD_LINK_ERROR = 'Получена ошибка от сервера при привязке карты';
 export const EXCEPTION_CARD_NOT_SAVED = 'Не удалось сохранить карту.';
 
-type CardData = NonNullable<PaymentInfoResponse['cardData']>;
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+/** Card data as the client gives it: an id always comes with its masked number. */
+type CardData = Extract<PaymentCardData, { cardID: string | number }>;
 
 /**
  * Keeps the card of a final payment as the app's one saved card, when the server has bound it
@@ -96,9 +93,8 @@ export class CardSaverService {
     }
     if (stored) return;
 
-    const cardData: CardData | undefined =
-      typeof answer.cardData === 'object' && answer.cardData !== null ? answer.cardData : undefined;
-    if (cardData && isPresent(cardData.cardID)) {
+    const cardData = answer.cardData;
+    if (cardData?.cardID !== undefined) {
       try {
         await this.cards.saveCard(this._cardRecord(cardData));
       } catch {
@@ -111,9 +107,7 @@ export class CardSaverService {
       return;
     }
     this.analytics.sendException(
-      cardData && isPresent(cardData.linkError)
-        ? EXCEPTION_CARD_LINK_ERROR
-        : EXCEPTION_CARD_NOT_SAVED,
+      cardData?.linkError !== undefined ? EXCEPTION_CARD_LINK_ERROR : EXCEPTION_CARD_NOT_SAVED,
     );
     await this.cardSavedFailed();
   }
@@ -122,7 +116,7 @@ export class CardSaverService {
     return {
       // The store keys cards by text; the card page sends the id as text too.
       id: String(cardData.cardID),
-      number: cardData.cardNumber as string,
+      number: cardData.cardNumber,
       type: cardData.cardType as string,
       create: new Date().toString(),
       phoneLink: '',

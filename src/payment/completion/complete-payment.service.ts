@@ -10,7 +10,7 @@ export const NOTICE_DELAY_MS = 86400000;
 
 /** A `code` that is present and not 0 is the server's refusal; absent or 0 is a good answer. */
 export function isErrorAnswer(answer: PaymentInfoResponse): boolean {
-  return answer.code !== undefined && answer.code !== null && answer.code !== 0;
+  return answer.code !== undefined && answer.code !== 0;
 }
 
 /**
@@ -32,7 +32,7 @@ export class CompletePaymentService {
     const answer = await this.backEnd.getPaymentInfo(paymentHash);
     if (isErrorAnswer(answer)) throw answer;
     const status = answer.status;
-    // Only the numbers count: a status code sent as text leaves the record as it is.
+    // The client reads no status code sent as text, and gives a final status with its date.
     if (status?.code === PaymentsProvider.STATUS_AUTH) {
       this.setNotifyNotice();
       return this.payments.authPayment(paymentHash, status.date as string);

@@ -22,19 +22,22 @@ export function firebaseAnalyticsPlugin(): Promise<FirebaseAnalyticsPlugin> {
 /** Firebase Analytics through @capacitor-firebase/analytics (the Firebase SDK of the device). */
 @Injectable()
 export class NativeFirebaseAnalyticsClient extends FirebaseAnalyticsClient {
+  /** Where the plugin comes from; unit tests hand in a fake one. */
+  protected loadPlugin: () => Promise<FirebaseAnalyticsPlugin> = firebaseAnalyticsPlugin;
+
   async logEvent(name: string, params: FirebaseEventParams): Promise<void> {
-    await (await firebaseAnalyticsPlugin()).logEvent({ name, params });
+    await (await this.loadPlugin()).logEvent({ name, params });
   }
 
   async setUserId(id: string): Promise<void> {
-    await (await firebaseAnalyticsPlugin()).setUserId({ userId: id });
+    await (await this.loadPlugin()).setUserId({ userId: id });
   }
 
   async setUserProperty(name: string, value: string): Promise<void> {
-    await (await firebaseAnalyticsPlugin()).setUserProperty({ key: name, value });
+    await (await this.loadPlugin()).setUserProperty({ key: name, value });
   }
 
   async setCurrentScreen(name: string): Promise<void> {
-    await (await firebaseAnalyticsPlugin()).setCurrentScreen({ screenName: name });
+    await (await this.loadPlugin()).setCurrentScreen({ screenName: name });
   }
 }

@@ -1,4 +1,4 @@
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import {
   GA_EVENT_EVENT,
   GA_EXCEPTION_EVENT,
@@ -7,20 +7,22 @@ import {
   freeText,
 } from './google-analytics.native';
 
-vi.mock('@capacitor-firebase/analytics', () => ({
-  FirebaseAnalytics: {
-    logEvent: vi.fn(() => Promise.resolve()),
-    setUserId: vi.fn(() => Promise.resolve()),
-  },
-}));
+const plugin = {
+  logEvent: vi.fn((_event: { name: string; params?: Record<string, unknown> }) => Promise.resolve()),
+  setUserId: vi.fn((_user: { userId: string | null }) => Promise.resolve()),
+};
 
-const plugin = vi.mocked(FirebaseAnalytics);
+/** Over a fake plugin: the real one needs a device. */
+class Tested extends NativeGoogleAnalyticsTracker {
+  protected override loadPlugin = () =>
+    Promise.resolve(plugin as unknown as FirebaseAnalyticsPlugin);
+}
 
 describe('NativeGoogleAnalyticsTracker', () => {
   beforeEach(() => vi.clearAllMocks());
 
   it('refuses to track before its start, and to start without a tracking id', async () => {
-    const tracker = new NativeGoogleAnalyticsTracker();
+    const tracker = new Tested();
     await expect(tracker.trackEvent('QR', 'scan_success')).rejects.toThrow();
     await expect(tracker.setUserId('device-1')).rejects.toThrow();
     await expect(tracker.startTrackerWithId('')).rejects.toThrow();
@@ -30,7 +32,7 @@ describe('NativeGoogleAnalyticsTracker', () => {
   });
 
   it('sends views, events and exceptions as Firebase events with the category and action', async () => {
-    const tracker = new NativeGoogleAnalyticsTracker();
+    const tracker = new Tested();
     await tracker.startTrackerWithId('UA-1');
     await tracker.setUserId('device-1');
     await tracker.setAllowIDFACollection(true);
@@ -51,7 +53,7 @@ describe('NativeGoogleAnalyticsTracker', () => {
   });
 
   it("fails with the plugin's error", async () => {
-    const tracker = new NativeGoogleAnalyticsTracker();
+    const tracker = new Tested();
     await tracker.startTrackerWithId('UA-1');
     plugin.logEvent.mockRejectedValueOnce(new Error('Firebase is not configured'));
     await expect(tracker.trackEvent('QR', 'scan_success')).rejects.toThrow(
@@ -60,7 +62,7 @@ describe('NativeGoogleAnalyticsTracker', () => {
   });
 
   it('cuts long texts to what Firebase keeps', async () => {
-    const tracker = new NativeGoogleAnalyticsTracker();
+    const tracker = new Tested();
     await tracker.startTrackerWithId('UA-1');
     await tracker.trackEvent('Download', 'call_download_' + 'x'.repeat(200));
     const params = plugin.logEvent.mock.calls[0][0].params!;

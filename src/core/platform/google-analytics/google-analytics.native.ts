@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { GoogleAnalyticsTracker } from './google-analytics';
 import { FirebaseEventParams } from '../firebase-analytics/firebase-analytics';
 import { firebaseAnalyticsPlugin } from '../firebase-analytics/firebase-analytics.native';
@@ -37,11 +38,13 @@ export function freeText(text: string): string {
  */
 @Injectable()
 export class NativeGoogleAnalyticsTracker extends GoogleAnalyticsTracker {
+  /** Where the plugin comes from; unit tests hand in a fake one. */
+  protected loadPlugin: () => Promise<FirebaseAnalyticsPlugin> = firebaseAnalyticsPlugin;
   private started = false;
 
   async startTrackerWithId(trackingId: string): Promise<void> {
     if (!trackingId) throw new Error('No Google Analytics tracking id');
-    await firebaseAnalyticsPlugin();
+    await this.loadPlugin();
     this.started = true;
   }
 
@@ -82,6 +85,6 @@ export class NativeGoogleAnalyticsTracker extends GoogleAnalyticsTracker {
   private plugin() {
     if (!this.started)
       return Promise.reject(new Error('The Google Analytics tracker is not started'));
-    return firebaseAnalyticsPlugin();
+    return this.loadPlugin();
   }
 }
