@@ -2,7 +2,9 @@ import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { NativeFirebaseAnalyticsClient } from './firebase-analytics.native';
 
 const plugin = {
-  logEvent: vi.fn((_event: { name: string; params?: Record<string, unknown> }) => Promise.resolve()),
+  logEvent: vi.fn((_event: { name: string; params?: Record<string, unknown> }) =>
+    Promise.resolve(),
+  ),
   setUserId: vi.fn((_user: { userId: string | null }) => Promise.resolve()),
   setUserProperty: vi.fn((_property: { key: string; value: string | null }) => Promise.resolve()),
   setCurrentScreen: vi.fn((_screen: { screenName: string | null }) => Promise.resolve()),

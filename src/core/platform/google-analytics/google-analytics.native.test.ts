@@ -8,7 +8,9 @@ import {
 } from './google-analytics.native';
 
 const plugin = {
-  logEvent: vi.fn((_event: { name: string; params?: Record<string, unknown> }) => Promise.resolve()),
+  logEvent: vi.fn((_event: { name: string; params?: Record<string, unknown> }) =>
+    Promise.resolve(),
+  ),
   setUserId: vi.fn((_user: { userId: string | null }) => Promise.resolve()),
 };
 
