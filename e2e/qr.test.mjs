@@ -9,6 +9,7 @@ import {
   issuedToken,
   openApp,
   requestLog,
+  script,
   storedSettings,
   waitFor,
   withoutOfflinePictures,
@@ -261,6 +262,91 @@ describe('bill QR entry', () => {
       await page.locator(`${TOP} ion-button[name="scan"]`).click();
       await activePage(page, 'page-pay', 2);
       assert.equal((await activeCharge(page)).els, BILL_ELS);
+    });
+  });
+
+  test('a failed preparation closes its wait indicator, tells the server failed, and disarms the offer', async () => {
+    await withApp([STORED], async ({ page, errors }) => {
+      await script(stack, 'getSettings', { status: 500 });
+      await scanFromMenu(page, { text: billWithEls(BILL_ELS) });
+      const toast = page.locator('ion-toast');
+      await toast.waitFor({ state: 'visible' });
+      assert.match(
+        await toast.evaluate((t) => t.shadowRoot?.textContent ?? t.textContent),
+        /Ошибка ответа сервера\. Попробуйте позже\./,
+      );
+      await waitFor(() => document.querySelector('ion-loading') === null, {
+        page,
+        message: 'the wait indicator gone',
+      });
+      await activePage(page, 'search-page');
+      errors.splice(0, errors.length, ...errors.filter((e) => !/status of 500/.test(e)));
+
+      // A found bill's pay page afterwards: back goes straight to the list, with no offer.
+      const pay = page.locator('search-page .search-result__row [name="goToPay"]').first();
+      await pay.waitFor({ state: 'visible' });
+      await pay.click();
+      await activePage(page, 'page-pay', 2);
+      await pause(300);
+      await pressBack(page);
+      await activePage(page, 'search-page');
+      await pause(300);
+      assert.deepEqual(await openAlerts(page), []);
+    });
+  });
+
+  test('offline, a complete code answers with the no-internet alert, as the search page does', async () => {
+    await withApp([STORED], async ({ page, context, errors }) => {
+      // The first search done, and the app's own chunks (local files in the installed app) loaded.
+      await page.locator('search-page .search-result__row').first().waitFor({ state: 'visible' });
+      await page.evaluate(() => document.querySelector('ion-menu').open());
+      await waitFor(() => document.querySelector('ion-menu')?.isOpen(), { page });
+      await page.evaluate(() => document.querySelector('ion-menu').close());
+      await pause(500);
+      await context.setOffline(true);
+      await scanFromMenu(page, { text: billWithEls(BILL_ELS) });
+      const [alert] = await waitFor(
+        async () => {
+          const alerts = await openAlerts(page);
+          return alerts.length ? alerts : null;
+        },
+        { message: 'the no-internet alert' },
+      );
+      assert.equal(alert.title, 'Нет интернета');
+      assert.equal(alert.message, 'Невозможно выполнить действие. Проверьте интернет соединение.');
+      await waitFor(() => document.querySelector('ion-loading') === null, {
+        page,
+        message: 'the wait indicator gone',
+      });
+      assert.equal(await page.locator('ion-toast').count(), 0);
+      await activePage(page, 'search-page');
+      await context.setOffline(false);
+      errors.splice(
+        0,
+        errors.length,
+        ...errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
+      );
+    });
+  });
+
+  test('the hardware back while a complete code is prepared cancels it: no pay page comes', async () => {
+    await withApp([STORED], async ({ page }) => {
+      await script(stack, 'getSettings', { delayMs: 1500 });
+      await scanFromMenu(page, { text: billWithEls(BILL_ELS) });
+      await waitFor(() => document.querySelector('ion-loading:not(.overlay-hidden)') !== null, {
+        page,
+        message: 'the wait indicator',
+      });
+      // Past the scanner's own hold of the back button.
+      await pause(300);
+      await pressBack(page);
+      await waitFor(() => document.querySelector('ion-loading:not(.overlay-hidden)') === null, {
+        page,
+        message: 'the indicator closed with the opening',
+      });
+      await pause(2000);
+      await activePage(page, 'search-page');
+      assert.deepEqual(await openAlerts(page), []);
     });
   });
 });

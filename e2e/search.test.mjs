@@ -454,3 +454,116 @@ test('"Оплатить" fetches a missing cryptogram key and reaches the pay pa
     assert.equal((await requestLog(stack)).filter((e) => e.op === 'getSettings').length, 2);
   });
 });
+
+/** The strip's marked slides, by name. */
+function stripMarks(page) {
+  return page
+    .locator(`${PAGE} .els-slider__slide--active`)
+    .allTextContents()
+    .then((names) => names.map((n) => n.trim()));
+}
+
+test('the strip keeps no mark once "Показать все счета" or a pull to refresh releases the filter', async () => {
+  const EMPTY = { els: '02КМ345678', placeName: 'home', name: 'Пусто' };
+  await withApp({ estates: [FLAT, EMPTY] }, async ({ page }) => {
+    await listed(page);
+    const slides = page.locator(`${PAGE} els-slider swiper-slide`);
+    await slides.nth(0).click();
+    await waitForScreen(page, (s) => s.titles.length === 3, 'the bills of Квартира');
+    assert.deepEqual(await stripMarks(page), ['Квартира']);
+    await page.locator(`${PAGE} search-result [name="showAllCharges"]`).click();
+    await waitForScreen(page, (s) => s.titles.length === 3 && !!s.heading, 'all bills again');
+    await waitFor(async () => (await stripMarks(page)).length === 0, {
+      message: 'no slide marked after "Показать все счета"',
+    });
+
+    // An estate without bills: its view shows nothing, so a pull releases the filter.
+    await slides.nth(1).click();
+    await waitFor(
+      () => document.querySelector('search-page')?.textContent.includes('Новых счетов нет'),
+      { page, message: 'the empty block of Пусто' },
+    );
+    assert.deepEqual(await stripMarks(page), ['Пусто']);
+    await pullToRefresh(page);
+    await waitFor(async () => (await searches()).length === 2, { message: 'a second search' });
+    assert.deepEqual(await stripMarks(page), []);
+    await listed(page);
+    assert.deepEqual(await stripMarks(page), []);
+  });
+});
+
+/** Whether a wait indicator is on screen. */
+function waitIndicatorShown(page) {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('ion-loading')].filter(
+        (o) => !o.classList.contains('overlay-hidden'),
+      ).length > 0,
+  );
+}
+
+const settingsRequests = async () =>
+  (await requestLog(stack)).filter((e) => e.op === 'getSettings').length;
+
+test('a double tap on "Оплатить" while the key is fetched opens one pay page and sends one settings request', async () => {
+  await script(stack, 'getSettings', { body: { code: 1 } });
+  await script(stack, 'getSettings', { delayMs: 1200 });
+  await withApp({}, async ({ page }) => {
+    await listed(page);
+    const before = await settingsRequests();
+    const pay = page.locator(`${PAGE} .search-result__row`).first().locator('[name="goToPay"]');
+    await pay.dblclick();
+    await waitFor(() => waitIndicatorShown(page), { message: 'the wait indicator' });
+    // A third tap while the key is still on its way (straight on the button, under the indicator).
+    await pay.evaluate((button) => button.click());
+    await activePage(page, 'page-pay', 2);
+    await waitFor(async () => !(await waitIndicatorShown(page)), {
+      message: 'the indicator dismissed by the pay page',
+    });
+    await page.waitForTimeout(800);
+    await activePage(page, 'page-pay', 2);
+    assert.equal((await settingsRequests()) - before, 1);
+  });
+});
+
+test('the hardware back while the key is fetched cancels the opening, and its indicator goes', async () => {
+  await script(stack, 'getSettings', { body: { code: 1 } });
+  await script(stack, 'getSettings', { delayMs: 1500 });
+  await withApp({}, async ({ page }) => {
+    await listed(page);
+    await page.locator(`${PAGE} .search-result__row`).first().locator('[name="goToPay"]').click();
+    await waitFor(() => waitIndicatorShown(page), { message: 'the wait indicator' });
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await waitFor(async () => !(await waitIndicatorShown(page)), {
+      message: 'the indicator closed with the opening',
+    });
+    // The answer comes, and still no pay page.
+    await page.waitForTimeout(2000);
+    await activePage(page, PAGE, 1);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no exit alert either');
+  });
+});
+
+test('offline, "Оплатить" without a stored key answers with the no-internet alert', async () => {
+  await script(stack, 'getSettings', { body: { code: 1 } });
+  await withApp({}, async ({ page, context, errors }) => {
+    await listed(page);
+    await context.setOffline(true);
+    await page.locator(`${PAGE} #offline-banner`).waitFor({ state: 'visible' });
+    await page.locator(`${PAGE} .search-result__row`).first().locator('[name="goToPay"]').click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor({ state: 'visible' });
+    assert.equal(await alert.locator('.alert-title').textContent(), 'Нет интернета');
+    await waitFor(async () => !(await waitIndicatorShown(page)), {
+      message: 'the wait indicator gone',
+    });
+    assert.equal(await page.locator('ion-toast').count(), 0);
+    await activePage(page, PAGE, 1);
+    await context.setOffline(false);
+    errors.splice(
+      0,
+      errors.length,
+      ...errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
+    );
+  });
+});

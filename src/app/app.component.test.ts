@@ -474,18 +474,18 @@ describe('AppComponent scanner entry', () => {
   const VALID: QrCharge = { validity: true, els: '12АВ345678', sum: '150000' };
   const INVALID: QrCharge = { validity: false, sum: '150000' };
 
-  it('hands the root settings to the scan and pushes the pay page with the prepared params for a valid record', async () => {
+  it('hands the root settings to the scan and a valid record to the preparation, which opens the pay page', async () => {
     const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
     const root = await t.start();
-    const params = { charge: VALID, loading: {}, strategy: {} };
+    const before = t.nav.calls.length;
     t.scanner.barcodeScan.mockResolvedValueOnce(VALID);
-    t.scanner.prepareToPay.mockResolvedValueOnce(params);
 
     await root.onEntry(t.entry('Сканировать QR-код'));
 
     expect(t.scanner.barcodeScan.mock.calls[0][0]).toMatchObject({ token: 't' });
     expect(t.scanner.prepareToPay).toHaveBeenCalledExactlyOnceWith(VALID);
-    expect(t.nav.calls.at(-1)).toEqual({ op: 'push', page: PAY_PAGE, params, opts: {} });
+    // The pay opener pushes the pay page itself.
+    expect(t.nav.calls).toHaveLength(before);
   });
 
   it('pushes the scanned-data page with the record as its charge for an invalid record', async () => {
@@ -754,13 +754,16 @@ describe('AppComponent push taps', () => {
 
   it.each([
     ['a text', 'Платёж не найден', 'Платёж не найден'],
-    ['an error with a message', new Error('Нет связи'), 'Нет связи'],
+    ['an error with a message', new Error('Cannot read properties of undefined'), null],
+    ['a record with a message', { message: 'HTTP 500 for /api' }, null],
+    ['a blank text', '  ', null],
     ['an error without a message', new Error(''), null],
     ['nothing', undefined, null],
     ['a record without a text', { code: 5 }, null],
   ])(
     'on a failure carrying %s dismisses the indicator and toasts only a text',
     async (_, failure, text) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const t = setup({ prepared: { token: 't' } });
       await t.start();
       t.pushOpener.startAppOrOpenStore.mockRejectedValueOnce(failure);
@@ -782,6 +785,9 @@ describe('AppComponent push taps', () => {
               },
             ],
       );
+      // Anything else is only logged, by name.
+      expect(warn).toHaveBeenCalledTimes(text === null ? 1 : 0);
+      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Cannot read|HTTP 500/);
     },
   );
 

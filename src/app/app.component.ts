@@ -65,7 +65,7 @@ import { CardSaverService } from '../payment/card-saver/card-saver.service';
 import { CompletePaymentService } from '../payment/completion/complete-payment.service';
 import { OpenFromPushService } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
-import { ESTATE_PAGE, MODAL_QR_PAGE, PAY_PAGE } from './lazy-pages';
+import { ESTATE_PAGE, MODAL_QR_PAGE } from './lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, buildMenu } from './menu';
 import { logger } from '../core/log/logger';
 import { TOAST_DURATION } from '../core/overlays/overlays';
@@ -242,14 +242,11 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     try {
       const record = await this.scanner.barcodeScan(this.settings);
       if (!record) return;
-      if (record.validity) {
-        const params = await this.scanner.prepareToPay(record);
-        await this.nav.push(PAY_PAGE, params);
-      } else {
-        await this.nav.push(MODAL_QR_PAGE, { charge: record });
-      }
+      // The pay opener shows a failed preparation itself.
+      if (record.validity) await this.scanner.prepareToPay(record);
+      else await this.nav.push(MODAL_QR_PAGE, { charge: record });
     } catch {
-      // The scan flow shows its own messages.
+      log.warn('the scanned-data page could not be opened');
     }
   }
 
@@ -393,9 +390,9 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       await loading.dismiss();
     } catch (failure) {
       await loading.dismiss();
-      const text =
-        typeof failure === 'string' ? failure : (failure as { message?: unknown } | null)?.message;
-      if (typeof text === 'string' && text) this.showToast(text);
+      // Only a text is meant for the screen; an error's message is the app's own, never shown.
+      if (typeof failure === 'string' && failure.trim() !== '') this.showToast(failure);
+      else log.warn('acting on a push notification failed', failure);
     }
   }
 

@@ -33,6 +33,7 @@ import { RatingService } from '../info/rating/rating.service';
 import { JkhShareService } from '../info/share/jkh-share.service';
 import { ShareService } from '../info/share/share.service';
 import { BackButtonHandler } from '../payment/back-button/back-button.handler';
+import { PayOpener } from '../payment/pay/pay-opener.service';
 import { CardSaverService } from '../payment/card-saver/card-saver.service';
 import { JkhCardSaverService } from '../payment/card-saver/jkh-card-saver.service';
 import { CompletePaymentService } from '../payment/completion/complete-payment.service';
@@ -98,6 +99,7 @@ export const appConfig: ApplicationConfig = {
     { provide: LeavingCatcher, useExisting: ElsCatcher },
     BarcodeScanProcessor,
     BackButtonHandler,
+    PayOpener,
     JkhCompletePaymentService,
     { provide: CompletePaymentService, useExisting: JkhCompletePaymentService },
     JkhCardSaverService,

@@ -1,5 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { MODAL_QR_PAGE, PAY_PAGE } from '../../app/lazy-pages';
+import { MODAL_QR_PAGE } from '../../app/lazy-pages';
 import { JkhSearchPage } from '../search/jkh-search.page';
 import { ELS_HINT_SHORT_TEXT } from '../estates/els-hint';
 import {
@@ -137,15 +137,10 @@ describe('JkhSettingsPage', () => {
   describe('scan', () => {
     const valid = { validity: true, sum: 100 };
     const incomplete = { validity: false };
-    const payParams = { charge: valid, loading: { dismiss: vi.fn() }, strategy: {} };
 
     it.each([
-      [
-        'a complete bill opens the pay page',
-        valid,
-        () => Promise.resolve(payParams),
-        [{ op: 'push', page: PAY_PAGE, params: payParams, opts: {} }],
-      ],
+      // The scan flow's preparation opens the pay page itself.
+      ['a complete bill goes to the preparation', valid, () => Promise.resolve(true), []],
       [
         'an incomplete bill opens the scanned-data page',
         incomplete,
@@ -153,12 +148,7 @@ describe('JkhSettingsPage', () => {
         [{ op: 'push', page: MODAL_QR_PAGE, params: { charge: incomplete }, opts: {} }],
       ],
       ['a cancelled scan changes nothing', null, undefined, []],
-      [
-        'a failed preparation changes nothing',
-        valid,
-        () => Promise.reject(new Error('no settings')),
-        [],
-      ],
+      ['a failed preparation changes nothing', valid, () => Promise.resolve(false), []],
     ])('%s', async (_case, scanned, prepare, calls) => {
       const page = await open({ estateList: [], kvitPriceJhk: 5 });
       bed.scanner.barcodeScan.mockResolvedValue(scanned);
@@ -166,6 +156,7 @@ describe('JkhSettingsPage', () => {
       (el().querySelector('ion-button[name="scan"]') as HTMLElement).click();
       await settle(fixture);
       expect(bed.scanner.barcodeScan).toHaveBeenCalledExactlyOnceWith(page.settings);
+      expect(bed.scanner.prepareToPay).toHaveBeenCalledTimes(scanned?.validity ? 1 : 0);
       expect(page.settings.kvitPriceJhk).toBe(5);
       expect(bed.nav.calls).toEqual(calls);
     });

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../core/nav/app-nav';
-import { MODAL_QR_PAGE, PAY_PAGE } from '../../app/lazy-pages';
+import { MODAL_QR_PAGE } from '../../app/lazy-pages';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
@@ -119,12 +119,8 @@ export class JkhSettingsPage extends MaskedBasePage {
       await this.nav.push(MODAL_QR_PAGE, { charge: record });
       return;
     }
-    try {
-      const params = await this.scanProcessor.prepareToPay(record);
-      await this.nav.push(PAY_PAGE, params);
-    } catch {
-      // the scan flow reports a failed preparation itself
-    }
+    // the pay opener shows a failed preparation itself
+    await this.scanProcessor.prepareToPay(record);
   }
 
   private async readSettings(): Promise<void> {

@@ -42,10 +42,10 @@ describe('PaidChargesStore', () => {
     const reads = store.calls.filter((c) => c.op === 'get').length;
     const all = (await paid.getAll())!;
     expect(Object.keys(all)).toEqual(['a', 'b']);
-    all['a'].state = 'hide';
+    all['a'].paymentDocumentID = 'changed';
     delete all['b'];
     expect(Object.keys((await paid.getAll())!)).toEqual(['a', 'b']);
-    expect((await paid.getChargeById('a'))?.state).toBe('show');
+    expect((await paid.getChargeById('a'))?.paymentDocumentID).toBe('a');
     expect(store.calls.filter((c) => c.op === 'get').length).toBe(reads);
   });
 

@@ -16,7 +16,9 @@ import { SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
 import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy';
-import { BarcodeScanProcessor, SCAN_ERROR_TEXT, SERVER_ERROR_TEXT } from './barcode-scan.processor';
+import { PAY_FAILURE_TEXT, PayOpener } from '../../payment/pay/pay-opener.service';
+import { PAY_PAGE } from '../../app/lazy-pages';
+import { BarcodeScanProcessor, SCAN_ERROR_TEXT } from './barcode-scan.processor';
 import { QrCharge } from '../../payment/strategies/qr-charge';
 
 class FakeBackButton {
@@ -72,6 +74,7 @@ function setup(stored: SettingsRecord | null = STORED) {
   TestBed.configureTestingModule({
     providers: [
       BarcodeScanProcessor,
+      PayOpener,
       { provide: BarcodeScanner, useValue: scanner },
       { provide: SettingsProvider, useValue: new SettingsProvider(kv) },
       { provide: ClientBackEnd, useValue: { getSettings } },
@@ -191,20 +194,25 @@ describe('BarcodeScanProcessor', () => {
       s.scanner.reads(BILL());
       return (await s.processor.barcodeScan(STORED)) as QrCharge;
     };
+    const pushed = (s: ReturnType<typeof setup>) => s.nav.calls.filter((c) => c.op === 'push');
 
-    it('gives the pay page the record with the server prices, the indicator still shown and a QR strategy', async () => {
+    it('opens the pay page with the record and the server prices, the indicator still shown and a QR strategy', async () => {
       const s = setup({ ...STORED, comissionFix: 500 });
       const charge = await scanned(s);
 
-      const params = await s.processor.prepareToPay(charge);
+      await expect(s.processor.prepareToPay(charge)).resolves.toBe(true);
 
       const loading = s.overlays.last('loading')!;
       expect(loading.options).toEqual({});
       expect(loading.presented).toBe(true);
       expect(loading.dismissed).toBe(false);
-      expect(params.loading).toBe(loading);
-      expect(params.strategy).toBeInstanceOf(QrPaymentStrategy);
-      expect(params.charge).toEqual({ ...charge, kvitAmount: 3000, comission: 1.5 });
+      const [{ page, params }] = pushed(s);
+      expect(page).toBe(PAY_PAGE);
+      expect(params).toEqual({
+        charge: { ...charge, kvitAmount: 3000, comission: 1.5 },
+        loading,
+        strategy: expect.any(QrPaymentStrategy),
+      });
       await vi.waitFor(() =>
         expect(s.stored()).toMatchObject({
           cryptogramKey: 'server-key',
@@ -214,6 +222,9 @@ describe('BarcodeScanProcessor', () => {
         }),
       );
       expect(s.toasts()).toEqual([]);
+      expect(s.getSettings).toHaveBeenCalledOnce();
+      // The catcher stays armed for the scanned bill.
+      expect(s.handler.setDefaultHandler).not.toHaveBeenCalled();
     });
 
     it.each<[string, ServerSettings, Partial<SettingsRecord>, string[]]>([
@@ -255,14 +266,14 @@ describe('BarcodeScanProcessor', () => {
     ])('opens the pay page: %s', async (_, answer, written, absent) => {
       const s = setup({ ...STORED, comissionFix: 500 });
       s.getSettings.mockResolvedValue(answer);
-      const params = await s.processor.prepareToPay(await scanned(s));
+      await expect(s.processor.prepareToPay(await scanned(s))).resolves.toBe(true);
       await vi.waitFor(() => expect(s.stored()).toMatchObject(written));
       for (const key of absent) expect(s.stored()).not.toHaveProperty(key);
-      expect(typeof (params.charge as QrCharge).kvitAmount).toBe('number');
+      const [{ params }] = pushed(s);
+      expect(typeof (params as { charge: QrCharge }).charge.kvitAmount).toBe('number');
     });
 
     it.each<[string, (s: ReturnType<typeof setup>) => void]>([
-      ['the request fails offline', (s) => s.getSettings.mockRejectedValue({ code: 0 })],
       ['the request fails', (s) => s.getSettings.mockRejectedValue(new Error('HTTP 500'))],
       ['the settings record cannot be read', (s) => s.kv.failNext('get')],
       [
@@ -315,20 +326,40 @@ describe('BarcodeScanProcessor', () => {
             settings: { key: 'k', kvit_price_jhk: 'NaN', comission: 1 },
           }),
       ],
-    ])('fails with the server toast and a fatal exception when %s', async (_, arrange) => {
+    ])(
+      'opens nothing, with the server toast, a fatal exception and the catcher disarmed, when %s',
+      async (_, arrange) => {
+        const s = setup();
+        const charge = await scanned(s);
+        arrange(s);
+        const writesBefore = s.kv.calls.filter((c) => c.op === 'set').length;
+
+        await expect(s.processor.prepareToPay(charge)).resolves.toBe(false);
+
+        expect(pushed(s)).toEqual([]);
+        expect(s.overlays.last('loading')!.dismissed).toBe(true);
+        expect(s.toasts()).toEqual([{ ...SCAN_TOAST, message: PAY_FAILURE_TEXT }]);
+        expect(s.analytics.sendException).toHaveBeenCalledExactlyOnceWith(
+          SETTINGS_ERROR_TEXT,
+          true,
+        );
+        expect(s.kv.calls.filter((c) => c.op === 'set').length).toBe(writesBefore);
+        expect(s.handler.setDefaultHandler).toHaveBeenCalled();
+      },
+    );
+
+    it('answers an offline device with the no-internet alert, as the search page does', async () => {
       const s = setup();
       const charge = await scanned(s);
-      arrange(s);
-      const writesBefore = s.kv.calls.filter((c) => c.op === 'set').length;
+      s.getSettings.mockRejectedValue({ code: 0 });
 
-      await expect(s.processor.prepareToPay(charge)).rejects.toBeDefined();
+      await expect(s.processor.prepareToPay(charge)).resolves.toBe(false);
 
+      expect(pushed(s)).toEqual([]);
       expect(s.overlays.last('loading')!.dismissed).toBe(true);
-      expect(s.toasts()).toEqual([{ ...SCAN_TOAST, message: SERVER_ERROR_TEXT }]);
-      expect(s.analytics.sendException).toHaveBeenCalledExactlyOnceWith(SETTINGS_ERROR_TEXT, true);
-      expect(s.kv.calls.filter((c) => c.op === 'set').length).toBe(writesBefore);
-      // The catcher stays armed for the scanned bill.
-      expect(s.handler.setDefaultHandler).not.toHaveBeenCalled();
+      expect(s.overlays.of('alert').map((a) => a.options['header'])).toEqual(['Нет интернета']);
+      expect(s.toasts()).toEqual([]);
+      expect(s.analytics.sendException).not.toHaveBeenCalled();
     });
   });
 

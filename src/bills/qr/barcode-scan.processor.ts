@@ -10,11 +10,10 @@ import {
   BarcodeScanResult,
   BarcodeScanner,
 } from '../../core/platform/barcode-scanner/barcode-scanner';
-import { SETTINGS_ERROR_TEXT } from '../../core/startup/app-initializer';
 import { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
-import type { PayPageParams } from '../../payment/pay/pay-page-jkh.page';
+import { PayOpener, PayPreparationError } from '../../payment/pay/pay-opener.service';
 import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy';
 import { BarcodeDataParser } from './barcode-data.parser';
 import { QrCharge } from '../../payment/strategies/qr-charge';
@@ -26,15 +25,8 @@ const log = logger('BarcodeScanProcessor');
 
 export const SCAN_ERROR_TEXT =
   'Не удалось просканировать QR-код. Убедитесь, что приложению разрешён доступ к камере';
-export const SERVER_ERROR_TEXT = 'Ошибка ответа сервера. Попробуйте позже.';
-/** Above the root policy (0), so that a press while the camera is open reaches nothing. */
 /** The camera's own back press may arrive just after it has closed. */
 export const BACK_BUTTON_RELEASE_DELAY = 250;
-
-/** A preparation that cannot go on; already reported to the user. */
-export class QrPreparationError extends Error {
-  override readonly name = 'QrPreparationError';
-}
 
 /**
  * Scans a bill's QR code from the side menu or the first-entry page, and prepares a complete
@@ -49,6 +41,7 @@ export class BarcodeScanProcessor {
   private readonly overlays = inject(Overlays);
   private readonly platform = inject(Platform);
   private readonly backButtonHandler = inject(BackButtonHandler);
+  private readonly payOpener = inject(PayOpener);
 
   readonly barcodeConfig: Readonly<BarcodeScanOptions> = {
     showTorchButton: true,
@@ -98,52 +91,53 @@ export class BarcodeScanProcessor {
   }
 
   /**
-   * The pay page's parameters for a complete record, with the server's prices. When they cannot
-   * be had, the failure is shown and reported here and the operation fails.
+   * Opens the pay page for a complete record, with the server's prices, through the pay opener,
+   * which shows and reports a failure itself. Completes with true once the pay page is shown.
    */
-  async prepareToPay(charge: QrCharge): Promise<PayPageParams> {
-    const loading = await this.overlays.createLoading({});
-    await loading.present();
+  prepareToPay(charge: QrCharge): Promise<boolean> {
+    return this.payOpener.open({
+      charge: () => this._withServerPrices(charge),
+      strategy: new QrPaymentStrategy(),
+    });
+  }
+
+  /**
+   * The record with the server's receipt price and commission, which are stored with the key for
+   * the QR strategy. Fails with the offline failure as it came, else a `PayPreparationError`.
+   */
+  async _withServerPrices(charge: QrCharge): Promise<QrCharge> {
+    let settings: SettingsRecord;
     try {
-      const settings = (await this.settingsProvider.get()) ?? {};
-      const answer = await this.client.getSettings();
-      const cryptogramKey =
-        answer?.code === RESULT_SUCCESS ? answer.settings?.key : settings.cryptogramKey;
-      if (typeof cryptogramKey !== 'string' || cryptogramKey === '') {
-        throw new QrPreparationError('No cryptogram key');
-      }
-      const fetched: Record<string, unknown> | null =
-        typeof answer?.settings === 'object' && answer.settings !== null ? answer.settings : null;
-      if (
-        !fetched ||
-        !Object.hasOwn(fetched, 'kvit_price_jhk') ||
-        !Object.hasOwn(fetched, 'comission')
-      ) {
-        throw new QrPreparationError('No receipt price or commission');
-      }
-      const kvitPriceJhk = amount(fetched['kvit_price_jhk']);
-      const comission = amount(fetched['comission']);
-      if (kvitPriceJhk === null || comission === null) {
-        throw new QrPreparationError('The receipt price or commission is not an amount');
-      }
-      const comissionFix = amount(fetched['commission_fix']) ?? undefined;
-      // Not waited for: the store queues it before any later read, the pay page's included.
-      this.settingsProvider
-        .set({ cryptogramKey, kvitPriceJhk, comission, comissionFix })
-        .catch(() => log.warn('the QR prices could not be stored'));
-      return {
-        charge: { ...charge, kvitAmount: kvitPriceJhk, comission },
-        loading,
-        strategy: new QrPaymentStrategy(),
-      };
-    } catch (error) {
-      await loading.dismiss().catch(() => undefined);
-      this.analytics.sendException(SETTINGS_ERROR_TEXT, true);
-      this.showToast(SERVER_ERROR_TEXT);
-      throw error instanceof QrPreparationError
-        ? error
-        : new QrPreparationError('The settings could not be had');
+      settings = (await this.settingsProvider.get()) ?? {};
+    } catch {
+      throw new PayPreparationError('The settings could not be read');
     }
+    const answer = await this.client.getSettings();
+    const cryptogramKey =
+      answer?.code === RESULT_SUCCESS ? answer.settings?.key : settings.cryptogramKey;
+    if (typeof cryptogramKey !== 'string' || cryptogramKey === '') {
+      throw new PayPreparationError('No cryptogram key');
+    }
+    const fetched: Record<string, unknown> | null =
+      typeof answer?.settings === 'object' && answer.settings !== null ? answer.settings : null;
+    if (
+      !fetched ||
+      !Object.hasOwn(fetched, 'kvit_price_jhk') ||
+      !Object.hasOwn(fetched, 'comission')
+    ) {
+      throw new PayPreparationError('No receipt price or commission');
+    }
+    const kvitPriceJhk = amount(fetched['kvit_price_jhk']);
+    const comission = amount(fetched['comission']);
+    if (kvitPriceJhk === null || comission === null) {
+      throw new PayPreparationError('The receipt price or commission is not an amount');
+    }
+    const comissionFix = amount(fetched['commission_fix']) ?? undefined;
+    // Not waited for: the store queues it before any later read, the pay page's included.
+    this.settingsProvider
+      .set({ cryptogramKey, kvitPriceJhk, comission, comissionFix })
+      .catch(() => log.warn('the QR prices could not be stored'));
+    return { ...charge, kvitAmount: kvitPriceJhk, comission };
   }
 
   scan(): Promise<BarcodeScanResult> {

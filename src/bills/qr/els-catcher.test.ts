@@ -113,10 +113,10 @@ describe('ElsCatcher', () => {
     ]);
   });
 
-  it('stays silent for a bill found by the search, even after a scan', async () => {
+  it('sends "QR_code_has_not_ELS" for a bill found by the search and offers nothing', async () => {
     const { leave, events, overlays, nav } = setup();
-    await leave({ chargeData: { amount: 1 }, els: NEW_ELS });
-    expect(events()).toEqual([]);
+    await leave({ chargeData: { amount: 1 }, paymentDocumentID: 'doc-1' });
+    expect(events()).toEqual(['QR/QR_code_has_not_ELS']);
     expect(overlays.of('alert')).toEqual([]);
     expect(nav.calls).toEqual([{ op: 'popToRoot', opts: {} }]);
   });

@@ -14,7 +14,7 @@ import { ElsManager } from '../estates/els-manager';
 import { EstateItem } from '../estates/estate-types';
 import { QrCharge } from '../../payment/strategies/qr-charge';
 import { addEstateToStoredList } from './scanned-estate.saver';
-import { isFoundCharge, scannedEls } from './scanned-els';
+import { scannedEls } from './scanned-els';
 import { logger } from '../../core/log/logger';
 import { LeavingCatcher } from '../../payment/back-button/leaving-catcher';
 
@@ -53,8 +53,7 @@ export class ElsCatcher extends LeavingCatcher {
     resetFlag = false,
   ): Promise<void> {
     this.elsManager = new ElsManager(settings, this.overlays);
-    // A found bill's pages are no flow of a scan, whatever was scanned before.
-    if (isFoundCharge(charge)) return this._goToRoot(resetFlag);
+    // A found bill carries no scanned ЕЛС: it counts as a record without one.
     const els = this._isSavingAvailable(charge);
     if (els === null) {
       this.analytics.sendEvent(AnalyticsService.CATEGORY_QR, 'QR_code_has_not_ELS');

@@ -10,8 +10,3 @@ export function scannedEls(charge: unknown): string | null {
   const normal = els.replace(/\s/g, '').toUpperCase();
   return normal.length === 10 && isStorableEls(normal) ? normal : null;
 }
-
-/** A charge found by the search carries its `chargeData`; a scanned bill never does. */
-export function isFoundCharge(charge: unknown): boolean {
-  return typeof charge === 'object' && charge !== null && 'chargeData' in charge;
-}

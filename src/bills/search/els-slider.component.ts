@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
@@ -9,6 +8,7 @@ import {
   inject,
   input,
   output,
+  signal,
   untracked,
   viewChild,
 } from '@angular/core';
@@ -83,7 +83,8 @@ export class ElsSliderComponent {
   /** The slides control of the strip, once it exists. */
   slides: SlidesControl | undefined;
 
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  /** Counts the strip's moves: the arrows read the edges afresh after each. */
+  private readonly moves = signal(0);
   private readonly strip = viewChild<ElementRef<SwiperElement>>('strip');
   private readonly listened = new WeakSet<SwiperElement>();
   private destroyed = false;
@@ -108,10 +109,12 @@ export class ElsSliderComponent {
   }
 
   isBegin(): boolean {
+    this.moves();
     return this.slides?.isBeginning ?? false;
   }
 
   isEnd(): boolean {
+    this.moves();
     return this.slides?.isEnd ?? false;
   }
 
@@ -129,7 +132,7 @@ export class ElsSliderComponent {
 
   /** A strip move or resize: the arrows follow. */
   onStripChange(): void {
-    this.changeDetector.markForCheck();
+    this.moves.update((n) => n + 1);
   }
 
   private setUpStrip(element: SwiperElement | undefined, perView: number | undefined): void {
@@ -159,6 +162,6 @@ export class ElsSliderComponent {
       element.slidesPerView = count;
     }
     this.slides = element.swiper;
-    this.changeDetector.markForCheck();
+    this.onStripChange();
   }
 }

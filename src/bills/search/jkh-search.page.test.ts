@@ -23,8 +23,12 @@ import { AdService } from '../../info/banners/ad.service';
 import { HintModal } from '../../info/hint/hint.modal';
 import { RatingService } from '../../info/rating/rating.service';
 import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
+import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
+import { PayOpener } from '../../payment/pay/pay-opener.service';
 import { PAID_CHARGES_KEY, PaidChargesStore } from '../paid/paid-charges.store';
+import type { ChargeRow } from './charge-list';
 import { JkhSearchPage } from './jkh-search.page';
+import type { ClosableItem } from './search-result.component';
 import { allowSwiperInJsdom } from './swiper-dom.fake';
 
 allowSwiperInJsdom();
@@ -75,6 +79,7 @@ class Harness {
   readonly analytics = { sendView: vi.fn(), sendEvent: vi.fn(), sendException: vi.fn() };
   readonly rating = { isShowSearchPage: vi.fn(() => false), askForRating: vi.fn() };
   readonly ads = { getAds: vi.fn(async () => [] as unknown[]) };
+  readonly backHandler = { setDefaultHandler: vi.fn(), setSpecialHandler: vi.fn() };
   readonly answers: ((docs: unknown) => Promise<SearchResponse>)[] = [];
   readonly client = {
     Search: vi.fn((docs: unknown) =>
@@ -107,6 +112,8 @@ class Harness {
         { provide: RatingService, useValue: this.rating },
         { provide: AdService, useValue: this.ads },
         { provide: AppNav, useValue: this.nav },
+        PayOpener,
+        { provide: BackButtonHandler, useValue: this.backHandler },
         { provide: AnimationSwitch, useValue: { disabled: signal(true) } },
       ],
     });
@@ -153,14 +160,30 @@ class Harness {
   }
 
   loaderState(): string | undefined {
-    if (!this.page.isLoaderShown) return undefined;
+    if (!this.page.isLoaderShown()) return undefined;
     return this.el
       .querySelector('loader-success, loader-error, loader-empty')
       ?.tagName.toLowerCase();
   }
 
   states(): unknown[] {
-    return this.page.charges.map((c) => c.state);
+    return this.page.rows().map((r) => r.state);
+  }
+
+  row(charge: Charge): ChargeRow {
+    return this.page.rows().find((r) => r.charge === charge)!;
+  }
+
+  /** The tick of a row changed, as the result list reports it. */
+  tick(charge: Charge, checked: boolean, slidingItem: ClosableItem = { close: vi.fn() }): void {
+    this.page.markAsPaid({ slidingItem, charge, checked });
+  }
+
+  /** Which slides of the estate strip are marked. */
+  stripMarks(): boolean[] {
+    return [...this.el.querySelectorAll('els-slider swiper-slide')].map((slide) =>
+      slide.classList.contains('els-slider__slide--active'),
+    );
   }
 
   events(): string[] {
@@ -200,7 +223,7 @@ describe('JkhSearchPage', () => {
       const t = await new Harness({ estates: [] }).open();
       await t.settle(5000);
       expect(t.client.Search).not.toHaveBeenCalled();
-      expect(t.page.elsSet).toBe(false);
+      expect(t.page.elsSet()).toBe(false);
       expect(t.text()).toContain('Укажите ЕЛС вашей недвижимости в\u00a0ГИС ЖКХ');
       expect(t.text()).toContain('Нет данных для поиска начислений');
       expect(t.el.querySelector('loader-jkh')!.classList).toContain('jkh-search__loader--hidden');
@@ -221,7 +244,7 @@ describe('JkhSearchPage', () => {
     ])('ends an answer with %s in the loader state %s', async (_, response, state, exceptions) => {
       const t = await new Harness().searched(response);
       expect(t.loaderState()).toBe(state);
-      expect(t.page.isSearchRun).toBe(false);
+      expect(t.page.isSearchRun()).toBe(false);
       expect(t.analytics.sendException.mock.calls).toEqual(exceptions);
       expect(t.events()).toEqual(['search_els_start']);
     });
@@ -239,16 +262,19 @@ describe('JkhSearchPage', () => {
       expect(t.rating.askForRating).toHaveBeenCalledTimes(asked ? 1 : 0);
     });
 
-    it('lists the bills newest first, equal dates in the server order, the short purpose in place of the purpose', async () => {
+    it('lists the bills newest first, equal dates in the server order, the short purpose shown in place of the purpose', async () => {
       const older = bill(HOME.els, 100);
       const sameA = bill(DACHA.els, 300, { shortPurpose: 'ЖКУ за май' });
       const sameB = bill(HOME.els, '300');
       const newest = bill(HOME.els, 900);
       const t = await new Harness().searched(answer([older, sameA, sameB, newest]));
-      expect(t.page.charges).toEqual([newest, sameA, sameB, older]);
-      expect(sameA.chargeData.purpose).toBe('ЖКУ за май');
+      expect(t.page.charges()).toEqual([newest, sameA, sameB, older]);
+      expect(t.row(sameA).purpose).toBe('ЖКУ за май');
+      // The found bill itself stays as the server sent it.
+      expect(sameA.chargeData.purpose).toBe('Полное назначение 2');
+      expect(Object.keys(sameA)).toEqual(['paymentDocumentID', 'payerDoc', 'chargeData']);
       expect(t.events()).toEqual(['search_els_start', 'search_els_found_charge']);
-      expect(t.page.isLoaderShown).toBe(false);
+      expect(t.page.isLoaderShown()).toBe(false);
       expect(t.text()).toContain('К оплате');
       expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('400,00 ₽');
       expect(
@@ -270,10 +296,10 @@ describe('JkhSearchPage', () => {
         'x' as unknown as Charge,
       ]);
       const t = await new Harness().searched(response);
-      expect(t.page.charges).toEqual([noAmount, good, textAmount, noDate]);
+      expect(t.page.charges()).toEqual([noAmount, good, textAmount, noDate]);
       expect(t.text()).not.toContain('NaN');
       expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('300,00 ₽');
-      expect(t.page.getChargesByEls(HOME)).toEqual([noAmount, textAmount]);
+      expect(t.page.getChargesByEls(HOME).map((r) => r.charge)).toEqual([noAmount, textAmount]);
     });
 
     it.each<[string, unknown, boolean, unknown[]]>([
@@ -299,8 +325,8 @@ describe('JkhSearchPage', () => {
         }
         await t.open();
         await t.settle(1600);
-        expect(t.page.loadingType).toBe('error');
-        expect(t.page.isSearchRun).toBe(false);
+        expect(t.page.loadingType()).toBe('error');
+        expect(t.page.isSearchRun()).toBe(false);
         expect(t.overlays.of('alert').map((a) => a.options['header'])).toEqual(
           inetAlert ? ['Нет интернета'] : [],
         );
@@ -321,7 +347,7 @@ describe('JkhSearchPage', () => {
 
     it('reads the payer documents when the request leaves', async () => {
       const t = await new Harness().open();
-      t.page.settings.estateList!.push(GARAGE);
+      t.page.settings().estateList!.push(GARAGE);
       await t.settle(1600);
       expect(t.client.Search.mock.calls[0][0]).toEqual([
         { code: '91', value: [HOME.els, DACHA.els, GARAGE.els] },
@@ -331,7 +357,7 @@ describe('JkhSearchPage', () => {
     it('"Повторить запрос" searches again', async () => {
       const t = await new Harness().searched({ code: 0, status: 3, charges: [] });
       t.el.querySelector<HTMLElement>('loader-error ion-button')!.click();
-      expect(t.page.isSearchRun).toBe(true);
+      expect(t.page.isSearchRun()).toBe(true);
       await t.settle(1600);
       expect(t.client.Search).toHaveBeenCalledTimes(2);
     });
@@ -350,14 +376,18 @@ describe('JkhSearchPage', () => {
         DACHA.els,
         GARAGE.els,
       ]);
-      expect(t.page.settings.estateList).toHaveLength(2);
+      expect(t.page.settings().estateList).toHaveLength(2);
       t.page.ionViewWillEnter();
       await t.settle(1600);
       expect(t.client.Search).toHaveBeenCalledTimes(2);
       expect(t.client.Search.mock.calls[1][0]).toEqual([
         { code: '91', value: [HOME.els, DACHA.els, GARAGE.els] },
       ]);
-      expect(t.page.settings.estateList!.map((e) => e.active)).toEqual([false, false, false]);
+      expect(t.page.estateList().map((e) => e.active)).toEqual([false, false, false]);
+      // The stored estates carry no mark of the filter.
+      expect(
+        (t.store.json(SETTINGS_KEY) as SettingsRecord).estateList!.some((e) => 'active' in e),
+      ).toBe(false);
     });
 
     it('hides the loader and the bills when the last estate was removed elsewhere', async () => {
@@ -366,7 +396,11 @@ describe('JkhSearchPage', () => {
       t.page.ionViewWillEnter();
       await t.settle(5000);
       expect(t.client.Search).toHaveBeenCalledOnce();
-      expect([t.page.elsSet, t.page.isLoaderShown, t.page.charges]).toEqual([false, false, []]);
+      expect([t.page.elsSet(), t.page.isLoaderShown(), t.page.charges()]).toEqual([
+        false,
+        false,
+        [],
+      ]);
     });
   });
 
@@ -376,14 +410,18 @@ describe('JkhSearchPage', () => {
       const t = await new Harness({ paid: { [paidBill.paymentDocumentID!]: {} } }).searched(
         answer([paidBill]),
       );
-      expect([paidBill.checked, paidBill.state]).toEqual([true, 'hide']);
+      expect([t.row(paidBill).checked, t.row(paidBill).state]).toEqual([true, 'hide']);
       expect(t.loaderState()).toBe('loader-empty');
       expect(t.text()).toContain('Показать скрытые начисления');
       expect(t.text()).not.toContain('К оплате');
 
       t.el.querySelector<HTMLElement>('loader-empty ion-button')!.click();
       await t.settle();
-      expect([t.page.showAll, paidBill.state, t.page.isLoaderShown]).toEqual([true, 'show', false]);
+      expect([t.page.showAll(), t.row(paidBill).state, t.page.isLoaderShown()]).toEqual([
+        true,
+        'show',
+        false,
+      ]);
       expect(t.el.querySelector('[name="showPaidItems"] ion-icon')).not.toBeNull();
     });
 
@@ -398,28 +436,27 @@ describe('JkhSearchPage', () => {
           : get(key),
       );
       await t.searched(answer([paidBill]));
-      expect(paidBill.state).toBe('show');
+      expect(t.row(paidBill).state).toBe('show');
       release();
       await t.settle();
-      expect(t.page.paidChargesCollection).toBeDefined();
+      expect(t.page.paidChargesCollection()).toBeDefined();
     });
 
     it('slides a ticked bill out after 300 ms, closes its row after 1300 ms, and then shows the empty state', async () => {
       const only = bill(HOME.els, 1);
       const t = await new Harness().searched(answer([only]));
       const slidingItem = { close: vi.fn() };
-      only.checked = true;
-      t.page.markAsPaid({ slidingItem, charge: only });
+      t.tick(only, true, slidingItem);
       await t.settle();
       expect(Object.keys(t.store.json(PAID_CHARGES_KEY) as object)).toEqual([
         only.paymentDocumentID,
       ]);
       await t.settle(299);
-      expect(only.state).toBe('show');
-      expect(t.page.isLoaderShown).toBe(false);
+      expect(t.row(only).state).toBe('show');
+      expect(t.page.isLoaderShown()).toBe(false);
       // Element animations are off here: the row's slide-out ends as soon as it starts.
       await t.settle(1);
-      expect(only.state).toBe('hide');
+      expect(t.row(only).state).toBe('hide');
       expect(t.loaderState()).toBe('loader-empty');
       expect(slidingItem.close).not.toHaveBeenCalled();
       await t.settle(1000);
@@ -430,11 +467,10 @@ describe('JkhSearchPage', () => {
     it('turns a row that slid out to hidden, and nothing else', async () => {
       const [a, b] = [bill(HOME.els, 2), bill(HOME.els, 1)];
       const t = await new Harness().searched(answer([a, b]));
-      a.state = 'remove';
       t.rowDone(a, 'show', 'remove');
       t.rowDone(b, 'hide', 'show');
       expect(t.states()).toEqual(['hide', 'show']);
-      expect(t.page.isLoaderShown).toBe(false);
+      expect(t.page.isLoaderShown()).toBe(false);
     });
 
     it('leaves a bill ticked while paid bills are shown in place', async () => {
@@ -443,11 +479,10 @@ describe('JkhSearchPage', () => {
         answer([first, bill(HOME.els, 1)]),
       );
       t.page.showPaidItems();
-      const second = t.page.charges[1];
-      second.checked = true;
-      t.page.markAsPaid({ slidingItem: { close: vi.fn() }, charge: second });
+      const second = t.page.charges()[1];
+      t.tick(second, true);
       await t.settle(2000);
-      expect(second.state).toBe('show');
+      expect(t.row(second).state).toBe('show');
       expect(Object.keys(t.store.json(PAID_CHARGES_KEY) as object)).toEqual([
         first.paymentDocumentID,
         second.paymentDocumentID,
@@ -457,12 +492,10 @@ describe('JkhSearchPage', () => {
     it('keeps a bill unticked again within 300 ms on screen', async () => {
       const only = bill(HOME.els, 1);
       const t = await new Harness().searched(answer([only]));
-      only.checked = true;
-      t.page.markAsPaid({ slidingItem: { close: vi.fn() }, charge: only });
-      only.checked = false;
-      t.page.markAsPaid({ slidingItem: { close: vi.fn() }, charge: only });
+      t.tick(only, true);
+      t.tick(only, false);
       await t.settle(2000);
-      expect(only.state).toBe('show');
+      expect(t.row(only).state).toBe('show');
       expect(t.store.json(PAID_CHARGES_KEY)).toEqual({});
     });
 
@@ -473,8 +506,7 @@ describe('JkhSearchPage', () => {
       });
       delete uin.paymentDocumentID;
       const t = await new Harness().searched(answer([uin]));
-      uin.checked = true;
-      t.page.markAsPaid({ slidingItem: { close: vi.fn() }, charge: uin });
+      t.tick(uin, true);
       await t.settle();
       expect(Object.keys(t.store.json(PAID_CHARGES_KEY) as object)).toEqual([
         '0355431025040000000317429',
@@ -490,19 +522,18 @@ describe('JkhSearchPage', () => {
       const fresh = bill(DACHA.els, 1, { supplierBillID: '0355431025040000000317429' });
       delete fresh.paymentDocumentID;
       await again.searched(answer([fresh]));
-      expect([fresh.checked, fresh.state]).toEqual([true, 'hide']);
+      expect([again.row(fresh).checked, again.row(fresh).state]).toEqual([true, 'hide']);
     });
 
     it('stores no mark for a bill without an id and never hides it', async () => {
       const nameless = bill(HOME.els, 1);
       delete nameless.paymentDocumentID;
       const t = await new Harness().searched(answer([nameless]));
-      nameless.checked = true;
-      t.page.markAsPaid({ slidingItem: { close: vi.fn() }, charge: nameless });
+      t.tick(nameless, true);
       await t.settle(2000);
-      expect(nameless.state).toBe('show');
+      expect(t.row(nameless).state).toBe('show');
       expect(t.store.data.has(PAID_CHARGES_KEY)).toBe(false);
-      expect(t.page.paidChargesCollection).toBeUndefined();
+      expect(t.page.paidChargesCollection()).toBeUndefined();
     });
 
     it('unticking the last paid bill empties the map and turns off the showing of paid bills', async () => {
@@ -511,10 +542,9 @@ describe('JkhSearchPage', () => {
         answer([paidBill, bill(HOME.els, 0)]),
       );
       t.page.showPaidItems();
-      paidBill.checked = false;
-      t.page.markAsPaid({ slidingItem: { close: vi.fn() }, charge: paidBill });
+      t.tick(paidBill, false);
       await t.settle();
-      expect([t.page.paidChargesCollection, t.page.showAll, paidBill.state]).toEqual([
+      expect([t.page.paidChargesCollection(), t.page.showAll(), t.row(paidBill).state]).toEqual([
         {},
         false,
         'show',
@@ -532,57 +562,72 @@ describe('JkhSearchPage', () => {
       expect(t.states()).toEqual(['show', 'show']);
       t.page.showPaidItems();
       expect(t.states()).toEqual(['hide', 'show']);
-      paidBill.state = 'remove';
-      t.page.showPaidItems();
-      expect(t.states()).toEqual(['show', 'show']);
     });
   });
 
   describe('the estate filter', () => {
     it('does nothing with a single estate', async () => {
       const t = await new Harness({ estates: [HOME] }).searched(answer([bill(HOME.els, 1)]));
-      t.page.toggleFilter(t.page.settings.estateList![0]);
+      t.page.toggleFilter(t.page.settings().estateList![0]);
       expect(t.page.getActiveFilter()).toBeUndefined();
     });
 
-    it('narrows to one estate, releases it when tapped again, and resets from "Показать все счета"', async () => {
+    it('narrows to one estate, releases it when tapped again, and resets from "Показать все счета"; the strip\'s mark follows', async () => {
       const t = await new Harness().searched(answer([bill(HOME.els, 2), bill(DACHA.els, 1)]));
-      const [home, dacha] = t.page.settings.estateList!;
+      const [home, dacha] = t.page.settings().estateList!;
       t.page.toggleFilter(dacha);
       await t.settle();
-      expect(t.page.getActiveFilter()).toBe(dacha);
+      expect(t.page.getActiveFilter()?.els).toBe(DACHA.els);
       expect(t.el.querySelectorAll('.search-result__row')).toHaveLength(1);
+      expect(t.stripMarks()).toEqual([false, true]);
       t.page.toggleFilter(home);
-      expect([home.active, dacha.active]).toEqual([true, false]);
+      await t.settle();
+      expect(t.stripMarks()).toEqual([true, false]);
       t.page.toggleFilter(home);
       expect(t.page.getActiveFilter()).toBeUndefined();
       t.page.toggleFilter(dacha);
       await t.settle();
-      t.el.querySelector<HTMLElement>('[name="showAllCharges"]')!.click();
+      t.el.querySelector<HTMLElement>('search-result [name="showAllCharges"]')!.click();
+      await t.settle();
       expect(t.page.getActiveFilter()).toBeUndefined();
+      expect(t.stripMarks()).toEqual([false, false]);
+    });
+
+    it('takes an estate the strip hands back, a copy with its mark, for the estate it stands for', async () => {
+      const t = await new Harness().searched(answer([bill(DACHA.els, 1)]));
+      t.page.toggleFilter({ ...DACHA, active: false });
+      expect(t.page.filter()).toBe(1);
+      t.page.toggleFilter(t.page.estateList()[1]);
+      expect(t.page.filter()).toBeNull();
     });
 
     it('hides the error state when an estate is chosen, and shows the empty state when released with nothing visible', async () => {
       const t = await new Harness().searched({ code: 0, status: 3, charges: [] });
-      const dacha = t.page.settings.estateList![1];
+      const dacha = t.page.settings().estateList![1];
       t.page.toggleFilter(dacha);
-      expect(t.page.isLoaderShown).toBe(false);
+      expect(t.page.isLoaderShown()).toBe(false);
       await t.settle();
       expect(t.text()).toContain('Новых счетов нет');
       t.page.toggleFilter(dacha);
-      expect([t.page.isLoaderShown, t.page.loadingType]).toEqual([true, 'empty']);
+      expect([t.page.isLoaderShown(), t.page.loadingType()]).toEqual([true, 'empty']);
     });
 
-    it.each<[string, Charge[], boolean]>([
-      ['without a bill of the chosen estate, releases the filter', [bill(HOME.els, 1)], false],
-      ['with a bill of the chosen estate, keeps the filter', [bill(DACHA.els, 1)], true],
-    ])('pull-to-refresh %s, then searches', async (_, charges, kept) => {
+    it.each<[string, Charge[], boolean[]]>([
+      [
+        'without a bill of the chosen estate, releases the filter',
+        [bill(HOME.els, 1)],
+        [false, false],
+      ],
+      ['with a bill of the chosen estate, keeps the filter', [bill(DACHA.els, 1)], [false, true]],
+    ])('pull-to-refresh %s, then searches', async (_, charges, marks) => {
       const t = await new Harness().searched(answer(charges));
-      const dacha = t.page.settings.estateList![1];
-      t.page.toggleFilter(dacha);
+      t.page.toggleFilter(t.page.settings().estateList![1]);
+      await t.settle();
       t.page.doRefresh({ target: null } as unknown as Event);
-      expect(dacha.active === true).toBe(kept);
-      expect(t.page.isSearchRun).toBe(true);
+      await t.settle();
+      expect(t.page.estateList().map((e) => e.active)).toEqual(marks);
+      expect(t.stripMarks()).toEqual(marks);
+      expect(t.page.isSearchRun()).toBe(true);
     });
   });
 
@@ -598,7 +643,7 @@ describe('JkhSearchPage', () => {
           width,
           estates: [HOME, DACHA, GARAGE].slice(0, count),
         }).open();
-        expect(t.page.slidesPerView).toBe(slides);
+        expect(t.page.slidesPerView()).toBe(slides);
         expect(t.el.querySelector('ion-toolbar [name="addEls"]') !== null).toBe(inBar);
         expect(t.el.querySelector('.jkh-search__fab') !== null).toBe(!inBar);
       },
@@ -622,11 +667,11 @@ describe('JkhSearchPage', () => {
       await t.settle();
       const modal = t.overlays.last('modal')!;
       expect(modal.options).toMatchObject({ component: HintModal, cssClass: 'modal-hint-wrapper' });
-      expect(t.page.modalShow).toBe(true);
+      expect(t.page.modalShow()).toBe(true);
       expect(t.el.querySelector('ion-content')!.classList).toContain('jkh-search--blurred');
       await modal.dismiss();
       await t.settle();
-      expect(t.page.modalShow).toBe(false);
+      expect(t.page.modalShow()).toBe(false);
     });
 
     it('raises the footer over lists taller than the content, looking once per burst of row ends', async () => {
@@ -664,13 +709,13 @@ describe('JkhSearchPage', () => {
       const t = new Harness();
       t.ads.getAds.mockResolvedValueOnce([banner]);
       await t.open();
-      expect(t.ads.getAds).toHaveBeenCalledWith(t.page.settings, 'jkh');
-      expect(t.page.ads).toEqual([banner]);
+      expect(t.ads.getAds).toHaveBeenCalledWith(t.page.settings(), 'jkh');
+      expect(t.page.ads()).toEqual([banner]);
       TestBed.resetTestingModule();
       const failing = new Harness();
       failing.ads.getAds.mockRejectedValueOnce(new Error('offline'));
       await failing.open();
-      expect(failing.page.ads).toEqual([]);
+      expect(failing.page.ads()).toEqual([]);
     });
 
     it('explains the ЕЛС in an action sheet', async () => {
@@ -688,7 +733,7 @@ describe('JkhSearchPage', () => {
       const t = new Harness({ stored: { estateList: [HOME, DACHA], ...stored } });
       if (settingsAnswer) t.client.getSettings.mockImplementation(settingsAnswer);
       await t.searched(answer([bill(HOME.els, 1)]));
-      const charge = t.page.charges[0];
+      const charge = t.page.charges()[0];
       await t.page.goToPay(charge);
       await t.settle();
       return { t, charge, loading: t.overlays.last('loading') as FakeOverlay };
@@ -705,17 +750,38 @@ describe('JkhSearchPage', () => {
       expect(params).toEqual({ charge, loading, strategy: expect.any(ChargePaymentStrategy) });
     });
 
-    it('fetches and stores a missing key first, keeping the filter flags', async () => {
+    it('fetches and stores a missing key first, keeping the filter', async () => {
       const t = new Harness();
       await t.searched(answer([bill(HOME.els, 1)]));
-      const dacha = t.page.settings.estateList![1];
-      t.page.toggleFilter(dacha);
-      await t.page.goToPay(t.page.charges[0]);
+      t.page.toggleFilter(t.page.settings().estateList![1]);
+      await t.page.goToPay(t.page.charges()[0]);
       await t.settle();
       expect((t.store.json(SETTINGS_KEY) as SettingsRecord).cryptogramKey).toBe('server-key');
-      expect(t.page.settings.cryptogramKey).toBe('server-key');
-      expect(t.page.settings.estateList!.map((e) => e.active)).toEqual([false, true]);
+      expect(t.page.estateList().map((e) => e.active)).toEqual([false, true]);
       expect(t.nav.calls.map((c) => c.page)).toEqual([PAY_PAGE]);
+    });
+
+    it('opens one pay page for a double tap, and disarms the ЕЛС catcher for the found bill', async () => {
+      const t = new Harness();
+      await t.searched(answer([bill(HOME.els, 1)]));
+      const charge = t.page.charges()[0];
+      const taps = [t.page.goToPay(charge), t.page.goToPay(charge), t.page.goToPay(charge)];
+      expect(await Promise.all(taps)).toEqual([true, false, false]);
+      expect(t.nav.calls.map((c) => c.page)).toEqual([PAY_PAGE]);
+      expect(t.client.getSettings).toHaveBeenCalledOnce();
+      expect(t.overlays.of('loading')).toHaveLength(1);
+      expect(t.backHandler.setDefaultHandler).toHaveBeenCalled();
+    });
+
+    it('hands payment the bill with its short purpose as its purpose, leaving the found bill alone', async () => {
+      const t = new Harness({ stored: { estateList: [HOME], cryptogramKey: 'k' } });
+      const found = bill(HOME.els, 1, { shortPurpose: 'ЖКУ за май' });
+      await t.searched(answer([found]));
+      await t.page.goToPay(found);
+      const { charge } = t.nav.calls[0].params as { charge: Charge };
+      expect(charge.chargeData.purpose).toBe('ЖКУ за май');
+      expect(charge.paymentDocumentID).toBe(found.paymentDocumentID);
+      expect(found.chargeData.purpose).toBe('Полное назначение 1');
     });
 
     it.each<[string, () => Promise<ServerSettings>]>([
@@ -731,6 +797,7 @@ describe('JkhSearchPage', () => {
       expect(loading.dismissed).toBe(true);
       expect(t.analytics.sendException).toHaveBeenCalledWith(
         'Не удалось получить настройки для приложения',
+        true,
       );
       expect(t.overlays.last('toast')!.options['message']).toBe(
         'Ошибка ответа сервера. Попробуйте позже.',
@@ -797,8 +864,8 @@ describe('JkhSearchPage', () => {
       t.fixture.destroy();
       respond(answer([bill(HOME.els, 1)]));
       await vi.advanceTimersByTimeAsync(0);
-      expect(t.page.charges).toEqual([]);
-      expect(t.page.isSearchRun).toBe(true);
+      expect(t.page.charges()).toEqual([]);
+      expect(t.page.isSearchRun()).toBe(true);
       expect(t.rating.isShowSearchPage).not.toHaveBeenCalled();
       expect(t.rating.askForRating).not.toHaveBeenCalled();
       expect(t.events()).toEqual(['search_els_start']);

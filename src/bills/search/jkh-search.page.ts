@@ -3,7 +3,9 @@ import {
   Component,
   ElementRef,
   afterNextRender,
+  computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -37,9 +39,8 @@ import {
 import type { Charge, PayerDoc, SearchResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import type { TriggerEvent } from '../../core/animations/animation-trigger.directive';
-import { ELS_PAGE, PAY_PAGE } from '../../app/lazy-pages';
+import { ELS_PAGE } from '../../app/lazy-pages';
 import { AppNav } from '../../core/nav/app-nav';
-import type { LoadingRef } from '../../core/overlays/overlays';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
@@ -49,8 +50,8 @@ import { SettingsProvider } from '../../core/stores/settings.provider';
 import { AdBannerComponent } from '../../info/banners/ad-banner.component';
 import { AdItem, AdService } from '../../info/banners/ad.service';
 import { RatingService } from '../../info/rating/rating.service';
+import { PayOpener } from '../../payment/pay/pay-opener.service';
 import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
-import type { PayPageParams } from '../../payment/pay/pay-page-jkh.page';
 import type { ElsPageParams } from '../els/els-page-params';
 import { ElsManager } from '../estates/els-manager';
 import { ELS_HINT_TEXT, ELS_HINT_TITLE } from '../estates/els-hint';
@@ -58,17 +59,28 @@ import { JkhLoaderComponent } from '../loader/jkh-loader.component';
 import { LOADING_EMPTY, LOADING_ERROR, LOADING_SUCCESS, LoadingType } from '../loader/loader-state';
 import { paidChargeKey } from '../paid/paid-charge-key';
 import { PaidChargesMap, PaidChargesStore } from '../paid/paid-charges.store';
+import {
+  ChargeRow,
+  estateIndex,
+  estatesWithFilter,
+  foundCharges,
+  isVisibleRow,
+  nextFilter,
+  payableCharge,
+  rowsByEls,
+  sortByBillDate,
+  toRows,
+  toggleShown,
+  updateRow,
+  withPaid,
+} from './charge-list';
 import { ElsSliderComponent } from './els-slider.component';
 import {
   ClosableItem,
   HideAnimationDoneEvent,
   MarkAsPaidEvent,
   SearchResultComponent,
-  isVisibleCharge,
 } from './search-result.component';
-import { logger } from '../../core/log/logger';
-
-const log = logger('JkhSearchPage');
 
 /** From the start of a search to its request. */
 export const ANIMATION_TIMEOUT = 1600;
@@ -83,40 +95,22 @@ export const APP_NAME = 'jkh';
 
 const SEARCH = 'Search';
 
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The ЕЛС a bill was found by: the first value of its payer document. */
-function elsOf(charge: Charge): unknown {
-  const doc = charge.payerDoc as PayerDoc | PayerDoc[] | undefined;
-  const first = Array.isArray(doc) ? doc[0] : doc;
-  return Array.isArray(first?.value) ? first.value[0] : undefined;
-}
-
-/** A bill date as a number; NaN for one that does not read as a number. */
-function billDateOf(charge: Charge): number {
-  const value = charge.chargeData?.billDate;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
-/** Newest bill first; equal dates keep the server's order, and dates that are not numbers go last. */
-function byBillDate(a: Charge, b: Charge): number {
-  const x = billDateOf(a);
-  const y = billDateOf(b);
-  if (Number.isNaN(x) || Number.isNaN(y)) return Number(Number.isNaN(x)) - Number(Number.isNaN(y));
-  return y - x;
-}
-
 function isOfflineFailure(error: unknown): boolean {
-  return isObject(error) && (error as { code?: unknown }).code === NO_INTERNET_CONNECTION;
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === NO_INTERNET_CONNECTION
+  );
+}
+
+function estatesOf(record: SettingsRecord): EstateItem[] {
+  return Array.isArray(record.estateList) ? record.estateList : [];
 }
 
 /**
  * The main screen: searches the unpaid bills of every stored ЕЛС, lists them with their total or
  * narrowed to one estate, hides the bills ticked as paid, and hands a chosen bill to payment.
+ * Its state lives in signals; the rows keep the display state beside each found bill.
  */
 @Component({
   selector: 'search-page',
@@ -154,25 +148,35 @@ export class JkhSearchPage extends MaskedBasePage {
   private readonly nav = inject(AppNav);
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
+  private readonly payOpener = inject(PayOpener);
 
-  settings: SettingsRecord = {};
-  charges: Charge[] = [];
-  elsSet = false;
-  isSearchRun = false;
-  isLoaderShown = false;
-  loadingType: LoadingType = LOADING_SUCCESS;
+  readonly settings = signal<SettingsRecord>({});
+  /** The found bills in display order, each with its display state. */
+  readonly rows = signal<ChargeRow[]>([]);
+  readonly charges = computed(() => this.rows().map((row) => row.charge));
+  readonly elsSet = signal(false);
+  readonly isSearchRun = signal(false);
+  readonly isLoaderShown = signal(false);
+  readonly loadingType = signal<LoadingType>(LOADING_SUCCESS);
   readonly animationTimeout = ANIMATION_TIMEOUT;
-  showAll = false;
-  modalShow = false;
-  paidChargesCollection: PaidChargesMap | undefined;
-  slidesPerView: number | undefined;
-  footerShadow = false;
-  ads: AdItem[] = [];
+  readonly showAll = signal(false);
+  readonly modalShow = signal(false);
+  readonly paidChargesCollection = signal<PaidChargesMap | undefined>(undefined);
+  readonly slidesPerView = signal<number | undefined>(undefined);
+  readonly footerShadow = signal(false);
+  readonly ads = signal<AdItem[]>([]);
   readonly appName = APP_NAME;
+  /** The place in the estate list of the estate that filters the bills, if any. */
+  readonly filter = signal<number | null>(null);
 
-  private elsManager = new ElsManager(this.settings, this.overlays);
+  /** The estates with the filter's mark: a new list whenever either changes. */
+  readonly estateList = computed(() =>
+    estatesWithFilter(estatesOf(this.settings()), this.filter()),
+  );
+  private readonly rowsOfEls = computed(() => rowsByEls(this.rows()));
+
+  private elsManager = new ElsManager(this.settings(), this.overlays);
   private settingsChecker: SettingsChecker | undefined;
-  private chargesByEls = new Map<unknown, Charge[]>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private alive = true;
   private readonly listsBlock = viewChild<ElementRef<HTMLElement>>('lists');
@@ -190,8 +194,7 @@ export class JkhSearchPage extends MaskedBasePage {
       close,
     });
     afterNextRender(() => {
-      this.slidesPerView = Math.floor(this.platform.width() / SLIDE_WIDTH);
-      this.redraw();
+      this.slidesPerView.set(Math.floor(this.platform.width() / SLIDE_WIDTH));
     });
   }
 
@@ -214,43 +217,42 @@ export class JkhSearchPage extends MaskedBasePage {
 
   // --- what the template reads ---
 
-  estateList(): EstateItem[] {
-    return Array.isArray(this.settings.estateList) ? this.settings.estateList : [];
-  }
-
   /** The estates do not all fit the strip; never before the slide count is known. */
   isLongFilterList(): boolean {
-    return this.slidesPerView !== undefined && this.estateList().length >= this.slidesPerView;
+    const perView = this.slidesPerView();
+    return perView !== undefined && this.estateList().length >= perView;
   }
 
   someChecked(): boolean {
-    return this.charges.some((charge) => charge.checked === true);
+    return this.rows().some((row) => row.checked);
   }
 
   getActiveFilter(): EstateItem | undefined {
-    return this.estateList().find((estate) => estate.active === true);
+    const active = this.filter();
+    return active === null ? undefined : this.estateList()[active];
   }
 
-  /** The bills whose payer document names this estate's ЕЛС. */
-  getChargesByEls(estate: EstateItem): Charge[] {
-    return this.chargesByEls.get(estate.els) ?? [];
+  /** The rows whose payer document names this estate's ЕЛС. */
+  getChargesByEls(estate: EstateItem): ChargeRow[] {
+    return this.rowsOfEls().get(estate.els) ?? [];
   }
 
   isThereVisibleCharges(): boolean {
     const active = this.getActiveFilter();
-    return (active ? this.getChargesByEls(active) : this.charges).some(isVisibleCharge);
+    return (active ? this.getChargesByEls(active) : this.rows()).some(isVisibleRow);
   }
 
   isThereHiddenItems(): boolean {
-    return this.charges.length > 0 && !this.charges.some(isVisibleCharge);
+    const rows = this.rows();
+    return rows.length > 0 && !rows.some(isVisibleRow);
   }
 
   isHintHidden(): boolean {
-    return this.isLoaderShown || !this.elsSet || !this.isThereVisibleCharges();
+    return this.isLoaderShown() || !this.elsSet() || !this.isThereVisibleCharges();
   }
 
   getPayerInfo(): PayerDoc[] {
-    const value = this.estateList()
+    const value = estatesOf(this.settings())
       .map((estate) => estate.els)
       .filter((els): els is string => typeof els === 'string');
     return [{ code: DOC_JKH, value }];
@@ -264,7 +266,7 @@ export class JkhSearchPage extends MaskedBasePage {
 
   private async build(): Promise<void> {
     this.paidChargesStore.getAll().then(
-      (map) => (this.paidChargesCollection = map ?? undefined),
+      (map) => this.paidChargesCollection.set(map ?? undefined),
       () => undefined,
     );
     let record: SettingsRecord;
@@ -276,17 +278,14 @@ export class JkhSearchPage extends MaskedBasePage {
     if (!this.alive) return;
     const updated = this._updateSettings(true, record);
     this.adService.getAds(record, APP_NAME).then(
-      (ads) => {
-        this.ads = Array.isArray(ads) ? ads : [];
-        this.redraw();
-      },
+      (ads) => this.ads.set(Array.isArray(ads) ? ads : []),
       () => undefined,
     );
     await updated;
   }
 
   async _updateSettings(forced: boolean, record: SettingsRecord): Promise<void> {
-    const checker = new SettingsChecker(this.settings, this.settingsProvider);
+    const checker = new SettingsChecker(this.settings(), this.settingsProvider);
     let changed = false;
     try {
       changed = await checker.isSettingsChanged();
@@ -295,12 +294,11 @@ export class JkhSearchPage extends MaskedBasePage {
     }
     this.settingsChecker = checker;
     if (!this.alive || (!forced && !changed)) return;
-    this.settings = record;
+    this.settings.set(record);
     this.elsManager = new ElsManager(record, this.overlays);
-    this.estateList().forEach((estate) => (estate.active = false));
-    this.elsSet = this.estateList().length > 0;
-    if (this.elsSet && this.charges.length === 0) this.search();
-    this.redraw();
+    this.filter.set(null);
+    this.elsSet.set(estatesOf(record).length > 0);
+    if (this.elsSet() && this.rows().length === 0) this.search();
   }
 
   /** Searches again when the stored estates changed while another page was shown. */
@@ -315,28 +313,26 @@ export class JkhSearchPage extends MaskedBasePage {
     }
     if (!changed || !this.alive) return;
     const actual = checker.getActualSettings();
-    this.elsSet = Array.isArray(actual.estateList) && actual.estateList.length > 0;
-    if (this.elsSet) {
+    this.elsSet.set(estatesOf(actual).length > 0);
+    if (this.elsSet()) {
       this.search();
     } else {
       this.hideLoader();
-      this.charges = [];
+      this.rows.set([]);
     }
-    this.redraw();
     await this._updateSettings(false, actual);
   }
 
   // --- searching ---
 
   search(): void {
-    if (this.isSearchRun) return;
-    this.loadingType = LOADING_SUCCESS;
+    if (this.isSearchRun()) return;
+    this.loadingType.set(LOADING_SUCCESS);
     this.showLoader();
-    this.isSearchRun = true;
-    this.charges = [];
+    this.isSearchRun.set(true);
+    this.rows.set([]);
     this.event(SEARCH, 'search_els_start');
     this.later(this.animationTimeout, () => this.sendSearch());
-    this.redraw();
   }
 
   private sendSearch(): void {
@@ -354,154 +350,122 @@ export class JkhSearchPage extends MaskedBasePage {
   _handleRequest(answer: SearchResponse): void {
     // An answer that comes after the page is gone has nowhere to go.
     if (!this.alive) return;
-    this.isSearchRun = false;
-    const found = Array.isArray(answer.charges) ? answer.charges.filter(isObject) : [];
+    this.isSearchRun.set(false);
+    const found = foundCharges(answer.charges);
     const code = answer.code ?? 0;
     if (code !== 0) {
-      this.loadingType = LOADING_ERROR;
+      this.loadingType.set(LOADING_ERROR);
       this.analyticsService.sendException(`${code} ${answer.message ?? ''}`, true);
-      this.redraw();
       return;
     }
     // Only an answer with bills or of an unknown status may lead to the rating prompt.
     let mayAskForRating = true;
     if (answer.status === GISGMP_ERROR && found.length === 0) {
-      this.loadingType = LOADING_ERROR;
+      this.loadingType.set(LOADING_ERROR);
       mayAskForRating = false;
     } else if (answer.status === RESULT_SUCCESS && found.length === 0) {
-      this.loadingType = LOADING_EMPTY;
+      this.loadingType.set(LOADING_EMPTY);
       mayAskForRating = false;
     } else if (found.length > 0) {
-      const sorted = [...found].sort(byBillDate);
-      for (const charge of sorted) {
-        const data = charge.chargeData;
-        const short = isObject(data) ? data.additionalData?.shortPurpose : undefined;
-        if (typeof short === 'string' && short !== '') data.purpose = short;
-      }
-      this.charges = this.getAvailableCharges(sorted);
+      this.rows.set(this.getAvailableCharges(sortByBillDate(found)));
       this.event(SEARCH, 'search_els_found_charge');
-      if (this.charges.some(isVisibleCharge)) this.hideLoader();
+      if (this.rows().some(isVisibleRow)) this.hideLoader();
       else this.toggleEmptyLoader();
     } else {
-      this.loadingType = LOADING_EMPTY;
+      this.loadingType.set(LOADING_EMPTY);
     }
-    this.redraw();
-    if (mayAskForRating && this.ratingService.isShowSearchPage(this.charges))
+    if (mayAskForRating && this.ratingService.isShowSearchPage(this.charges()))
       this.ratingService.askForRating();
   }
 
-  /** Marks the bills found in the paid map; the rest are shown. */
-  getAvailableCharges(charges: Charge[]): Charge[] {
-    const paid = this.paidChargesCollection;
-    for (const charge of charges) {
-      const key = paidChargeKey(charge);
-      if (key !== undefined && paid && Object.hasOwn(paid, key)) {
-        charge.checked = true;
-        charge.state = this.showAll ? 'show' : 'hide';
-      } else {
-        charge.state = 'show';
-      }
-    }
-    return charges;
+  /** The rows of found bills: those in the paid map come ticked; the rest are shown. */
+  getAvailableCharges(charges: Charge[]): ChargeRow[] {
+    return toRows(charges, this.paidChargesCollection(), this.showAll());
   }
 
   private onSearchFailed(error: unknown): void {
     if (!this.alive) return;
-    this.isSearchRun = false;
-    this.loadingType = LOADING_ERROR;
+    this.isSearchRun.set(false);
+    this.loadingType.set(LOADING_ERROR);
     if (isOfflineFailure(error)) this.warnInetToast();
     else this.analyticsService.sendException('Ошибка поиска начислений', true);
-    this.redraw();
   }
 
   doRefresh(event: Event): void {
     if (!this.isThereVisibleCharges()) this._disableActiveFilter();
     this.search();
     void (event.target as { complete?: () => unknown } | null)?.complete?.();
-    this.redraw();
   }
 
   // --- the loader ---
 
   showLoader(): void {
-    this.isLoaderShown = true;
+    this.isLoaderShown.set(true);
     this.resizeContent();
   }
 
   hideLoader(): void {
-    this.isLoaderShown = false;
+    this.isLoaderShown.set(false);
     this.resizeContent();
   }
 
   toggleEmptyLoader(): void {
     this.showLoader();
-    this.loadingType = LOADING_EMPTY;
+    this.loadingType.set(LOADING_EMPTY);
   }
 
   // --- bills marked paid ---
 
-  markAsPaid({ slidingItem, charge }: MarkAsPaidEvent): void {
+  markAsPaid({ slidingItem, charge, checked }: MarkAsPaidEvent): void {
     const key = paidChargeKey(charge);
     this.later(CLOSE_SLIDING_DELAY, () => void this.closeItem(slidingItem));
+    this.rows.update((rows) => updateRow(rows, charge, { checked }));
     if (key === undefined) return;
-    if (charge.checked === true) this.hidePaidItem(charge, key);
+    if (checked) this.hidePaidItem(charge, key);
     else this.showPaidItem(key);
-    this.redraw();
   }
 
   private hidePaidItem(charge: Charge, key: string): void {
-    this.paidChargesCollection = { ...this.paidChargesCollection, [key]: charge };
-    this.paidChargesStore.setPaidCharges(this.paidChargesCollection).catch(() => undefined);
-    if (this.showAll) return;
+    const paid = withPaid(this.paidChargesCollection(), key, charge);
+    this.paidChargesCollection.set(paid);
+    this.paidChargesStore.setPaidCharges(paid).catch(() => undefined);
+    if (this.showAll()) return;
     this.later(SLIDE_OUT_DELAY, () => {
       // Unticked again meanwhile: the bill stays.
-      if (charge.checked !== true || this.showAll) return;
-      charge.state = 'remove';
-      this.redraw();
+      if (this.rowOf(charge)?.checked !== true || this.showAll()) return;
+      this.rows.update((rows) => updateRow(rows, charge, { state: 'remove' }));
     });
   }
 
   private showPaidItem(key: string): void {
     this.paidChargesStore.removeCharge(key).then(
       (map) => {
-        this.paidChargesCollection = map;
-        if (Object.keys(map).length === 0) this.showAll = false;
-        this.redraw();
+        this.paidChargesCollection.set(map);
+        if (Object.keys(map).length === 0) this.showAll.set(false);
       },
       () => undefined,
     );
   }
 
   showPaidItems(): void {
-    this.showAll = !this.showAll;
-    if (this.isLoaderShown) this.hideLoader();
-    this.toggleShow();
-    this.redraw();
-  }
-
-  private toggleShow(): void {
-    for (const charge of this.charges) {
-      if (charge.checked !== true) continue;
-      charge.state = charge.state === 'show' ? 'hide' : 'show';
-    }
+    this.showAll.update((shown) => !shown);
+    if (this.isLoaderShown()) this.hideLoader();
+    this.rows.update(toggleShown);
   }
 
   // --- animations of the lists ---
 
   captureStartEvent(_event: TriggerEvent): void {
-    if (this.showAll && this.isLoaderShown) {
-      this.hideLoader();
-      this.redraw();
-    }
+    if (this.showAll() && this.isLoaderShown()) this.hideLoader();
   }
 
   captureDoneEvent({ event, charge }: HideAnimationDoneEvent): void {
     // A list that goes because a search started must not replace the waiting state.
-    if (this.isSearchRun) return;
-    if (charge && event.fromState === 'show' && event.toState === 'remove') charge.state = 'hide';
-    if (!this.charges.some((c) => c.state === 'show') && !this.getActiveFilter())
+    if (this.isSearchRun()) return;
+    if (charge && event.fromState === 'show' && event.toState === 'remove')
+      this.rows.update((rows) => updateRow(rows, charge, { state: 'hide' }));
+    if (!this.rows().some((row) => row.state === 'show') && !this.getActiveFilter())
       this.toggleEmptyLoader();
-    this.redraw();
   }
 
   checkScrollingList(): void {
@@ -521,10 +485,7 @@ export class JkhSearchPage extends MaskedBasePage {
       if (again) this.checkScrollingList();
     };
     content.getScrollElement().then((scroll) => {
-      if (this.alive) {
-        this.footerShadow = block.offsetHeight > scroll.clientHeight;
-        this.redraw();
-      }
+      if (this.alive) this.footerShadow.set(block.offsetHeight > scroll.clientHeight);
       done();
     }, done);
   }
@@ -532,11 +493,14 @@ export class JkhSearchPage extends MaskedBasePage {
   // --- the estate filter ---
 
   toggleFilter(estate: EstateItem): void {
-    if (this.estateList().length === 1) return;
-    if (this.isLoaderShown && estate.active !== true) this.hideLoader();
-    if (estate.active === true && !this.charges.some(isVisibleCharge)) this.toggleEmptyLoader();
-    this._toggleFilterItem(estate);
-    this.redraw();
+    const estates = this.estateList();
+    if (estates.length === 1) return;
+    const chosen = estateIndex(estates, estate);
+    if (chosen < 0) return;
+    const isActive = this.filter() === chosen;
+    if (this.isLoaderShown() && !isActive) this.hideLoader();
+    if (isActive && !this.rows().some(isVisibleRow)) this.toggleEmptyLoader();
+    this.filter.update((active) => nextFilter(active, chosen));
   }
 
   resetFilter(): void {
@@ -544,74 +508,18 @@ export class JkhSearchPage extends MaskedBasePage {
     if (active) this.toggleFilter(active);
   }
 
-  private _toggleFilterItem(chosen: EstateItem): void {
-    const active = chosen.active !== true;
-    for (const estate of this.estateList()) estate.active = estate === chosen ? active : false;
-  }
-
   private _disableActiveFilter(): void {
-    this.estateList().forEach((estate) => (estate.active = false));
+    this.filter.set(null);
   }
 
   // --- going to pay ---
 
-  async goToPay(charge: Charge): Promise<void> {
-    let loading: LoadingRef | undefined;
-    try {
-      loading = await this.overlays.createLoading({});
-      await loading.present();
-      const settings = await this.settingsProvider.get();
-      if (!settings?.cryptogramKey) {
-        const answer = await this.clientBackEnd.getSettings();
-        const key = answer?.code === 0 ? answer.settings?.key : undefined;
-        if (typeof key !== 'string' || key === '') {
-          this.payNotPossible(loading);
-          return;
-        }
-        this.settingsProvider.set({ cryptogramKey: key }).then(
-          (stored) => this.takeWrittenSettings(stored),
-          () => undefined,
-        );
-      }
-    } catch (failure) {
-      if ((failure as { code?: unknown } | null)?.code === ClientBackEnd.NO_INTERNET_CONNECTION) {
-        void loading?.dismiss();
-        this.warnInetToast();
-        return;
-      }
-      this.payNotPossible(loading);
-      return;
-    }
-    await this.openPayPage(charge, loading);
-  }
-
-  private async openPayPage(charge: Charge, loading: LoadingRef): Promise<void> {
-    const params: PayPageParams = { charge, loading, strategy: new ChargePaymentStrategy() };
-    try {
-      await this.nav.push(PAY_PAGE, params);
-    } catch {
-      // The pay page could not be loaded: nobody else would take the indicator away.
-      log.warn('the pay page could not be opened');
-      void loading.dismiss();
-    }
-  }
-
-  private payNotPossible(loading: LoadingRef | undefined): void {
-    this.analyticsService.sendException('Не удалось получить настройки для приложения');
-    this.showToast('Ошибка ответа сервера. Попробуйте позже.');
-    void loading?.dismiss();
-  }
-
-  /** The record as written becomes the page's, its estates keeping the filter flags. */
-  private takeWrittenSettings(stored: SettingsRecord): void {
-    if (!this.alive) return;
-    const before = this.estateList();
-    this.settings = stored;
-    this.estateList().forEach(
-      (estate, i) => (estate.active = before[i]?.els === estate.els && before[i].active === true),
-    );
-    this.elsManager = new ElsManager(stored, this.overlays);
-    this.redraw();
+  /** Opens the pay page for a found bill; a second tap while one opens is dropped. */
+  goToPay(charge: Charge): Promise<boolean> {
+    return this.payOpener.open({
+      charge: payableCharge(charge),
+      strategy: new ChargePaymentStrategy(),
+    });
   }
 
   // --- estates ---
@@ -647,8 +555,7 @@ export class JkhSearchPage extends MaskedBasePage {
   }
 
   async showPayHintModal(): Promise<void> {
-    this.modalShow = true;
-    this.redraw();
+    this.modalShow.set(true);
     try {
       // The hint comes with its first opening.
       const { HintModal } = await import('../../info/hint/hint.modal');
@@ -660,12 +567,15 @@ export class JkhSearchPage extends MaskedBasePage {
     } catch {
       // A modal that cannot open leaves the page as it was.
     } finally {
-      this.modalShow = false;
-      this.redraw();
+      this.modalShow.set(false);
     }
   }
 
   // --- internals ---
+
+  private rowOf(charge: Charge): ChargeRow | undefined {
+    return this.rows().find((row) => row.charge === charge);
+  }
 
   private async closeItem(item: ClosableItem): Promise<void> {
     try {
@@ -682,20 +592,5 @@ export class JkhSearchPage extends MaskedBasePage {
       if (this.alive) run();
     }, ms);
     this.timers.add(timer);
-  }
-
-  /** New list objects, so that the lists draw the bills' changed states. */
-  private redraw(): void {
-    if (!this.alive) return;
-    this.charges = [...this.charges];
-    const byEls = new Map<unknown, Charge[]>();
-    for (const charge of this.charges) {
-      const els = elsOf(charge);
-      const list = byEls.get(els);
-      if (list) list.push(charge);
-      else byEls.set(els, [charge]);
-    }
-    this.chargesByEls = byEls;
-    this.changeDetector.markForCheck();
   }
 }

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { Charge } from '../../core/api/api-types';
 import { AnimationSwitch } from '../../core/animations/animation-switch';
 import type { EstateItem } from '../estates/estate-types';
+import { ChargeRow, RowState, shownPurpose } from './charge-list';
 import {
   HideAnimationDoneEvent,
   MarkAsPaidEvent,
@@ -11,8 +12,12 @@ import {
 
 const ELS = '77ТВ123456';
 
-function charge(id: string | undefined, amount: unknown, extra: Partial<Charge> = {}): Charge {
-  return {
+type RowExtra = Partial<Charge> & { state?: RowState; checked?: boolean };
+
+/** A row as the page hands it over. */
+function charge(id: string | undefined, amount: unknown, extra: RowExtra = {}): ChargeRow {
+  const { state = 'show', checked = false, ...rest } = extra;
+  const bill: Charge = {
     ...(id ? { paymentDocumentID: id } : {}),
     payerDoc: { code: '91', value: [ELS] },
     chargeData: {
@@ -20,15 +25,15 @@ function charge(id: string | undefined, amount: unknown, extra: Partial<Charge> 
       payPeriod: { month: 5, year: 2023 },
       purpose: 'ЖКУ за май',
     },
-    state: 'show',
-    ...extra,
+    ...rest,
   };
+  return { charge: bill, state, checked, purpose: shownPurpose(bill) };
 }
 
 @Component({
   imports: [SearchResultComponent],
   template: `<search-result
-    [charges]="charges()"
+    [rows]="charges()"
     [estateItem]="estate()"
     [modalShow]="false"
     (onMarkAsPaid)="marked.push($event)"
@@ -41,7 +46,7 @@ function charge(id: string | undefined, amount: unknown, extra: Partial<Charge> 
   />`,
 })
 class Host {
-  readonly charges = signal<Charge[] | null | undefined>([]);
+  readonly charges = signal<ChargeRow[] | null | undefined>([]);
   readonly estate = signal<EstateItem | undefined>(undefined);
   marked: MarkAsPaidEvent[] = [];
   paid: Charge[] = [];
@@ -65,7 +70,7 @@ describe('SearchResultComponent', () => {
     host = fixture.componentInstance;
   });
 
-  function show(charges: Charge[] | null | undefined, estate?: EstateItem): void {
+  function show(charges: ChargeRow[] | null | undefined, estate?: EstateItem): void {
     host.charges.set(charges === null || charges === undefined ? charges : [...charges]);
     host.estate.set(estate);
     fixture.detectChanges();
@@ -81,7 +86,7 @@ describe('SearchResultComponent', () => {
     [...el().querySelectorAll('.search-result__charge-title')].map((t) => t.textContent);
   const buttons = () => [...el().querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
 
-  it.each<[string, Charge[] | null | undefined, EstateItem | undefined]>([
+  it.each<[string, ChargeRow[] | null | undefined, EstateItem | undefined]>([
     [
       'an all-estates list whose bills are all hidden',
       [charge('a', 100, { state: 'hide' })],
@@ -99,7 +104,7 @@ describe('SearchResultComponent', () => {
     expect(text()).toBe('');
   });
 
-  it.each<[string, Charge[], string[]]>([
+  it.each<[string, ChargeRow[], string[]]>([
     [
       'every bill hidden',
       [charge('a', 100, { state: 'hide' })],
@@ -152,11 +157,7 @@ describe('SearchResultComponent', () => {
     ['a pay period of objects', 100, { month: {}, year: 2023 }, '1,00\u00a0₽'],
   ])('lists a bill with %s without NaN', (_, amount, payPeriod, title) => {
     show([
-      {
-        paymentDocumentID: 'a',
-        chargeData: { amount: amount as number, payPeriod: payPeriod as never },
-        state: 'show',
-      },
+      charge('a', 0, { chargeData: { amount: amount as number, payPeriod: payPeriod as never } }),
       charge('b', 200),
     ]);
     expect(titles()[0]).toBe(title);
@@ -164,30 +165,29 @@ describe('SearchResultComponent', () => {
     expect(text()).not.toContain('NaN');
   });
 
-  it('draws the purpose as plain text', () => {
+  it("draws the row's purpose as plain text", () => {
     show([charge('a', 100, { chargeData: { amount: 100, purpose: '<b>ЖКУ</b>' } })]);
     expect(el().querySelector('.search-result__purpose')!.textContent).toBe('<b>ЖКУ</b>');
     expect(el().querySelector('b')).toBeNull();
   });
 
-  it('writes the tick into the bill, then reports it with the sliding row; the marker turns', () => {
-    const bill = charge('a', 100);
-    show([bill]);
+  it('reports a tick with its new value and the sliding row, writing nothing; the marker follows the row', () => {
+    const row = charge('a', 100);
+    show([row]);
     const box = el().querySelector('ion-checkbox')!;
     expect(box.textContent).toBe('Оплачено');
     box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-    expect(bill.checked).toBe(true);
     expect(host.marked).toHaveLength(1);
-    expect(host.marked[0].charge).toBe(bill);
+    expect(host.marked[0]).toMatchObject({ charge: row.charge, checked: true });
     expect(typeof host.marked[0].slidingItem.close).toBe('function');
-    show([bill]);
+    expect(Object.keys(row.charge)).not.toContain('checked');
+    show([{ ...row, checked: true }]);
     expect((el().querySelector('.search-result__marker') as unknown as { name: string }).name).toBe(
       'eye-off-outline',
     );
 
     box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
-    expect(bill.checked).toBe(false);
-    expect(host.marked).toHaveLength(2);
+    expect(host.marked[1]).toMatchObject({ charge: row.charge, checked: false });
   });
 
   it('offers no "Оплачено" for a bill without an id, and the charge number counts as one', () => {
@@ -212,7 +212,7 @@ describe('SearchResultComponent', () => {
     const pay = el().querySelectorAll<HTMLElement>('[name="goToPay"]');
     expect(pay[1].id).toBe('submit#goToPay');
     pay[1].click();
-    expect(host.paid).toEqual([bills[1]]);
+    expect(host.paid).toEqual([bills[1].charge]);
   });
 
   it('shows "Показать все счета" under the rows of a chosen estate only', () => {
@@ -228,16 +228,17 @@ describe('SearchResultComponent', () => {
     show([bill]);
     expect(host.starts).toEqual(['void>show']);
     expect(host.dones.map((d) => [d.event.triggerName, d.charge])).toEqual([
-      ['hiddenAnimation', bill],
+      ['hiddenAnimation', bill.charge],
       ['listAnimation', undefined],
     ]);
     expect(host.listDones).toBe(1);
 
-    bill.state = 'remove';
-    show([bill]);
+    // A new row object for the same bill: the same element, now sliding out.
+    show([{ ...bill, state: 'remove' }]);
     expect(host.starts).toEqual(['void>show', 'show>remove']);
+    expect(host.listDones).toBe(1);
     expect(host.dones.at(-1)).toMatchObject({
-      charge: bill,
+      charge: bill.charge,
       event: { fromState: 'show', toState: 'remove' },
     });
   });

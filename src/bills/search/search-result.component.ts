@@ -29,6 +29,7 @@ import { ChargesSumPipe } from '../../core/pipes/charges-sum.pipe';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import type { EstateItem } from '../estates/estate-types';
 import { paidChargeKey } from '../paid/paid-charge-key';
+import { ChargeRow, isVisibleRow } from './charge-list';
 
 /** A sliding row as the page closes it. */
 export interface ClosableItem {
@@ -38,6 +39,8 @@ export interface ClosableItem {
 export interface MarkAsPaidEvent {
   slidingItem: ClosableItem;
   charge: Charge;
+  /** The tick's new value. */
+  checked: boolean;
 }
 
 export interface HideAnimationDoneEvent {
@@ -79,13 +82,10 @@ function defineRowElements(): void {
   defineButton();
 }
 
-export function isVisibleCharge(charge: Charge): boolean {
-  return charge.state !== 'hide';
-}
-
 /**
  * The found bills: "К оплате" with the sum of the visible ones, a row per bill, and behind a swipe
- * of each row the "Оплачено" tick. It draws what the page hands it and reports to the page.
+ * of each row the "Оплачено" tick. It draws the rows the page hands it and reports to the page;
+ * a tick is reported with its new value, the row changes when the page says so.
  */
 @Component({
   selector: 'search-result',
@@ -97,7 +97,8 @@ export function isVisibleCharge(charge: Charge): boolean {
   styleUrl: './search-result.component.scss',
 })
 export class SearchResultComponent {
-  readonly charges = input<Charge[] | null | undefined>();
+  /** The page's rows: each found bill with its display state, in the page's order. */
+  readonly rows = input<readonly ChargeRow[] | null | undefined>();
   readonly estateItem = input<EstateItem | null | undefined>();
   readonly modalShow = input(false);
 
@@ -121,9 +122,9 @@ export class SearchResultComponent {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
-  chargeList(): Charge[] {
-    const charges = this.charges();
-    return Array.isArray(charges) ? charges : [];
+  rowList(): readonly ChargeRow[] {
+    const rows = this.rows();
+    return Array.isArray(rows) ? rows : [];
   }
 
   isEstateActive(): boolean {
@@ -139,11 +140,13 @@ export class SearchResultComponent {
   }
 
   getChargesForSum(): Charge[] {
-    return this.chargeList().filter(isVisibleCharge);
+    return this.rowList()
+      .filter(isVisibleRow)
+      .map((row) => row.charge);
   }
 
   isChargesEmpty(): boolean {
-    return !this.chargeList().some(isVisibleCharge);
+    return !this.rowList().some(isVisibleRow);
   }
 
   /** Only a bill with an id can be marked paid. */
@@ -151,17 +154,16 @@ export class SearchResultComponent {
     return paidChargeKey(charge) !== undefined;
   }
 
-  purpose(charge: Charge): string {
-    return shownText(charge.chargeData?.purpose);
-  }
-
   onPaidChange(event: Event, slidingItem: ClosableItem, charge: Charge): void {
-    charge.checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    this.markAsPaid(slidingItem, charge);
+    this.markAsPaid(
+      slidingItem,
+      charge,
+      (event as CustomEvent<{ checked: boolean }>).detail.checked,
+    );
   }
 
-  markAsPaid(slidingItem: ClosableItem, charge: Charge): void {
-    this.emit(() => this.onMarkAsPaid.emit({ slidingItem, charge }));
+  markAsPaid(slidingItem: ClosableItem, charge: Charge, checked: boolean): void {
+    this.emit(() => this.onMarkAsPaid.emit({ slidingItem, charge, checked }));
   }
 
   showPaidItems(): void {

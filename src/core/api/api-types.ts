@@ -88,10 +88,6 @@ export interface Charge {
   depType?: string;
   /** Set only by the family's search by charge number. */
   findByUIN?: boolean;
-  /** Display state put on by the search page; never sent to the server. */
-  state?: 'show' | 'hide' | 'remove';
-  /** Ticked "Оплачено" on the search page; never sent to the server. */
-  checked?: boolean;
   [field: string]: unknown;
 }
 

@@ -9,6 +9,8 @@ export const BACK_PRIORITY = Object.freeze({
   PAGE: 1,
   /** The camera scanner while it is open: back does nothing. */
   SCANNER: 1,
+  /** The pay page being opened, under its wait indicator: back cancels the opening. */
+  PAY_OPENING: 2,
   /** A running wallet payment: back must not leave it. */
   WALLET_PAYMENT: 10,
 });

@@ -1,0 +1,289 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { PAY_PAGE } from '../../app/lazy-pages';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import type { Charge, ServerSettings } from '../../core/api/api-types';
+import { ClientBackEnd } from '../../core/api/client-back-end';
+import { AppNav } from '../../core/nav/app-nav';
+import { FakeAppNav } from '../../core/nav/app-nav.fake';
+import { BACK_PRIORITY } from '../../core/nav/back-priorities';
+import { Overlays } from '../../core/overlays/overlays';
+import { FakeOverlays } from '../../core/overlays/overlays.fake';
+import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
+import { SettingsRecord } from '../../core/stores/records';
+import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
+import { BackButtonHandler } from '../back-button/back-button.handler';
+import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
+import type { QrCharge } from '../strategies/qr-charge';
+import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
+import {
+  NO_INTERNET_ALERT,
+  PAY_FAILURE_TEXT,
+  PayOpener,
+  PayPreparationError,
+} from './pay-opener.service';
+
+class FakeBackButton {
+  readonly actions: { priority: number; run: () => unknown; subscription: Subscription }[] = [];
+
+  subscribeWithPriority(priority: number, run: () => unknown): Subscription {
+    const subscription = new Subscription();
+    this.actions.push({ priority, run, subscription });
+    return subscription;
+  }
+
+  live() {
+    return this.actions.filter((a) => !a.subscription.closed);
+  }
+
+  /** A hardware back press: the highest live action runs. */
+  press(): void {
+    const [top] = this.live().sort((a, b) => b.priority - a.priority);
+    void top?.run();
+  }
+}
+
+const FOUND: Charge = { paymentDocumentID: 'doc-1', chargeData: { amount: 10000 } };
+const SCANNED: QrCharge = { validity: true, sum: '150000' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function setup(stored: SettingsRecord = {}) {
+  const kv = new FakeKeyValueStore({ [SETTINGS_KEY]: JSON.stringify(stored) });
+  const nav = new FakeAppNav();
+  const overlays = new FakeOverlays();
+  const backButton = new FakeBackButton();
+  const analytics = { sendEvent: vi.fn(), sendException: vi.fn() };
+  const getSettings = vi
+    .fn<() => Promise<ServerSettings>>()
+    .mockResolvedValue({ code: 0, settings: { key: 'server-key' } });
+  const handler = { setDefaultHandler: vi.fn(), setSpecialHandler: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      PayOpener,
+      { provide: SettingsProvider, useValue: new SettingsProvider(kv) },
+      { provide: ClientBackEnd, useValue: { getSettings } },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: Overlays, useValue: overlays },
+      { provide: Platform, useValue: { backButton } },
+      { provide: BackButtonHandler, useValue: handler },
+      { provide: AppNav, useValue: nav },
+    ],
+  });
+  const opener = TestBed.inject(PayOpener);
+  const found = () => opener.open({ charge: FOUND, strategy: new ChargePaymentStrategy() });
+  const pushes = () => nav.calls.filter((c) => c.op === 'push');
+  const loading = () => overlays.last('loading');
+  return {
+    kv,
+    nav,
+    overlays,
+    backButton,
+    analytics,
+    getSettings,
+    handler,
+    opener,
+    found,
+    pushes,
+    loading,
+  };
+}
+
+describe('PayOpener', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('pushes the pay page with the bill, the shown indicator and the strategy when a key is stored', async () => {
+    const s = setup({ cryptogramKey: 'stored' });
+    const strategy = new ChargePaymentStrategy();
+
+    await expect(s.opener.open({ charge: FOUND, strategy })).resolves.toBe(true);
+
+    expect(s.getSettings).not.toHaveBeenCalled();
+    const loading = s.loading()!;
+    expect([loading.options, loading.presented, loading.dismissed]).toEqual([{}, true, false]);
+    expect(s.pushes()).toEqual([
+      { op: 'push', page: PAY_PAGE, params: { charge: FOUND, loading, strategy }, opts: {} },
+    ]);
+    expect(s.backButton.live()).toEqual([]);
+    expect(s.opener.busy).toBe(false);
+  });
+
+  it('fetches and stores a missing key before the push', async () => {
+    const s = setup({ cryptogramKey: '' });
+    await expect(s.found()).resolves.toBe(true);
+    expect(s.getSettings).toHaveBeenCalledOnce();
+    await vi.waitFor(() =>
+      expect((s.kv.json(SETTINGS_KEY) as SettingsRecord).cryptogramKey).toBe('server-key'),
+    );
+    expect(s.pushes()).toHaveLength(1);
+  });
+
+  it('opens one pay page and sends one settings request for three taps while the key is fetched', async () => {
+    const s = setup();
+    const answer = deferred<ServerSettings>();
+    s.getSettings.mockReturnValue(answer.promise);
+
+    const taps = [s.found(), s.found(), s.found()];
+    await vi.waitFor(() => expect(s.getSettings).toHaveBeenCalled());
+    answer.resolve({ code: 0, settings: { key: 'k' } });
+
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect(s.getSettings).toHaveBeenCalledOnce();
+    expect(s.overlays.of('loading')).toHaveLength(1);
+    expect(s.pushes()).toHaveLength(1);
+  });
+
+  it('holds the back button while it runs: a press cancels the opening and closes the indicator', async () => {
+    const s = setup();
+    const answer = deferred<ServerSettings>();
+    s.getSettings.mockReturnValue(answer.promise);
+
+    const opening = s.found();
+    await vi.waitFor(() => expect(s.getSettings).toHaveBeenCalled());
+    expect(s.backButton.live().map((a) => a.priority)).toEqual([BACK_PRIORITY.PAY_OPENING]);
+    s.backButton.press();
+    expect(s.loading()!.dismissed).toBe(true);
+    expect(s.backButton.live()).toEqual([]);
+    expect(s.opener.busy).toBe(false);
+
+    answer.resolve({ code: 0, settings: { key: 'k' } });
+    await expect(opening).resolves.toBe(false);
+    expect(s.pushes()).toEqual([]);
+    expect(s.overlays.of('toast')).toEqual([]);
+    expect(s.analytics.sendException).not.toHaveBeenCalled();
+
+    // The next tap opens as usual.
+    await expect(s.found()).resolves.toBe(true);
+  });
+
+  it('ignores a back press once the push has started', async () => {
+    const s = setup({ cryptogramKey: 'k' });
+    const pushed = deferred<boolean>();
+    vi.spyOn(s.nav, 'push').mockReturnValue(pushed.promise);
+
+    const opening = s.found();
+    await vi.waitFor(() => expect(s.nav.push).toHaveBeenCalled());
+    s.backButton.press();
+    expect(s.loading()!.dismissed).toBe(false);
+    pushed.resolve(true);
+    await expect(opening).resolves.toBe(true);
+    expect(s.backButton.live()).toEqual([]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => void]>([
+    [
+      'a settings answer with a code other than 0',
+      (s) => s.getSettings.mockResolvedValue({ code: 3, settings: { key: 'k' } }),
+    ],
+    [
+      'a settings answer without a key',
+      (s) => s.getSettings.mockResolvedValue({ code: 0, settings: { key: '' } }),
+    ],
+    ['a settings answer without settings', (s) => s.getSettings.mockResolvedValue({ code: 0 })],
+    ['a failed settings request', (s) => s.getSettings.mockRejectedValue(new Error('HTTP 500'))],
+    ['an unreadable settings record', (s) => s.kv.failNext('get')],
+  ])(
+    'after %s: the server toast, a fatal exception, the indicator gone, the catcher disarmed',
+    async (_, arrange) => {
+      const s = setup();
+      arrange(s);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      await expect(s.found()).resolves.toBe(false);
+
+      expect(s.pushes()).toEqual([]);
+      expect(s.loading()!.dismissed).toBe(true);
+      expect(s.overlays.of('toast').map((t) => t.options)).toEqual([
+        {
+          message: PAY_FAILURE_TEXT,
+          duration: 3000,
+          position: 'bottom',
+          buttons: [{ text: 'Ok', role: 'cancel' }],
+        },
+      ]);
+      expect(s.analytics.sendException).toHaveBeenCalledExactlyOnceWith(
+        'Не удалось получить настройки для приложения',
+        true,
+      );
+      expect(s.handler.setDefaultHandler).toHaveBeenCalled();
+      expect(s.backButton.live()).toEqual([]);
+      expect(s.opener.busy).toBe(false);
+    },
+  );
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<boolean>]>([
+    [
+      'the key request',
+      (s) => {
+        s.getSettings.mockRejectedValue({ code: 0 });
+        return s.found();
+      },
+    ],
+    [
+      "a scanned bill's preparation",
+      (s) =>
+        s.opener.open({
+          charge: () => Promise.reject({ code: 0 }),
+          strategy: new QrPaymentStrategy(),
+        }),
+    ],
+  ])('answers an offline device in %s with the no-internet alert alone', async (_, open) => {
+    const s = setup();
+    await expect(open(s)).resolves.toBe(false);
+    expect(s.loading()!.dismissed).toBe(true);
+    expect(s.overlays.of('alert').map((a) => a.options)).toEqual([{ ...NO_INTERNET_ALERT }]);
+    expect(s.overlays.of('toast')).toEqual([]);
+    expect(s.analytics.sendException).not.toHaveBeenCalled();
+    expect(s.pushes()).toEqual([]);
+  });
+
+  it('dismisses the indicator and shows nothing when the pay page cannot be loaded', async () => {
+    const s = setup({ cryptogramKey: 'k' });
+    vi.spyOn(s.nav, 'push').mockRejectedValue(new Error('chunk'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await expect(s.found()).resolves.toBe(false);
+
+    expect(s.loading()!.dismissed).toBe(true);
+    expect(s.overlays.of('toast')).toEqual([]);
+    expect(warn).toHaveBeenCalledExactlyOnceWith('PayOpener: the pay page could not be opened');
+    expect(s.opener.busy).toBe(false);
+  });
+
+  it('readies a scanned bill under its indicator and keeps the ЕЛС catcher armed for it', async () => {
+    const s = setup();
+    const prepared = { ...SCANNED, kvitAmount: 3000 };
+    const prepare = vi.fn(async () => {
+      expect(s.loading()!.presented).toBe(true);
+      await TestBed.inject(SettingsProvider).set({ cryptogramKey: 'scan-key' });
+      return prepared;
+    });
+
+    await expect(
+      s.opener.open({ charge: prepare, strategy: new QrPaymentStrategy() }),
+    ).resolves.toBe(true);
+
+    expect(s.pushes()[0].params).toMatchObject({ charge: prepared });
+    // The preparation stored the key: no second request for it.
+    expect(s.getSettings).not.toHaveBeenCalled();
+    expect(s.handler.setDefaultHandler).not.toHaveBeenCalled();
+  });
+
+  it('takes a failed preparation as a server failure', async () => {
+    const s = setup();
+    await expect(
+      s.opener.open({
+        charge: () => Promise.reject(new PayPreparationError('no prices')),
+        strategy: new QrPaymentStrategy(),
+      }),
+    ).resolves.toBe(false);
+    expect(s.overlays.last('toast')!.options['message']).toBe(PAY_FAILURE_TEXT);
+    expect(s.handler.setDefaultHandler).toHaveBeenCalledOnce();
+  });
+});
