@@ -592,6 +592,23 @@ describe('AppComponent back button', () => {
     expect(t.overlays.of('alert')).toHaveLength(1);
   });
 
+  it('leaves a wait indicator and the page under it alone, but closes an alert over it', async () => {
+    const t = await onRoot();
+    t.nav.pages.push({ page: PushedPage });
+    const loading = await t.overlays.createLoading({ message: 'Пожалуйста, подождите...' });
+    await loading.present();
+
+    await t.back();
+    expect(t.overlays.last('loading')!.dismissed).toBe(false);
+    expect(t.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
+    expect(t.overlays.of('alert')).toHaveLength(0);
+
+    await t.overlays.alert({ header: 'Нет интернета' });
+    await t.back();
+    expect(t.overlays.last('alert')!.dismissed).toBe(true);
+    expect(t.overlays.last('loading')!.dismissed).toBe(false);
+  });
+
   it('goes back one page when the stack can go back', async () => {
     const t = await onRoot();
     t.nav.pages.push({ page: PushedPage });

@@ -266,6 +266,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       await dialog.dismiss();
       return;
     }
+    // A wait indicator stays until its operation ends; leaving the page under it would strand it.
+    if (await this.overlays.isWaiting()) return;
     if (await this.nav.canGoBack()) {
       await this.nav.pop();
       return;

@@ -72,8 +72,8 @@ export class OfertaPage extends MaskedBasePage {
       else this.registrationFailed();
       return;
     }
-    const token = answer?.token;
-    if (typeof token !== 'string' || token === '') {
+    const token = answer.token;
+    if (!token) {
       await loading.dismiss();
       this.registrationFailed();
       return;
@@ -115,9 +115,9 @@ export class OfertaPage extends MaskedBasePage {
       this.analyticsService.sendException(OFERTA_SETTINGS_ERROR_EXCEPTION);
       return;
     }
-    const key = answer?.code === 0 ? answer.settings?.key : undefined;
+    const key = answer.code === 0 ? answer.settings?.key : undefined;
     const record: Partial<SettingsRecord> = { token };
-    if (typeof key === 'string' && key !== '') record.cryptogramKey = key;
+    if (key) record.cryptogramKey = key;
     try {
       await this.saveSettings(record);
     } finally {

@@ -32,11 +32,12 @@ const row = (charge: Charge, state: RowState, checked = false): ChargeRow => ({
 });
 
 describe('charge list', () => {
-  it('keeps only the records of an answer', () => {
-    const a = bill('a');
-    expect(foundCharges([null, a, 'x', 3, [a], undefined])).toEqual([a]);
+  it('takes the bills of an answer on a copy, and none from an answer without a list', () => {
+    const list = [bill('a')];
+    const found = foundCharges(list);
+    expect(found).toEqual(list);
+    expect(found).not.toBe(list);
     expect(foundCharges(undefined)).toEqual([]);
-    expect(foundCharges({ 0: a })).toEqual([]);
   });
 
   it.each<[string, unknown[], string[]]>([
@@ -57,7 +58,7 @@ describe('charge list', () => {
   it.each<[string, Partial<Charge['chargeData']>, string]>([
     ['the short purpose when there is one', { additionalData: { shortPurpose: 'ЖКУ' } }, 'ЖКУ'],
     ['the purpose when the short one is empty', { additionalData: { shortPurpose: '' } }, 'Полное'],
-    ['nothing for a purpose that is no text', { purpose: {} as string }, ''],
+    ['nothing for a bill without a purpose', { purpose: undefined }, ''],
   ])('shows %s', (_, data, shown) => {
     expect(shownPurpose(bill('a', data))).toBe(shown);
   });
@@ -131,8 +132,8 @@ describe('charge list', () => {
     expect(byEls.get('E2')).toHaveLength(1);
     expect(elsOf({ chargeData: { amount: 1 } })).toBeUndefined();
     expect(
-      elsOf({ chargeData: { amount: 1 }, payerDoc: [{ code: '91', value: ['E9'] }] } as never),
-    ).toBe('E9');
+      elsOf({ chargeData: { amount: 1 }, payerDoc: { code: '91', value: [] } }),
+    ).toBeUndefined();
   });
 
   describe('the estate filter', () => {

@@ -1,4 +1,4 @@
-import type { Charge, PayerDoc } from '../../core/api/api-types';
+import type { Charge } from '../../core/api/api-types';
 import type { EstateItem } from '../estates/estate-types';
 import { paidChargeKey } from '../paid/paid-charge-key';
 import type { PaidChargesMap } from '../paid/paid-charges.store';
@@ -16,24 +16,14 @@ export interface ChargeRow {
   readonly purpose: string;
 }
 
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function shownText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-}
-
-/** The bills of an answer: entries that are not records are left out. */
-export function foundCharges(charges: unknown): Charge[] {
-  return Array.isArray(charges) ? (charges.filter(isObject) as Charge[]) : [];
+/** The bills of an answer (the client has read them: every entry is a bill). */
+export function foundCharges(charges: readonly Charge[] | undefined): Charge[] {
+  return charges ? [...charges] : [];
 }
 
 /** A bill date as a number; NaN for one that does not read as a number. */
 function billDateOf(charge: Charge): number {
-  const value = charge.chargeData?.billDate;
+  const value = charge.chargeData.billDate;
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
@@ -51,14 +41,13 @@ export function sortByBillDate(charges: readonly Charge[]): Charge[] {
 }
 
 function shortPurposeOf(charge: Charge): string | undefined {
-  const data = charge.chargeData;
-  const short = isObject(data) ? data.additionalData?.shortPurpose : undefined;
-  return typeof short === 'string' && short !== '' ? short : undefined;
+  const short = charge.chargeData.additionalData?.shortPurpose;
+  return short ? short : undefined;
 }
 
 /** The purpose a bill is shown and paid with: its short purpose when it has one. */
 export function shownPurpose(charge: Charge): string {
-  return shortPurposeOf(charge) ?? shownText(charge.chargeData?.purpose);
+  return shortPurposeOf(charge) ?? charge.chargeData.purpose ?? '';
 }
 
 /**
@@ -110,10 +99,8 @@ export function toggleShown(rows: readonly ChargeRow[]): ChargeRow[] {
 }
 
 /** The ЕЛС a bill was found by: the first value of its payer document. */
-export function elsOf(charge: Charge): unknown {
-  const doc = charge.payerDoc as PayerDoc | PayerDoc[] | undefined;
-  const first = Array.isArray(doc) ? doc[0] : doc;
-  return Array.isArray(first?.value) ? first.value[0] : undefined;
+export function elsOf(charge: Charge): string | undefined {
+  return charge.payerDoc?.value[0];
 }
 
 /** The rows of each ЕЛС, in list order. */

@@ -287,14 +287,8 @@ describe('JkhSearchPage', () => {
       const textAmount = bill(HOME.els, 'вчера', { amount: 'много' });
       const noDate = bill('00АА000000', undefined);
       const good = bill(DACHA.els, 200);
-      const response = answer([
-        null as unknown as Charge,
-        textAmount,
-        noAmount,
-        noDate,
-        good,
-        'x' as unknown as Charge,
-      ]);
+      // Entries that are no bills never get here: the client's reader drops them.
+      const response = answer([textAmount, noAmount, noDate, good]);
       const t = await new Harness().searched(response);
       expect(t.page.charges()).toEqual([noAmount, good, textAmount, noDate]);
       expect(t.text()).not.toContain('NaN');

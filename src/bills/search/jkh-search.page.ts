@@ -104,7 +104,7 @@ function isOfflineFailure(error: unknown): boolean {
 }
 
 function estatesOf(record: SettingsRecord): EstateItem[] {
-  return Array.isArray(record.estateList) ? record.estateList : [];
+  return record.estateList ?? [];
 }
 
 /**

@@ -94,6 +94,10 @@ export class FakeOverlays extends Overlays {
   }
 
   override async topDialog(): Promise<OverlayRef | undefined> {
-    return this.open.filter((o) => o.kind !== 'toast').at(-1);
+    return this.open.filter((o) => o.kind !== 'toast' && o.kind !== 'loading').at(-1);
+  }
+
+  override async isWaiting(): Promise<boolean> {
+    return this.open.some((o) => o.kind === 'loading' && o.presented);
   }
 }

@@ -37,7 +37,9 @@ describe('IonicOverlays', () => {
   });
 
   afterEach(() =>
-    document.querySelectorAll('ion-alert, ion-modal, ion-toast').forEach((el) => el.remove()),
+    document
+      .querySelectorAll('ion-alert, ion-modal, ion-toast, ion-loading')
+      .forEach((el) => el.remove()),
   );
 
   it('knows of no dialog before any was opened, then of the open alert until it is dismissed', async () => {
@@ -49,6 +51,16 @@ describe('IonicOverlays', () => {
     await alert.dismiss();
     await closed;
     expect(await overlays.topDialog()).toBeUndefined();
+  });
+
+  it('tells a shown wait indicator apart from the dialogs', async () => {
+    const loading = await overlays.createLoading({ message: 'Пожалуйста, подождите...' });
+    expect(await overlays.isWaiting()).toBe(false);
+    await loading.present();
+    expect(await overlays.isWaiting()).toBe(true);
+    expect(await overlays.topDialog()).toBeUndefined();
+    await loading.dismiss();
+    expect(await overlays.isWaiting()).toBe(false);
   });
 
   it('lets a modal component ask for its controller and close itself', async () => {

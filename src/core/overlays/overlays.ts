@@ -30,8 +30,10 @@ export abstract class Overlays {
   /** Made, not shown: the caller presents it when it needs to. */
   abstract createLoading(options: LoadingOptions): Promise<LoadingRef>;
   abstract modal<R = unknown>(options: ModalOptions): Promise<OverlayRef<R>>;
-  /** The topmost open dialog (alert, action sheet, modal or loading), if any. */
+  /** The topmost open dialog (alert, action sheet or modal), if any. */
   abstract topDialog(): Promise<OverlayRef | undefined>;
+  /** Whether a wait indicator is shown: its operation is still running. */
+  abstract isWaiting(): Promise<boolean>;
 }
 
 /**
@@ -82,12 +84,17 @@ export class IonicOverlays extends Overlays {
     // Without the controllers no overlay can have been opened.
     const controllers = await this.loaded?.catch(() => null);
     if (!controllers) return undefined;
-    const { alerts, sheets, modals, loadings } = controllers;
-    for (const controller of [alerts, sheets, modals, loadings]) {
+    const { alerts, sheets, modals } = controllers;
+    for (const controller of [alerts, sheets, modals]) {
       const top = await controller.getTop();
       if (top) return top;
     }
     return undefined;
+  }
+
+  async isWaiting(): Promise<boolean> {
+    const controllers = await this.loaded?.catch(() => null);
+    return !!controllers && !!(await controllers.loadings.getTop());
   }
 
   private controllers(): Promise<OverlayControllers> {
