@@ -13,6 +13,7 @@ import {
   FIRST_CARD_ID,
   SERVER_SETTINGS,
   findBill,
+  payRefusalFor,
   searchAnswer,
 } from './demo-data.mjs';
 
@@ -351,6 +352,8 @@ export async function startStandIn({
       } else {
         const bill = findBill(body);
         if (!bill) return refusal(2, 'Начисление не найдено');
+        const paid = payRefusalFor(bill);
+        if (paid) return { body: paid };
         threeDS = bill.threeDSecure;
       }
       const byCard = isText(body.cryptogram);
