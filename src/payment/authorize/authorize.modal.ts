@@ -20,6 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
+import { merge } from 'rxjs';
 import { close } from 'ionicons/icons';
 import { FormValidators } from '../../core/validators/form.validators';
 import { valueText } from '../../core/validators/value-text';
@@ -164,7 +165,11 @@ export class AuthorizeModal implements OnInit {
 
   constructor() {
     addIcons({ close });
-    const events = this.fioForm.events.subscribe(() => this.formChanges.update((n) => n + 1));
+    // A control's touch or edit does not reach the group's events once the group has its own.
+    const events = merge(
+      this.fioForm.events,
+      ...Object.values(this.fioForm.controls).map((control) => control.events),
+    ).subscribe(() => this.formChanges.update((n) => n + 1));
     inject(DestroyRef).onDestroy(() => events.unsubscribe());
   }
 

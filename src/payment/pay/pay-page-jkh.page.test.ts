@@ -283,6 +283,21 @@ describe('PayPageJkh', () => {
       expect(t.page.isPayButtonDisabled()).toBe(false);
     });
 
+    it('shows the e-mail error once the field is edited and left, whatever was touched before', async () => {
+      const t = await setup({ settings: { ...STORED, fio: 'Иванов Иван' } });
+      t.page.toggleKvit(true);
+      t.page.payerForm.controls.kvit.markAsTouched();
+      const email = t.page.payerForm.controls.email;
+      email.markAsDirty();
+      email.setValue('ivan@');
+      await t.render();
+      expect(t.page.emailError()).toBeNull();
+      email.markAsTouched();
+      await t.render();
+      expect(t.text()).toContain('Неверный формат e-mail');
+      expect(t.page.isPayButtonDisabled()).toBe(true);
+    });
+
     it('stores the trimmed name and an empty e-mail for an invalid one when left', async () => {
       const t = await setup({ kvit: true });
       t.page.payerForm.controls.fio.setValue('  Иванов Иван  ');

@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { merge } from 'rxjs';
 import { CARD_PAGE } from '../../app/lazy-pages';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { logger } from '../../core/log/logger';
@@ -129,7 +130,11 @@ export abstract class PayPage extends MaskedBasePage {
 
   constructor() {
     super();
-    const events = this.payerForm.events.subscribe(() => this.formChanges.update((n) => n + 1));
+    // A control's touch or edit does not reach the group's events once the group has its own.
+    const events = merge(
+      this.payerForm.events,
+      ...Object.values(this.payerForm.controls).map((control) => control.events),
+    ).subscribe(() => this.formChanges.update((n) => n + 1));
     const kvit = this.payerForm.controls.kvit.valueChanges.subscribe((ticked) => {
       this.kvit.set(ticked === true);
       // The e-mail rules follow the receipt.
