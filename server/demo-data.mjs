@@ -213,6 +213,18 @@ const BILLS = {
   },
 };
 
+/** The bill that the search still lists but the processing centre has already been paid. */
+export const PAID_BILL_ID = '59АС400700-02-0225';
+export const ALREADY_PAID = Object.freeze({
+  code: 109,
+  message: 'Начисление уже оплачено. Повторная оплата невозможна.',
+});
+
+/** The pay answer for a demo bill that cannot be paid again, or undefined. */
+export function payRefusalFor(bill) {
+  return bill?.charge?.paymentDocumentID === PAID_BILL_ID ? { ...ALREADY_PAID } : undefined;
+}
+
 /** Card fee in kopecks, a half rounding up. */
 /** @param {number} amount */
 export function fee(amount) {

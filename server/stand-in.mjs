@@ -15,6 +15,7 @@ import {
   FIRST_CARD_ID,
   SERVER_SETTINGS,
   findBill,
+  payRefusalFor,
   searchAnswer,
 } from './demo-data.mjs';
 
@@ -549,6 +550,8 @@ export async function startStandIn({
       } else {
         const bill = findBill({ supplierBillID, paymentDocumentID });
         if (!bill) return refusal(2, 'Начисление не найдено');
+        const paid = payRefusalFor(bill);
+        if (paid) return { body: paid };
         threeDS = bill.threeDSecure;
       }
       const byCard = isText(body.cryptogram);

@@ -284,6 +284,16 @@ describe('stand-in', () => {
       assert.notEqual((await info('unknown/hash')).code, 0);
     });
 
+    test('the bill already paid is refused with 109 and its message; the body is in the log', async () => {
+      const answer = (await pay({ paymentDocumentID: '59АС400700-02-0225', cryptogram: 'c' })).json;
+      assert.equal(answer.code, 109);
+      assert.match(answer.message, /уже оплачено/);
+      assert.equal(answer.paymentID, undefined);
+      const log = await (await fetch(new URL('__stand-in/log', standIn.url))).json();
+      const sent = log.filter((e) => e.op === 'pay').at(-1);
+      assert.equal(sent.body.paymentDocumentID, '59АС400700-02-0225');
+    });
+
     test('a QR bill is paid by its amount', async () => {
       const answer = (
         await pay({

@@ -38,6 +38,11 @@ import { CardSaverService } from '../payment/card-saver/card-saver.service';
 import { JkhCardSaverService } from '../payment/card-saver/jkh-card-saver.service';
 import { CompletePaymentService } from '../payment/completion/complete-payment.service';
 import { JkhCompletePaymentService } from '../payment/completion/jkh-complete-payment.service';
+import { ApplePayService } from '../payment/wallets/apple-pay.service';
+import { EWalletPayments } from '../payment/wallets/e-wallet-payments';
+import { GooglePayService } from '../payment/wallets/google-pay.service';
+import { WalletCreator } from '../payment/wallets/wallet-creator';
+import { YandexPayService } from '../payment/wallets/yandex-pay.service';
 import { JkhOpenFromPushService } from '../results/push/jkh-open-from-push.service';
 import { JkhPushService } from '../results/push/jkh-push.service';
 import { OpenFromPushService } from '../results/push/open-from-push.service';
@@ -104,6 +109,11 @@ export const appConfig: ApplicationConfig = {
     { provide: CompletePaymentService, useExisting: JkhCompletePaymentService },
     JkhCardSaverService,
     { provide: CardSaverService, useExisting: JkhCardSaverService },
+    ApplePayService,
+    GooglePayService,
+    YandexPayService,
+    WalletCreator,
+    EWalletPayments,
 
     JkhPushService,
     { provide: PushService, useExisting: JkhPushService },

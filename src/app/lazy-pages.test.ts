@@ -7,13 +7,17 @@ import { JkhHelpPage } from '../info/help/jkh-help.page';
 import { JkhOtherAppsPage } from '../info/other-apps/jkh-other-apps.page';
 import { TextOfertaPage } from '../info/text/text-oferta.page';
 import { TextPersoPage } from '../info/text/text-perso.page';
+import { AuthorizeModal } from '../payment/authorize/authorize.modal';
+import { JkhCardPage } from '../payment/card/jkh-card.page';
 import { PayPageJkh } from '../payment/pay/pay-page-jkh.page';
 import { JkhBankCard } from '../results/bank-card/jkh-bank-card.page';
 import { JkhPaymentsPage } from '../results/payments/jkh-payments.page';
 import { LazyPage, isPage } from '../core/nav/app-nav';
 import {
   ABOUT_PAGE,
+  AUTHORIZE_MODAL,
   BANK_CARD_PAGE,
+  CARD_PAGE,
   ELS_PAGE,
   ESTATE_PAGE,
   HELP_PAGE,
@@ -33,6 +37,8 @@ describe('the lazy page refs', () => {
     ['ABOUT_PAGE', ABOUT_PAGE, JkhAboutPage],
     ['OTHER_APPS_PAGE', OTHER_APPS_PAGE, JkhOtherAppsPage],
     ['PAY_PAGE', PAY_PAGE, PayPageJkh],
+    ['CARD_PAGE', CARD_PAGE, JkhCardPage],
+    ['AUTHORIZE_MODAL', AUTHORIZE_MODAL, AuthorizeModal],
     ['TEXT_OFERTA_PAGE', TEXT_OFERTA_PAGE, TextOfertaPage],
     ['TEXT_PERSO_PAGE', TEXT_PERSO_PAGE, TextPersoPage],
     ['ELS_PAGE', ELS_PAGE, ElsPage],

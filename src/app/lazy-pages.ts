@@ -19,6 +19,13 @@ export const OTHER_APPS_PAGE = lazyPage(() =>
 export const PAY_PAGE = lazyPage(() =>
   import('../payment/pay/pay-page-jkh.page').then((m) => m.PayPageJkh),
 );
+export const CARD_PAGE = lazyPage(() =>
+  import('../payment/card/jkh-card.page').then((m) => m.JkhCardPage),
+);
+/** The payer-name modal; no screen of this edition opens it. */
+export const AUTHORIZE_MODAL = lazyPage(() =>
+  import('../payment/authorize/authorize.modal').then((m) => m.AuthorizeModal),
+);
 
 export const TEXT_OFERTA_PAGE = lazyPage(() =>
   import('../info/text/text-oferta.page').then((m) => m.TextOfertaPage),

@@ -35,6 +35,9 @@ import { WebSplashScreenControl } from '../core/platform/splash-screen/splash-sc
 import { StatusBarControl } from '../core/platform/status-bar/status-bar';
 import { NativeStatusBarControl } from '../core/platform/status-bar/status-bar.native';
 import { WebStatusBarControl } from '../core/platform/status-bar/status-bar.web';
+import { WebViewInfo } from '../core/platform/web-view/web-view';
+import { NativeWebViewInfo } from '../core/platform/web-view/web-view.native';
+import { WebWebViewInfo } from '../core/platform/web-view/web-view.web';
 
 /** Each facility: [token, native implementation, web implementation]. */
 const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Type<unknown>][] = [
@@ -49,6 +52,7 @@ const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Ty
   [OldLocalStorage, NativeOldLocalStorage, WebOldLocalStorage],
   [SplashScreenControl, NativeSplashScreenControl, WebSplashScreenControl],
   [StatusBarControl, NativeStatusBarControl, WebStatusBarControl],
+  [WebViewInfo, NativeWebViewInfo, WebWebViewInfo],
 ];
 
 /** The platform layer: native implementations on a device, web ones in a browser. */

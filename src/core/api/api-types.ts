@@ -112,6 +112,25 @@ export interface QrParams {
   Address?: string;
 }
 
+/** Browser data that 3-D Secure 2 asks for, sent as JSON text in `mpiExtInfo`; keys in this order. */
+export interface MpiExtInfo {
+  browserAcceptHeader: string;
+  browserColorDepth: number;
+  browserIp: string;
+  /** "true" or "false". */
+  browserJavaEnabled: string;
+  browserLanguage: string;
+  browserScreenHeight: number;
+  browserScreenWidth: number;
+  /** Hours, UTC minus local time. */
+  browserTz: number;
+  browserUserAgent: string;
+  deviceChannel: string;
+  notificationURL: string;
+  windowHeight: number;
+  windowWidth: number;
+}
+
 /** Body of "pay", sent as the payment flow builds it. */
 export interface PayRequest {
   depType: string;

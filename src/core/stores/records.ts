@@ -77,6 +77,20 @@ export interface PaymentRecord {
   cancelReason?: string;
   /** True when the user asked to save the card with this payment; absent means no. */
   isSaveCard?: boolean;
+  /** A receipt was ordered; absent reads as false. */
+  kvit?: boolean;
+  /** Receipt price, kopecks, as decimal text. */
+  kvitAmount?: string | number;
+  /** The bill's amount, kopecks. */
+  amount?: string | number;
+  /** What was paid, kopecks: bill, commission and the receipt price when ordered. */
+  totalAmount?: number;
+  /** Commission, kopecks. */
+  commission?: number;
+  /** Local time of creation in the platform's long date-time text. */
+  createTime?: string;
+  /** The bill paid: a found charge or a scanned one. */
+  charge?: object;
   // The payment flow adds amounts, the receipt flag, the charge and times.
   [field: string]: unknown;
 }

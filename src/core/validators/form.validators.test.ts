@@ -109,6 +109,15 @@ describe('emailValidator', () => {
     expect(control.errors).toEqual(message === null ? null : { custom: message });
   });
 
+  it('checks in a form that has no receipt choice', () => {
+    const control = new FormGroup({
+      email: new FormControl('bad@@', FormValidators.emailValidator()),
+    }).controls.email;
+    control.markAsTouched();
+    control.updateValueAndValidity();
+    expect(control.errors).toEqual({ custom: 'Неверный формат e-mail' });
+  });
+
   it('checks a field outside a form once it is changed', () => {
     const control = new FormControl('a@b', FormValidators.emailValidator());
     expect(control.errors).toBeNull();

@@ -123,8 +123,9 @@ export class FormValidators {
   /** Checks only while the form wants a receipt (`kvit`) and the field has been changed or touched. */
   static emailValidator(): ValidatorFn {
     return (control: AbstractControl) => {
-      const form = control?.parent;
-      if (form && form.get('kvit')?.value !== true) return null;
+      // A form without a receipt choice asks for the e-mail always.
+      const kvit = control?.parent?.get('kvit');
+      if (kvit && kvit.value !== true) return null;
       if (!control?.dirty && !control?.touched) return null;
       const texts = FormValidators.inputErrorsGenerator.getErrorsByGroup('email');
       const value = valueText(control.value);

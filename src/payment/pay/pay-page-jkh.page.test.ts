@@ -1,17 +1,38 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { CARD_PAGE } from '../../app/lazy-pages';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AnimationSwitch } from '../../core/animations/animation-switch';
+import type { Charge } from '../../core/api/api-types';
+import { APP_CONFIG } from '../../core/config/app-config';
+import { AppNav } from '../../core/nav/app-nav';
+import { FakeAppNav } from '../../core/nav/app-nav.fake';
 import { NetworkService } from '../../core/network/network.service';
 import { Overlays } from '../../core/overlays/overlays';
 import { FakeOverlays } from '../../core/overlays/overlays.fake';
+import { DeviceInfo } from '../../core/platform/device/device';
+import { FakeDeviceInfo } from '../../core/platform/device/device.fake';
+import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
+import { FakeRuntimePlatform } from '../../core/platform/device/runtime-platform.fake';
 import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
 import { NetworkInfo } from '../../core/platform/network/network';
 import { FakeNetworkInfo } from '../../core/platform/network/network.fake';
+import { WebViewInfo } from '../../core/platform/web-view/web-view';
+import { FakeWebViewInfo } from '../../core/platform/web-view/web-view.fake';
+import type { SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../back-button/back-button.handler';
+import type { CardPageParams } from '../card/card-page-params';
 import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
+import type { QrCharge } from '../strategies/qr-charge';
+import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
+import { APPLE_PAY_NO_CARDS } from '../wallets/e-wallet';
+import { EWalletPayments } from '../wallets/e-wallet-payments';
+import { FakeCheck, FakeEWalletPayments } from '../wallets/e-wallet-payments.fake';
 import { PayPageJkh } from './pay-page-jkh.page';
+import { NO_AMOUNT_TEXT } from './pay-page.rules';
 
 /** Ionic's back-button emitter as far as pages use it. */
 class FakeBackButton {
@@ -28,82 +49,437 @@ class FakeBackButton {
   }
 }
 
-const CHARGE = { chargeData: { amount: 150000 }, paymentDocumentID: 'doc-1' };
-const STORED = { token: 't', cryptogramKey: 'k', estateList: [] };
+const CHARGE: Charge = {
+  paymentDocumentID: 'doc-1',
+  depType: 'jkh',
+  payerDoc: { code: '91', value: ['77ТВ123456'] },
+  chargeData: {
+    amount: 150000,
+    purpose: 'ЖКУ за май',
+    payeeName: 'УК',
+    inn: '7701234567',
+    bik: '044525225',
+    payPeriod: { month: 5, year: 2025 },
+    addressUserJkh: { addressString: 'Москва' },
+    accountNumberJkh: '100',
+    accountNumber: '407',
+  },
+  commissions: { kvit: 3000, paytype: { card: { amountWithFee: 152250 } } },
+};
+const QR: QrCharge = {
+  name: 'ТСЖ <b>Бор</b>',
+  personalAcc: '40703',
+  bic: '044',
+  payeeInn: '503',
+  persAcc: '0700',
+  paymPeriod: '05.2025',
+  sum: '60000',
+  lastName: 'Иванов',
+  firstName: 'Иван',
+  middleName: 'Иванович',
+  depType: 'jkh',
+  validity: true,
+};
+const STORED: SettingsRecord = {
+  token: 't',
+  cryptogramKey: 'k',
+  estateList: [],
+  kvitPriceJhk: 3000,
+  comission: 1.5,
+  comissionFix: 1000,
+};
 
-function setup(store = new FakeKeyValueStore({ [SETTINGS_KEY]: JSON.stringify(STORED) })) {
+/** The text nodes one blank apart, as a screen shows neighbouring elements. */
+function textOf(root: Node): string {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const parts: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.textContent!);
+  return parts.join(' ').replace(/[ \n\t]+/g, ' ');
+}
+
+interface Options {
+  charge?: Charge | QrCharge;
+  strategy?: ChargePaymentStrategy | QrPaymentStrategy;
+  settings?: SettingsRecord | 'unreadable';
+  checks?: FakeCheck[];
+  platform?: [boolean, string];
+  kvit?: boolean;
+}
+
+async function setup({
+  charge = CHARGE,
+  strategy = new ChargePaymentStrategy(),
+  settings = STORED,
+  checks = [],
+  platform = [false, 'web'],
+  kvit,
+}: Options = {}) {
+  const store =
+    settings === 'unreadable'
+      ? new FakeKeyValueStore()
+      : new FakeKeyValueStore({ [SETTINGS_KEY]: JSON.stringify(settings) });
+  if (settings === 'unreadable') store.failNext('get');
   const backButton = new FakeBackButton();
   const handler = { setUp: vi.fn(), handle: vi.fn().mockResolvedValue(undefined) };
+  const overlays = new FakeOverlays();
+  const nav = new FakeAppNav();
+  const wallets = new FakeEWalletPayments();
+  wallets.checks = checks;
+  const settingsProvider = new SettingsProvider(store);
   TestBed.configureTestingModule({
     providers: [
       NetworkService,
       { provide: NetworkInfo, useValue: new FakeNetworkInfo() },
-      { provide: Overlays, useValue: new FakeOverlays() },
+      { provide: Overlays, useValue: overlays },
       { provide: AnalyticsService, useValue: { sendView: vi.fn(), sendEvent: vi.fn() } },
-      { provide: SettingsProvider, useValue: new SettingsProvider(store) },
+      { provide: SettingsProvider, useValue: settingsProvider },
       { provide: BackButtonHandler, useValue: handler },
       { provide: Platform, useValue: { backButton } },
+      { provide: AppNav, useValue: nav },
+      { provide: EWalletPayments, useValue: wallets },
+      { provide: RuntimePlatform, useValue: new FakeRuntimePlatform(...platform) },
+      { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
+      { provide: WebViewInfo, useValue: new FakeWebViewInfo() },
+      { provide: APP_CONFIG, useValue: { HANDLE_URL: '/return/' } },
+      { provide: AnimationSwitch, useValue: { disabled: signal(true) } },
     ],
   });
   const loading = { dismiss: vi.fn().mockResolvedValue(true) };
   const fixture = TestBed.createComponent(PayPageJkh);
-  fixture.componentRef.setInput('charge', CHARGE);
+  fixture.componentRef.setInput('charge', charge);
   fixture.componentRef.setInput('loading', loading);
-  fixture.componentRef.setInput('strategy', new ChargePaymentStrategy());
+  fixture.componentRef.setInput('strategy', strategy);
+  if (kvit !== undefined) fixture.componentRef.setInput('kvit', kvit);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, handler, backButton, loading };
+  await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
+  await fixture.whenStable();
+  const page = fixture.componentInstance;
+  const el: HTMLElement = fixture.nativeElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const text = () => textOf(el);
+  const button = (name: string) => el.querySelector<HTMLElement>(`ion-button[name="${name}"]`);
+  const pushes = () => nav.calls.filter((c) => c.op === 'push');
+  const toasts = () => overlays.of('toast').map((t) => t.options['message']);
+  return {
+    fixture,
+    page,
+    el,
+    handler,
+    backButton,
+    loading,
+    overlays,
+    nav,
+    wallets,
+    store,
+    settingsProvider,
+    render,
+    text,
+    button,
+    pushes,
+    toasts,
+  };
 }
 
-describe('PayPageJkh back-button wiring', () => {
-  it('hands its bill and a copy of the stored settings to the handler once read, then dismisses the indicator', async () => {
-    const { handler, loading, page } = setup();
-    expect(handler.setUp).not.toHaveBeenCalled();
-    expect(loading.dismiss).not.toHaveBeenCalled();
+describe('PayPageJkh', () => {
+  describe('opening', () => {
+    it('shows a found bill titled with amount and period, details closed, amounts of its strategy', async () => {
+      const t = await setup();
+      expect(t.text()).toContain('Оплата счёта 1 500,00 ₽ за\u00A05.2025');
+      expect(t.page.chooseTypeClicked()).toBe(false);
+      expect(t.el.querySelector('.collapsible--open')).toBeNull();
+      expect(t.text()).not.toContain('Назначение платежа');
+      expect(t.text()).toContain('Комиссия 22,50\u00A0₽');
+      expect(t.text()).toContain('Итого к\u00A0оплате 1 522,50\u00A0₽');
+      expect(t.text()).toContain('Квитанция 30,00\u00A0₽');
+      expect(t.handler.setUp).toHaveBeenCalledExactlyOnceWith(CHARGE, STORED);
+      expect(t.handler.setUp.mock.calls[0][1]).not.toBe(t.page.settings());
+    });
 
-    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledOnce());
+    it('opens a scanned bill with its details and its payer in place of the stored one', async () => {
+      const t = await setup({
+        charge: QR,
+        strategy: new QrPaymentStrategy(),
+        settings: { ...STORED, fio: 'Петров Пётр' },
+      });
+      expect(t.el.querySelector('.collapsible--open')).not.toBeNull();
+      expect(t.text()).toContain('Получатель платежа ТСЖ <b>Бор</b>');
+      expect(t.el.querySelector('b')).toBeNull();
+      expect(t.text()).toContain('Платёжный период 05.2025');
+      expect(t.text()).not.toContain('КПП');
+      expect(t.page.payerForm.controls.fio.value).toBe('Иван Иванович Иванов');
+      // 60000 at 1.5 % + 1000
+      expect(t.page.amounts()).toMatchObject({ totalCommission: 1900, totalAmount: 61900 });
 
-    expect(handler.setUp).toHaveBeenCalledExactlyOnceWith(CHARGE, STORED);
-    expect(handler.setUp.mock.calls[0][1]).not.toBe(page.settings);
+      t.page.ionViewDidLeave();
+      await vi.waitFor(() =>
+        expect(JSON.parse(t.store.data.get(SETTINGS_KEY)!).fio).toBe('Иван Иванович Иванов'),
+      );
+    });
+
+    it('toggles the details block', async () => {
+      const t = await setup();
+      t.button('details')!.click();
+      await t.render();
+      expect(t.el.querySelector('.collapsible--open')).not.toBeNull();
+      expect(t.text()).toContain('Платёжный документ № doc-1 за 5.2025');
+      expect(t.text()).toContain('ЕЛС 77 ТВ 123456');
+      expect([t.page.buttonState(), t.page.iconState()]).toEqual([true, true]);
+    });
+
+    it('shows a stored name that fails its rule at once and disables the buttons', async () => {
+      const t = await setup({ settings: { ...STORED, fio: 'ООО Ромашка Цветочная' } });
+      expect(t.text()).toContain('Юридическое лицо при вводе ФИО');
+      expect(t.page.isPayButtonDisabled()).toBe(true);
+      expect(t.button('card')!.getAttribute('disabled')).not.toBeNull();
+    });
+
+    it('still dismisses the indicator and pays nothing when the settings cannot be read', async () => {
+      const t = await setup({ settings: 'unreadable' });
+      expect(t.handler.setUp).toHaveBeenCalledExactlyOnceWith(CHARGE, undefined);
+      t.page.payerForm.controls.fio.setValue('Иванов Иван');
+      t.page.pay('card');
+      expect(t.toasts()).toEqual([NO_AMOUNT_TEXT]);
+      expect(t.pushes()).toEqual([]);
+      t.page.ionViewDidLeave();
+      await Promise.resolve();
+      expect(t.store.data.has(SETTINGS_KEY)).toBe(false);
+    });
   });
 
-  it('still dismisses the indicator and forgets an earlier bill when the settings cannot be read', async () => {
-    const store = new FakeKeyValueStore();
-    store.failNext('get');
-    const { handler, loading } = setup(store);
+  describe('the receipt', () => {
+    it('shows the e-mail field, switches the total and focuses the field 1 s after the tick', async () => {
+      const t = await setup();
+      const email = t.el.querySelector('.pay-form__email')!;
+      expect(email.classList).toContain('pay-form__email--hidden');
+      vi.useFakeTimers();
+      try {
+        const focus = vi.fn().mockResolvedValue(undefined);
+        (t.page as unknown as { emailTag: () => unknown }).emailTag = () => ({ setFocus: focus });
+        t.page.toggleKvit(true);
+        t.fixture.detectChanges();
+        expect(email.classList).not.toContain('pay-form__email--hidden');
+        expect(t.text()).toContain('Итого к\u00A0оплате 1 552,50\u00A0₽');
+        vi.advanceTimersByTime(999);
+        expect(focus).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(focus).toHaveBeenCalledOnce();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
 
-    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledOnce());
+    it('requires a valid e-mail only while ticked', async () => {
+      const t = await setup({ settings: { ...STORED, fio: 'Иванов Иван', email: 'nope' } });
+      expect(t.page.isPayButtonDisabled()).toBe(false);
+      t.page.toggleKvit(true);
+      await t.render();
+      expect(t.text()).toContain('Неверный формат e-mail');
+      expect(t.page.isPayButtonDisabled()).toBe(true);
+      t.page.toggleKvit(false);
+      await t.render();
+      expect(t.page.isPayButtonDisabled()).toBe(false);
+    });
 
-    expect(handler.setUp).toHaveBeenCalledExactlyOnceWith(CHARGE, undefined);
+    it('shows the e-mail error once the field is edited and left, whatever was touched before', async () => {
+      const t = await setup({ settings: { ...STORED, fio: 'Иванов Иван' } });
+      t.page.toggleKvit(true);
+      t.page.payerForm.controls.kvit.markAsTouched();
+      const email = t.page.payerForm.controls.email;
+      email.markAsDirty();
+      email.setValue('ivan@');
+      await t.render();
+      expect(t.page.emailError()).toBeNull();
+      email.markAsTouched();
+      await t.render();
+      expect(t.text()).toContain('Неверный формат e-mail');
+      expect(t.page.isPayButtonDisabled()).toBe(true);
+    });
+
+    it('stores the trimmed name and an empty e-mail for an invalid one when left', async () => {
+      const t = await setup({ kvit: true });
+      t.page.payerForm.controls.fio.setValue('  Иванов Иван  ');
+      t.page.payerForm.controls.email.setValue('bad@');
+      t.page.ionViewDidLeave();
+      await vi.waitFor(() => {
+        const stored = JSON.parse(t.store.data.get(SETTINGS_KEY)!);
+        expect([stored.fio, stored.email, stored.kvit]).toEqual(['Иванов Иван', '', true]);
+      });
+    });
   });
 
-  it('sends the header back to the handler without the flag', () => {
-    const { fixture, handler } = setup();
-    fixture.nativeElement.querySelector('ion-button[name="back"]').click();
-    expect(handler.handle).toHaveBeenCalledExactlyOnceWith();
+  describe('paying', () => {
+    it('"Оплатить картой" pushes the card page with the amounts and a wait indicator', async () => {
+      const t = await setup({ kvit: true, settings: { ...STORED, fio: 'Иванов Иван' } });
+      t.page.payerForm.controls.email.setValue(' ivan@mail.ru ');
+      t.button('card')!.click();
+      await vi.waitFor(() => expect(t.pushes()).toHaveLength(1));
+      const [{ page, params }] = t.pushes();
+      expect(page).toBe(CARD_PAGE);
+      const { loading, ...rest } = params as CardPageParams;
+      expect(rest).toEqual({
+        charge: CHARGE,
+        additional: {
+          kvit: true,
+          totalAmount: 155250,
+          kvitAmount: 3000,
+          commission: 2250,
+          partialPayment: false,
+        },
+      });
+      const indicator = t.overlays.last('loading')!;
+      expect(loading).toBe(indicator);
+      expect(indicator.presented).toBe(true);
+      expect(indicator.options['message']).toBe('Пожалуйста, подождите...');
+      expect((await t.settingsProvider.get())!.email).toBe('ivan@mail.ru');
+    });
+
+    it('marks an invalid form instead of paying', async () => {
+      const t = await setup();
+      t.page.pay('card');
+      await t.render();
+      expect(t.text()).toContain('Поле Ф.И.О должно быть заполнено');
+      expect(t.pushes()).toEqual([]);
+      expect(t.toasts()).toEqual([]);
+    });
+
+    const zero = { ...CHARGE, chargeData: { ...CHARGE.chargeData, amount: 0 } };
+    const enter = () => new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+
+    it.each([
+      ['the card button', (t: Awaited<ReturnType<typeof setup>>) => t.page.pay('card')],
+      [
+        'Enter in the name',
+        (t: Awaited<ReturnType<typeof setup>>) => t.page.handleKeydown(enter(), 'fio'),
+      ],
+      [
+        'Enter in the e-mail',
+        (t: Awaited<ReturnType<typeof setup>>) => t.page.handleKeydown(enter(), 'email'),
+      ],
+    ])('refuses a bill of 0 with the toast: %s', async (_case, act) => {
+      const t = await setup({ charge: zero, settings: { ...STORED, fio: 'Иванов Иван' } });
+      act(t);
+      await t.render();
+      expect(t.toasts()).toEqual([NO_AMOUNT_TEXT]);
+      expect(t.pushes()).toEqual([]);
+    });
+
+    it('Enter in a valid name goes on to the card page; with a receipt it moves to the e-mail', async () => {
+      const t = await setup({ settings: { ...STORED, fio: 'Иванов Иван' } });
+      const event = enter();
+      t.page.handleKeydown(event, 'fio');
+      expect(event.defaultPrevented).toBe(true);
+      await vi.waitFor(() => expect(t.pushes()).toHaveLength(1));
+
+      const focus = vi.fn().mockResolvedValue(undefined);
+      (t.page as unknown as { emailTag: () => unknown }).emailTag = () => ({ setFocus: focus });
+      t.page.toggleKvit(true);
+      t.page.handleKeydown(enter(), 'fio');
+      expect(focus).toHaveBeenCalledOnce();
+      expect(t.pushes()).toHaveLength(1);
+    });
+
+    it('a wallet button never opens the card page', async () => {
+      const t = await setup({
+        checks: [{ walletName: 'yandex' }],
+        settings: { ...STORED, fio: 'Иванов Иван', yandexSalesEnd: '1' },
+      });
+      t.page.pay('eWallet', 'yandex');
+      t.page.setDirty('fio');
+      await t.render();
+      expect(t.pushes()).toEqual([]);
+    });
+
+    it('a name that is no control does nothing', async () => {
+      const t = await setup();
+      expect(() => t.page.setDirty('nope', 'enter')).not.toThrow();
+      expect(t.pushes()).toEqual([]);
+    });
   });
 
-  it('owns the hardware back at priority 1 only while entered', () => {
-    const { page, handler, backButton } = setup();
-    expect(backButton.live()).toEqual([]);
+  describe('wallets', () => {
+    it('shows no wallet button when every check fails', async () => {
+      const t = await setup({ checks: [{ reason: 'no' }], platform: [true, 'ios'] });
+      expect(t.el.querySelectorAll('.wallet-button')).toHaveLength(0);
+      expect(t.button('card')).not.toBeNull();
+    });
 
-    page.ionViewWillEnter();
-    const [action] = backButton.live();
-    expect(backButton.live().map((a) => a.priority)).toEqual([1]);
-    action.run();
-    expect(handler.handle).toHaveBeenCalledExactlyOnceWith();
+    it.each([
+      [[true, 'ios'], [{ walletName: 'apple' }], ['apple-pay']],
+      [[true, 'ios'], [{ reason: APPLE_PAY_NO_CARDS }], ['apple-pay-setup']],
+      [[true, 'android'], [{ walletName: 'google' }, { reason: 'no' }], ['google-pay']],
+      [[false, 'web'], [{ walletName: 'yandex' }], ['yandex-pay']],
+    ] as [[boolean, string], FakeCheck[], string[]][])(
+      'on %j with %j shows %j',
+      async (platform, checks, names) => {
+        const t = await setup({
+          platform,
+          checks,
+          settings: { ...STORED, yandexSalesEnd: '2025-01-01' },
+        });
+        await t.render();
+        const shown = [...t.el.querySelectorAll('.wallet-button')].map((b) =>
+          b.getAttribute('name'),
+        );
+        expect(shown).toEqual(names);
+      },
+    );
 
-    page.ionViewWillLeave();
-    expect(backButton.live()).toEqual([]);
-
-    page.ionViewWillEnter();
-    page.ionViewWillEnter();
-    expect(backButton.live()).toHaveLength(1);
+    it('during the Yandex Pay promotion shows two blocks, the first free of commission', async () => {
+      const t = await setup({ checks: [{ walletName: 'yandex' }] });
+      await t.render();
+      const blocks = [...t.el.querySelectorAll('.pay-block')].map((b) => textOf(b));
+      expect(blocks).toHaveLength(2);
+      expect(blocks[0]).toContain('Оплата с\u00A0помощью Yandex\u00A0Pay');
+      expect(blocks[0]).toContain('Комиссия 0,00\u00A0₽');
+      expect(blocks[0]).toContain('Итого к\u00A0оплате 1 500,00\u00A0₽');
+      expect(blocks[1]).toContain('Другие способы оплаты');
+      expect(blocks[1]).toContain('Комиссия 22,50\u00A0₽');
+      expect(blocks[1]).toContain('Оплатить картой');
+    });
   });
 
-  it('drops its hardware back action when destroyed without being left', () => {
-    const { fixture, page, backButton } = setup();
-    page.ionViewWillEnter();
-    fixture.destroy();
-    expect(backButton.live()).toEqual([]);
+  describe('title and back', () => {
+    it('shows the bar title once the title block is 28 px from the top or above', async () => {
+      const t = await setup();
+      const block = t.el.querySelector<HTMLElement>('.pay-status')!;
+      let top = 120;
+      block.getBoundingClientRect = () => ({ top }) as DOMRect;
+      t.page.ionViewWillEnter();
+      t.page.scrollEventDetect();
+      await t.render();
+      const title = t.el.querySelector('.pay-bar-title')!;
+      expect(title.classList).toContain('pay-bar-title--hidden');
+      top = 28;
+      t.page.scrollEventDetect();
+      await t.render();
+      expect(title.classList).not.toContain('pay-bar-title--hidden');
+    });
+
+    it('sends the bar arrow to the handler without the flag, and nothing while a wallet pays', async () => {
+      const t = await setup();
+      t.button('back')!.click();
+      expect(t.handler.handle).toHaveBeenCalledExactlyOnceWith();
+      t.page.isTransitionDisabled.set(true);
+      t.button('back')!.click();
+      expect(t.handler.handle).toHaveBeenCalledOnce();
+    });
+
+    it('owns the hardware back at priority 1 only while entered', async () => {
+      const t = await setup();
+      expect(t.backButton.live()).toEqual([]);
+      t.page.ionViewWillEnter();
+      const [action] = t.backButton.live();
+      expect(t.backButton.live().map((a) => a.priority)).toEqual([1]);
+      action.run();
+      expect(t.handler.handle).toHaveBeenCalledExactlyOnceWith();
+      t.page.ionViewWillLeave();
+      expect(t.backButton.live()).toEqual([]);
+      t.page.ionViewWillEnter();
+      t.fixture.destroy();
+      expect(t.backButton.live()).toEqual([]);
+    });
   });
 });

@@ -1,45 +1,62 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { Charge } from '../../core/api/api-types';
-import { MaskedBasePage } from '../../core/pages/masked-base.page';
-import { OverlayRef } from '../../core/overlays/overlays';
-import { SettingsRecord } from '../../core/stores/records';
-import { SettingsProvider } from '../../core/stores/settings.provider';
-import { OfflineBanner } from '../../core/pages/offline-banner.component';
-import type { QrCharge } from '../strategies/qr-charge';
-import { BackButtonHandler } from '../back-button/back-button.handler';
-import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
-import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
-import { logger } from '../../core/log/logger';
+import {
+  arrowBack,
+  chevronDown,
+  helpCircleOutline,
+  informationCircleOutline,
+} from 'ionicons/icons';
+import { AnimationTriggerDirective } from '../../core/animations/animation-trigger.directive';
+import { buttonWidthAnimation } from '../../core/animations/button-width-animation';
+import { heightAnimation } from '../../core/animations/height-animation';
+import { iconsAnimation } from '../../core/animations/icons-animation';
+import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
 import { BACK_PRIORITY } from '../../core/nav/back-priorities';
+import { OfflineBanner } from '../../core/pages/offline-banner.component';
+import { AmountPipe } from '../../core/pipes/amount.pipe';
+import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
+import type { SettingsRecord } from '../../core/stores/records';
+import { RequiredIfValidator } from '../../core/validators/required-if.validator';
+import { BackButtonHandler } from '../back-button/back-button.handler';
+import { PayPage } from './pay.page';
+import { scrollFlags } from './pay-page.rules';
 
-const log = logger('PayPageJkh');
+export type { PayPageParams } from './pay.page';
 
-/** Above the root policy (0): back from the payment flow goes to the root page. */
+export const PAYEE_NAME = 'Оплата счета ЖКХ';
+export const KVIT_HINT_TITLE = 'Для чего нужна квитанция';
+export const KVIT_HINT_TEXT =
+  'Квитанция содержит полный перечень реквизитов, по которым был совершён платёж, а также его идентификаторы в Государственной информационной системе жилищно-коммунального хозяйства: уникальный идентификатор начисления (УИН) и уникальный идентификатор платежа (УИП). В случае необходимости квитанция может подтвердить факт совершения платежа при обращении в госорганы.';
+export const YA_PAY_HINT_TITLE = 'Yandex Pay';
+export const YA_PAY_HINT_TEXT =
+  'Yandex Pay\u00A0— быстрый и\u00A0удобный способ оплаты. С\u00A0его помощью можно совершать платежи со\u00A0счёта банковской карты, не\u00A0вводя её\u00A0данные: они передаются из\u00A0учётной записи Яндекса, где хранятся в\u00A0зашифрованном виде. Сервис работает с\u00A0картами MasterСard, Visa и\u00A0«Мир» любых банков.';
 
-/** Navigation parameters of the pay page. */
-export interface PayPageParams {
-  /** A charge found by the search or a complete scanned bill. */
-  charge: Charge | QrCharge;
-  /** A wait indicator the opener has already shown; the page dismisses it. */
-  loading: Pick<OverlayRef, 'dismiss'>;
-  strategy: ChargePaymentStrategy | QrPaymentStrategy;
-}
-
-/** The pay page of the edition. */
+/** The pay page of the edition: the screen, its scroll-dependent title, hints and the way back. */
 @Component({
   selector: 'page-pay',
   host: { class: 'jkh' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -47,60 +64,92 @@ export interface PayPageParams {
     IonIcon,
     IonTitle,
     IonContent,
+    IonInput,
+    IonCheckbox,
     OfflineBanner,
+    AmountPipe,
+    ElementIdPipe,
+    AndroidInputFocusFix,
+    RequiredIfValidator,
+    AnimationTriggerDirective,
   ],
-  template: `
-    <ion-header>
-      <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button name="back" aria-label="Назад" (click)="back()"
-            ><ion-icon slot="icon-only" name="arrow-back"
-          /></ion-button>
-        </ion-buttons>
-        <ion-title>Оплата счёта</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './pay-page-jkh.page.html',
+  styleUrl: './pay-page-jkh.page.scss',
 })
-export class PayPageJkh extends MaskedBasePage implements OnDestroy {
-  protected readonly pageName = 'PayPage';
-  private readonly settingsProvider = inject(SettingsProvider);
+export class PayPageJkh extends PayPage {
   private readonly backButtonHandler = inject(BackButtonHandler);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
-  readonly charge = input.required<PayPageParams['charge']>();
-  readonly loading = input<PayPageParams['loading']>();
-  readonly strategy = input<PayPageParams['strategy']>();
+  protected readonly payeeName = PAYEE_NAME;
+  protected readonly buttonWidthAnimation = buttonWidthAnimation;
+  protected readonly iconsAnimation = iconsAnimation;
+  protected readonly heightAnimation = heightAnimation;
 
-  /** The page's copy of the settings record. */
-  settings: SettingsRecord = {};
+  readonly showTitle = signal(false);
+  readonly showShadow = signal(true);
+  payStatusPosision = 0;
+
+  private readonly titleBlock = viewChild<ElementRef<HTMLElement>>('titleBlock');
+  private readonly emailTag = viewChild<IonInput>('emailTag');
+  private readonly fioTag = viewChild<IonInput>('fioTag');
 
   constructor() {
     super();
-    addIcons({ arrowBack });
-    this.setBackAction(BACK_PRIORITY.PAGE, () => this.back());
+    addIcons({ arrowBack, chevronDown, helpCircleOutline, informationCircleOutline });
+    this.setBackAction(BACK_PRIORITY.PAGE, () => this.backButtonHandler.handle());
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    void this.readSettings();
+  protected override onSettingsRead(settings: SettingsRecord | null): void {
+    // Even without settings the handler must not keep an earlier flow's bill.
+    this.backButtonHandler.setUp(this.charge(), settings ? { ...settings } : undefined);
   }
 
+  /** The bar's back arrow; it does nothing while a wallet payment runs. */
   back(): void {
+    if (this.isTransitionDisabled()) return;
     void this.backButtonHandler.handle();
   }
 
-  private async readSettings(): Promise<void> {
-    let settings: SettingsRecord | undefined;
-    try {
-      settings = (await this.settingsProvider.get()) ?? {};
-      this.settings = settings;
-    } catch {
-      log.warn('the settings could not be read');
-    }
-    // Even without settings the handler must not keep an earlier flow's bill.
-    this.backButtonHandler.setUp(this.charge(), settings ? { ...settings } : undefined);
-    void this.loading()?.dismiss();
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.payStatusPosision = this.titleTop() + this.headerHeight();
+  }
+
+  scrollEventDetect(): void {
+    const { showTitle, showShadow } = scrollFlags(this.titleTop(), this.payStatusPosision);
+    this.showTitle.set(showTitle);
+    this.showShadow.set(showShadow);
+  }
+
+  changeFocus(tag: string): void {
+    const input =
+      tag === 'emailTag' ? this.emailTag() : tag === 'fioTag' ? this.fioTag() : undefined;
+    void input?.setFocus();
+  }
+
+  showKvitHint(): void {
+    void this.overlays.actionSheet({
+      header: KVIT_HINT_TITLE,
+      subHeader: KVIT_HINT_TEXT,
+      cssClass: 'pay-hint',
+      buttons: [],
+    });
+  }
+
+  showYaPayHint(): void {
+    void this.overlays.actionSheet({
+      header: YA_PAY_HINT_TITLE,
+      subHeader: YA_PAY_HINT_TEXT,
+      cssClass: 'pay-hint',
+      buttons: [],
+    });
+  }
+
+  private titleTop(): number {
+    return this.titleBlock()?.nativeElement.getBoundingClientRect().top ?? 0;
+  }
+
+  private headerHeight(): number {
+    return this.host.nativeElement.querySelector('ion-header')?.getBoundingClientRect().height ?? 0;
   }
 }
