@@ -23,6 +23,8 @@ import { SplashScreenControl } from '../core/platform/splash-screen/splash-scree
 import { FakeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.fake';
 import { StatusBarControl } from '../core/platform/status-bar/status-bar';
 import { FakeStatusBarControl } from '../core/platform/status-bar/status-bar.fake';
+import { WebViewInfo } from '../core/platform/web-view/web-view';
+import { FakeWebViewInfo } from '../core/platform/web-view/web-view.fake';
 
 // Each facility keeps its fake beside its implementations; the kit gathers them.
 export {
@@ -38,6 +40,7 @@ export {
   FakeOldLocalStorage,
   FakeSplashScreenControl,
   FakeStatusBarControl,
+  FakeWebViewInfo,
 };
 export { FakeRuntimePlatform } from '../core/platform/device/runtime-platform.fake';
 
@@ -60,6 +63,7 @@ export interface PlatformFakes {
   oldStorage: FakeOldLocalStorage;
   splashScreen: FakeSplashScreenControl;
   statusBar: FakeStatusBarControl;
+  webView: FakeWebViewInfo;
 }
 
 /**
@@ -82,6 +86,7 @@ export function platformFakes(
     oldStorage: new FakeOldLocalStorage(),
     splashScreen: new FakeSplashScreenControl(),
     statusBar: new FakeStatusBarControl(),
+    webView: new FakeWebViewInfo(),
     ...given,
   };
   const providers = [
@@ -97,6 +102,7 @@ export function platformFakes(
     fakeOf(OldLocalStorage, fakes.oldStorage),
     fakeOf(SplashScreenControl, fakes.splashScreen),
     fakeOf(StatusBarControl, fakes.statusBar),
+    fakeOf(WebViewInfo, fakes.webView),
   ];
   return { ...fakes, providers };
 }
