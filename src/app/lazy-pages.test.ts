@@ -25,9 +25,11 @@ import {
   OTHER_APPS_PAGE,
   PAYMENTS_PAGE,
   PAY_PAGE,
+  PAYMENT_ITEM_PAGE,
   TEXT_OFERTA_PAGE,
   TEXT_PERSO_PAGE,
 } from './lazy-pages';
+import { JkhPaymentItemPage } from '../results/payment-item/jkh-payment-item.page';
 
 describe('the lazy page refs', () => {
   it.each([
@@ -38,6 +40,7 @@ describe('the lazy page refs', () => {
     ['OTHER_APPS_PAGE', OTHER_APPS_PAGE, JkhOtherAppsPage],
     ['PAY_PAGE', PAY_PAGE, PayPageJkh],
     ['CARD_PAGE', CARD_PAGE, JkhCardPage],
+    ['PAYMENT_ITEM_PAGE', PAYMENT_ITEM_PAGE, JkhPaymentItemPage],
     ['AUTHORIZE_MODAL', AUTHORIZE_MODAL, AuthorizeModal],
     ['TEXT_OFERTA_PAGE', TEXT_OFERTA_PAGE, TextOfertaPage],
     ['TEXT_PERSO_PAGE', TEXT_PERSO_PAGE, TextPersoPage],

@@ -22,6 +22,9 @@ export const PAY_PAGE = lazyPage(() =>
 export const CARD_PAGE = lazyPage(() =>
   import('../payment/card/jkh-card.page').then((m) => m.JkhCardPage),
 );
+export const PAYMENT_ITEM_PAGE = lazyPage(() =>
+  import('../results/payment-item/jkh-payment-item.page').then((m) => m.JkhPaymentItemPage),
+);
 /** The payer-name modal; no screen of this edition opens it. */
 export const AUTHORIZE_MODAL = lazyPage(() =>
   import('../payment/authorize/authorize.modal').then((m) => m.AuthorizeModal),
