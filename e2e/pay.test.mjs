@@ -3,15 +3,12 @@
 // and the way back; at 360 and 320 px.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   activePage,
-  issuedToken,
-  launchBrowser,
+  browserSuite,
   openApp,
-  resetStandIn,
   script,
-  startStack,
   storedSettings,
   waitFor,
   withoutOfflinePictures,
@@ -42,16 +39,7 @@ let stack;
 let browser;
 let token;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-  token = await issuedToken(stack, 'e2e-pay');
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-beforeEach(() => resetStandIn(stack));
+browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-pay' });
 
 async function withApp({ width = 360, settings = {} } = {}, body) {
   const app = await openApp(browser, stack, {

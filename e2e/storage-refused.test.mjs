@@ -1,20 +1,13 @@
 // A browser that refuses the app its local storage still gets the app, kept in memory.
 
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { PHONE, activePage, launchBrowser, requestLog, startStack, waitFor } from './harness.mjs';
+import { test } from 'node:test';
+import { PHONE, activePage, browserSuite, requestLog, waitFor } from './harness.mjs';
 
 let stack;
 let browser;
 
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+browserSuite((suite) => ({ stack, browser } = suite));
 
 test('with local storage refused the first-entry page shows, the device registers, and one warning is logged', async () => {
   const context = await browser.newContext(PHONE);
