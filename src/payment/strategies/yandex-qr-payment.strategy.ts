@@ -1,25 +1,14 @@
 import type { SettingsRecord } from '../../core/stores/records';
 import { operand } from './operand';
-import type {
-  AnimationStates,
-  PartialAmounts,
-  PayAmounts,
-  PayBill,
-  PayData,
-  PaymentStrategy,
-  WalletPaymentData,
-} from './pay-data';
-import { PayModelFactory, billPurpose, isCharge, qrPurpose } from './pay-model.factory';
 import type { QrCharge } from './qr-charge';
-import { animationStates, noAmounts, walletPaymentData } from './strategy-parts';
+import type { PayBill } from './pay-data';
+import { BasePaymentStrategy } from './payment-strategy.base';
 
 /** A scanned bill paid with Yandex Pay during its promotion: no commission, a free receipt. */
-export class YandexQrPaymentStrategy implements PaymentStrategy {
-  private amounts: PayAmounts = noAmounts();
-  partialAmount?: number;
-  payModelFactory?: PayModelFactory;
+export class YandexQrPaymentStrategy extends BasePaymentStrategy {
+  protected readonly detailsOpen = true;
 
-  setAmount(_settings: SettingsRecord | null | undefined, bill: PayBill): void {
+  override setAmount(_settings: SettingsRecord | null | undefined, bill: PayBill): void {
     const amount = operand((bill as QrCharge | undefined)?.sum);
     this.amounts = {
       kvitAmount: 0,
@@ -28,57 +17,5 @@ export class YandexQrPaymentStrategy implements PaymentStrategy {
       totalAmount: amount,
       totalAmountWithKvit: amount,
     };
-  }
-
-  setPartialAmount(partial: PartialAmounts): void {
-    this.partialAmount = partial.partialAmount;
-    this.amounts = {
-      ...this.amounts,
-      totalCommission: partial.totalCommission,
-      totalAmount: partial.totalAmount,
-      totalAmountWithKvit: partial.totalAmountWithKvit,
-    };
-  }
-
-  getAmount(): PayAmounts {
-    return { ...this.amounts };
-  }
-
-  getPurpose(bill: PayBill): string {
-    return billPurpose(bill);
-  }
-
-  createPurposeForQRJkh(bill: QrCharge): string {
-    return qrPurpose(bill);
-  }
-
-  getPayeeName(bill: PayBill): string | undefined {
-    return isCharge(bill) ? bill.chargeData.payeeName : undefined;
-  }
-
-  getAnimationStates(): AnimationStates {
-    return animationStates(true);
-  }
-
-  getPayData(bill: PayBill): PayData {
-    this.payModelFactory = new PayModelFactory(bill);
-    return this.payModelFactory.getData();
-  }
-
-  createWalletPaymentData(
-    bill: PayBill,
-    payeeName: string,
-    kvit: boolean,
-    partialPayment = false,
-  ): WalletPaymentData {
-    return walletPaymentData(
-      bill,
-      payeeName,
-      () => this.getPayeeName(bill),
-      kvit,
-      this.amounts,
-      this.partialAmount,
-      partialPayment,
-    );
   }
 }
