@@ -310,11 +310,13 @@ export function persistentTokenSecret(file) {
  * @property {number} createdAt
  * @property {number} asks
  * @property {number} [finalAt]
- * @property {'auth' | 'cancel'} outcome
+ * @property {boolean} bankCheck the status waits for the bank page's answer (3-D Secure)
  * @property {boolean} linkcard
  * @property {string} [cardID]
  * @property {unknown} returnUrl
  */
+
+/** @typedef {'confirmed' | 'declined'} BankOutcome */
 
 /**
  * @typedef {object} Script
@@ -357,6 +359,8 @@ export async function startStandIn({
     payments: new Map(),
     /** @type {Map<string, boolean>} */
     cards: new Map(),
+    /** @type {Map<string, BankOutcome>} */
+    bankOutcomes: new Map(),
     nextCardId: FIRST_CARD_ID,
     lastPcId: 0,
   });
@@ -422,6 +426,25 @@ export async function startStandIn({
     return script;
   }
 
+  // --- the bank page's answer, which the status of a 3-D Secure payment waits for ---
+
+  /**
+   * What the bank page answered for a payment; the status then turns final.
+   * @param {string} paymentID
+   * @param {BankOutcome} outcome
+   */
+  function setBankOutcome(paymentID, outcome) {
+    state.bankOutcomes.set(paymentID, outcome);
+  }
+
+  /**
+   * @param {string} paymentID
+   * @returns {BankOutcome | undefined} undefined while the bank page has not answered
+   */
+  function bankOutcome(paymentID) {
+    return state.bankOutcomes.get(paymentID);
+  }
+
   // --- the operations ---
 
   function nextPcId() {
@@ -436,12 +459,14 @@ export async function startStandIn({
    */
   function paymentInfo(payment, countAsk) {
     if (countAsk) payment.asks += 1;
-    if (payment.asks <= asksBeforeFinal && !payment.finalAt) {
+    const bank = bankOutcome(payment.paymentID);
+    const inProcess = payment.asks <= asksBeforeFinal || (payment.bankCheck && bank === undefined);
+    if (inProcess && !payment.finalAt) {
       return { code: 0, status: { code: 1, date: moscowTime(payment.createdAt) } };
     }
     payment.finalAt ??= Date.now();
     const date = moscowTime(payment.finalAt);
-    if (payment.outcome === 'cancel') {
+    if (bank === 'declined') {
       /** @type {PaymentInfoResponse} */
       const answer = {
         code: 0,
@@ -569,7 +594,7 @@ export async function startStandIn({
         pcID,
         createdAt: Date.now(),
         asks: 0,
-        outcome: 'auth',
+        bankCheck: Boolean(byCard && threeDS),
         linkcard: byCard && cardID === undefined && body.linkcard === true,
         cardID,
         returnUrl: body.returnUrl,
@@ -806,7 +831,7 @@ export async function startStandIn({
     if (rawPath === '/3ds/complete' && req.method === 'POST') {
       const payment = state.payments.get(fields.payment ?? fields.MD);
       if (!payment) return html(400, 'Платёж не найден', '');
-      if (fields.decision === 'decline') payment.outcome = 'cancel';
+      setBankOutcome(payment.paymentID, fields.decision === 'decline' ? 'declined' : 'confirmed');
       const back = payment.returnUrl;
       const safeBack =
         typeof back === 'string' &&

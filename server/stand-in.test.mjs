@@ -344,6 +344,19 @@ describe('stand-in', () => {
       assert.ok(final.status.cancel_reason);
     });
 
+    test('a 3-D Secure payment stays in process until the bank page answers, then follows it', async () => {
+      const answer = (await pay({ paymentDocumentID: '64НР987654-01-0425', cryptogram: 'c' })).json;
+      for (let i = 0; i < 5; i++) assert.equal((await info(answer.paymentID)).status.code, 1);
+      await fetch(new URL('/3ds/complete', standIn.url), {
+        method: 'POST',
+        body: new URLSearchParams({ payment: answer.paymentID, decision: 'confirm' }),
+        redirect: 'manual',
+      });
+      const final = await info(answer.paymentID);
+      assert.equal(final.status.code, 20);
+      assert.equal((await info(answer.paymentID)).status.date, final.status.date);
+    });
+
     test('paymentsinfo answers per hash without moving the status on', async () => {
       const { paymentID } = (
         await pay({ paymentDocumentID: '77ТВ123456-01-0525', cryptogram: 'c' })

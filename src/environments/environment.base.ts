@@ -32,5 +32,7 @@ export const baseEnvironment: Environment = {
     SUPPORT_PHONE: '+78000000000', // PLACEHOLDER: the support phone
     SUPPORT_EMAIL: 'support@jkh-oplata.ru', // PLACEHOLDER: the support e-mail
     OLD_DATABASE_NAME: '_ionicstorage',
+    CREDIT_LICENSE_NUMBER: '0000-К', // PLACEHOLDER: the credit organisation's licence number
+    CREDIT_LICENSE_DATE: '01.01.2000', // PLACEHOLDER: the date of that licence
   },
 };

@@ -38,6 +38,10 @@ export interface ExtraConfig {
   ANALYTICS_COLLECT_URL?: string;
   /** Name of the indexed database in which the older app version kept its payments. */
   OLD_DATABASE_NAME: string;
+  /** The credit organisation's licence of the central bank: digits, a hyphen and a letter. */
+  CREDIT_LICENSE_NUMBER: string;
+  /** The licence's date, "DD.MM.YYYY". */
+  CREDIT_LICENSE_DATE: string;
 }
 
 export interface Environment {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,18 +7,21 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { AppNav } from '../../core/nav/app-nav';
-import { BACK_PRIORITY } from '../../core/nav/back-priorities';
-import { MaskedBasePage } from '../../core/pages/masked-base.page';
+import { close } from 'ionicons/icons';
+import { EXTRA_CONFIG } from '../../core/config/app-config';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
-import type { PaymentItemParams } from './payment-item-params';
+import { AmountPipe } from '../../core/pipes/amount.pipe';
+import { DateTimePipe } from '../../core/pipes/date-time.pipe';
+import { PaymentItemComponent } from './payment-item.component';
+import { PaymentItemPage } from './payment-item.page';
+import { footnoteText } from './payment-item.rules';
 
 export type { PaymentItemParams } from './payment-item-params';
 
-/** The payment status page as far as this build has it: the record it was given. */
+/** The payment status page of the edition: the screen over the family's page. */
 @Component({
   selector: 'payment-item',
+  host: { '[class.result-page]': 'isResult()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -29,43 +32,33 @@ export type { PaymentItemParams } from './payment-item-params';
     IonTitle,
     IonContent,
     OfflineBanner,
+    AmountPipe,
+    DateTimePipe,
+    PaymentItemComponent,
   ],
-  template: `
-    <ion-header>
-      <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button name="back" type="button" aria-label="Назад" (click)="back()"
-            ><ion-icon slot="icon-only" name="arrow-back"
-          /></ion-button>
-        </ion-buttons>
-        <ion-title>Статус платежа</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="payment-item__status" [attr.data-status]="payment().status">
-        Статус: {{ payment().status }}
-      </p>
-      <p class="payment-item__hash">{{ payment().paymentHash }}</p>
-    </ion-content>
-  `,
+  templateUrl: './jkh-payment-item.page.html',
+  styleUrl: './jkh-payment-item.page.scss',
 })
-export class JkhPaymentItemPage extends MaskedBasePage {
-  protected readonly pageName = 'PaymentItemPage';
-  private readonly nav = inject(AppNav);
+export class JkhPaymentItemPage extends PaymentItemPage {
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly extra = inject(EXTRA_CONFIG);
+  private readonly titleBlock = viewChild<ElementRef<HTMLElement>>('titleBlock');
 
-  readonly payment = input.required<PaymentItemParams['payment']>();
-  readonly isResult = input<PaymentItemParams['isResult']>();
-  readonly isSaveCard = input<PaymentItemParams['isSaveCard']>();
-  readonly charge = input<PaymentItemParams['charge']>();
+  readonly footnote = footnoteText(
+    this.extra.CREDIT_LICENSE_NUMBER,
+    this.extra.CREDIT_LICENSE_DATE,
+  );
 
   constructor() {
     super();
-    addIcons({ arrowBack });
-    this.setBackAction(BACK_PRIORITY.PAGE, () => this.back());
+    addIcons({ close });
   }
 
-  back(): void {
-    void this.nav.popToRoot();
+  protected titleTop(): number {
+    return this.titleBlock()?.nativeElement.getBoundingClientRect().top ?? 0;
+  }
+
+  protected headerHeight(): number {
+    return this.host.nativeElement.querySelector('ion-header')?.getBoundingClientRect().height ?? 0;
   }
 }
