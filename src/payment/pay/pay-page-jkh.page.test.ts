@@ -231,6 +231,7 @@ describe('PayPageJkh', () => {
 
     it('shows a stored name that fails its rule at once and disables the buttons', async () => {
       const t = await setup({ settings: { ...STORED, fio: 'ООО Ромашка Цветочная' } });
+      await t.render();
       expect(t.text()).toContain('Юридическое лицо при вводе ФИО');
       expect(t.page.isPayButtonDisabled()).toBe(true);
       expect(t.button('card')!.getAttribute('disabled')).not.toBeNull();
