@@ -14,6 +14,7 @@ import type { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { FormValidators } from '../../core/validators/form.validators';
 import type { CardPageParams } from '../card/card-page-params';
+import { loadRsa } from '../cryptogram/rsa';
 import type { PayAmounts, PayBill, PayData, PaymentStrategy } from '../strategies/pay-data';
 import { noAmounts } from '../strategies/strategy-parts';
 import type { WalletName } from '../wallets/e-wallet';
@@ -150,6 +151,8 @@ export abstract class PayPage extends MaskedBasePage {
 
   override ngOnInit(): void {
     super.ngOnInit();
+    // The card cryptogram's library, in the background: there before "Оплатить", never on the first screen.
+    loadRsa().catch(() => log.warn('the RSA library could not be loaded'));
     this.setStrategy();
     this.payerForm.controls.kvit.setValue(this.kvitParam() === true);
     this.getAnimationStates();
