@@ -15,6 +15,6 @@ export const CARD_FORM_STYLES = `
     display: block;
     height: 96px;
     margin-bottom: 8px;
-    background: url('./assets/img/card-back-cvv.svg') center / contain no-repeat;
+    background: url('/assets/img/card-back-cvv.svg') center / contain no-repeat;
   }
 `;

@@ -9,7 +9,12 @@ export type CardChoice = 'savedCard' | 'newCard';
   selector: 'card-toggle-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="card-toggle" (click)="dismiss($event)">
+    <div
+      class="card-toggle"
+      tabindex="-1"
+      (click)="dismiss($event)"
+      (keydown.escape)="dismiss($event)"
+    >
       <div class="card-toggle__box">
         <button
           type="button"
