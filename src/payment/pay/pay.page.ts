@@ -151,8 +151,6 @@ export abstract class PayPage extends MaskedBasePage {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    // The card cryptogram's library, in the background: there before "Оплатить", never on the first screen.
-    loadRsa().catch(() => log.warn('the RSA library could not be loaded'));
     this.setStrategy();
     this.payerForm.controls.kvit.setValue(this.kvitParam() === true);
     this.getAnimationStates();
@@ -374,6 +372,11 @@ export abstract class PayPage extends MaskedBasePage {
       },
       () => log.warn('the payer could not be stored'),
     );
+  }
+
+  /** Once the page is shown, the card cryptogram's library loads in the background. */
+  ionViewDidEnter(): void {
+    loadRsa().catch(() => log.warn('the RSA library could not be loaded'));
   }
 
   ionViewDidLeave(): void {
