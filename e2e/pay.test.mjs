@@ -160,7 +160,7 @@ describe('pay page', () => {
           page,
           message: 'the card page dismisses the wait indicator',
         });
-        assert.equal(await textOf(page, 'card-pay .card-pay__amount'), '1 002,41');
+        assert.equal(await textOf(page, 'card-pay ion-title'), 'Банковская карта');
 
         await page.locator('card-pay ion-button[name="back"]').click();
         await activePage(page, PAY, 2);

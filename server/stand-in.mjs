@@ -9,6 +9,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readCryptogram } from './cryptogram.mjs';
 import {
   DEFAULT_ASKS_BEFORE_FINAL,
   DEMO_CARD,
@@ -690,6 +691,7 @@ export async function startStandIn({
 
     const known = Object.hasOwn(OPERATIONS, op) && (op === 'paymentinfo' ? arg : slash === -1);
     const entry = record(req, rawPath, query, body, known ? op : undefined);
+    if (known && op === 'pay' && isObject(body)) logCryptogram(entry, body);
     const answer = (status, payload, headers) => {
       entry.status = status;
       send(res, status, payload, { ...cors, ...headers });
@@ -791,6 +793,29 @@ export async function startStandIn({
     return send(res, 404, { error: 'unknown admin route' });
   }
 
+  /**
+   * The decrypted card data of a pay request, beside the request in the log.
+   * @param {Record<string, unknown>} entry
+   * @param {Record<string, unknown>} body
+   */
+  function logCryptogram(entry, body) {
+    if (body.cryptogram !== undefined) entry.cryptogram = readCryptogram(body.cryptogram);
+  }
+
+  /**
+   * The values the bank page received, as the bank shows them.
+   * @param {Record<string, unknown>} fields
+   */
+  function receivedValues(fields) {
+    const rows = Object.entries(fields)
+      .map(
+        ([name, value]) =>
+          `<dt>${escapeHtml(name)}</dt><dd data-field="${escapeHtml(name)}">${escapeHtml(String(value))}</dd>`,
+      )
+      .join('');
+    return `<dl class="received">${rows}</dl>`;
+  }
+
   function bankPage(req, res, rawPath, query, rawBody) {
     const body = parseBody(rawBody, req.headers['content-type']);
     const entry = record(req, rawPath, query, body);
@@ -823,6 +848,8 @@ export async function startStandIn({
         200,
         'Подтверждение платежа',
         `<p>Демонстрационная страница банка. Платёж № ${escapeHtml(payment.pcID)}.</p>` +
+          `<p>Получено (${escapeHtml(req.method ?? '')}):</p>` +
+          receivedValues(fields) +
           form('confirm', 'Подтвердить') +
           form('decline', 'Отклонить'),
       );

@@ -5,6 +5,9 @@ import { WebAppInfo } from '../core/platform/app-info/app-info.web';
 import { BarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner';
 import { NativeBarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner.native';
 import { WebBarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner.web';
+import { CardScanner } from '../core/platform/card-scanner/card-scanner';
+import { NativeCardScanner } from '../core/platform/card-scanner/card-scanner.native';
+import { WebCardScanner } from '../core/platform/card-scanner/card-scanner.web';
 import { ClipboardReader } from '../core/platform/clipboard/clipboard';
 import { NativeClipboardReader } from '../core/platform/clipboard/clipboard.native';
 import { WebClipboardReader } from '../core/platform/clipboard/clipboard.web';
@@ -17,6 +20,9 @@ import { WebFirebaseAnalyticsClient } from '../core/platform/firebase-analytics/
 import { GoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics';
 import { NativeGoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics.native';
 import { WebGoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics.web';
+import { InAppBrowser } from '../core/platform/in-app-browser/in-app-browser';
+import { NativeInAppBrowser } from '../core/platform/in-app-browser/in-app-browser.native';
+import { WebInAppBrowser } from '../core/platform/in-app-browser/in-app-browser.web';
 import { KeyValueStore } from '../core/platform/key-value-store/key-value-store';
 import { NativeKeyValueStore } from '../core/platform/key-value-store/key-value-store.native';
 import { webKeyValueStore } from '../core/platform/key-value-store/key-value-store.web';
@@ -43,10 +49,12 @@ import { WebWebViewInfo } from '../core/platform/web-view/web-view.web';
 const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Type<unknown>][] = [
   [AppInfo, NativeAppInfo, WebAppInfo],
   [BarcodeScanner, NativeBarcodeScanner, WebBarcodeScanner],
+  [CardScanner, NativeCardScanner, WebCardScanner],
   [ClipboardReader, NativeClipboardReader, WebClipboardReader],
   [DeviceInfo, NativeDeviceInfo, WebDeviceInfo],
   [FirebaseAnalyticsClient, NativeFirebaseAnalyticsClient, WebFirebaseAnalyticsClient],
   [GoogleAnalyticsTracker, NativeGoogleAnalyticsTracker, WebGoogleAnalyticsTracker],
+  [InAppBrowser, NativeInAppBrowser, WebInAppBrowser],
   [NetworkInfo, NativeNetworkInfo, WebNetworkInfo],
   [OldDatabase, NativeOldDatabase, WebOldDatabase],
   [OldLocalStorage, NativeOldLocalStorage, WebOldLocalStorage],

@@ -31,6 +31,9 @@ export const baseEnvironment: Environment = {
     YANDEX_PAY_PAGE_URL: 'https://api.jkh-oplata.ru/yandexpay/', // PLACEHOLDER: the service's Yandex Pay page
     SUPPORT_PHONE: '+78000000000', // PLACEHOLDER: the support phone
     SUPPORT_EMAIL: 'support@jkh-oplata.ru', // PLACEHOLDER: the support e-mail
+    // PLACEHOLDER: the payment processor's RSA public key in PEM form; until then every card
+    // cryptogram fails and no card payment leaves the device.
+    CRYPTOGRAM_PUBLIC_KEY: '',
     OLD_DATABASE_NAME: '_ionicstorage',
     CREDIT_LICENSE_NUMBER: '0000-К', // PLACEHOLDER: the credit organisation's licence number
     CREDIT_LICENSE_DATE: '01.01.2000', // PLACEHOLDER: the date of that licence

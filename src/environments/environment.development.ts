@@ -1,5 +1,6 @@
 import { Environment } from '../core/config/app-config';
 import { baseEnvironment as prod } from './environment.base';
+import { TEST_PROCESSOR_PUBLIC_KEY } from './test-processor-key';
 
 /** Development build: the stand-in server on loopback (npm start). */
 export const environment: Environment = {
@@ -12,6 +13,7 @@ export const environment: Environment = {
   },
   extra: {
     ...prod.extra,
+    CRYPTOGRAM_PUBLIC_KEY: TEST_PROCESSOR_PUBLIC_KEY,
     YANDEX_PAY_PAGE_URL: 'http://127.0.0.1:8787/yandexpay/',
     ANALYTICS_COLLECT_URL: 'http://127.0.0.1:8787/collect',
   },

@@ -1,5 +1,6 @@
 import { Environment } from '../core/config/app-config';
 import { baseEnvironment as prod } from './environment.base';
+import { TEST_PROCESSOR_PUBLIC_KEY } from './test-processor-key';
 
 /** Browser-test build: the stand-in server serves the app and the API from one loopback origin. */
 export const environment: Environment = {
@@ -12,6 +13,7 @@ export const environment: Environment = {
   },
   extra: {
     ...prod.extra,
+    CRYPTOGRAM_PUBLIC_KEY: TEST_PROCESSOR_PUBLIC_KEY,
     YANDEX_PAY_PAGE_URL: '/yandexpay/',
     ANALYTICS_COLLECT_URL: '/collect',
   },

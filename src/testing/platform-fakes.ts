@@ -3,6 +3,8 @@ import { AppInfo } from '../core/platform/app-info/app-info';
 import { FakeAppInfo } from '../core/platform/app-info/app-info.fake';
 import { BarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner';
 import { FakeBarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner.fake';
+import { CardScanner } from '../core/platform/card-scanner/card-scanner';
+import { FakeCardScanner } from '../core/platform/card-scanner/card-scanner.fake';
 import { ClipboardReader } from '../core/platform/clipboard/clipboard';
 import { FakeClipboardReader } from '../core/platform/clipboard/clipboard.fake';
 import { DeviceInfo } from '../core/platform/device/device';
@@ -11,6 +13,8 @@ import { FirebaseAnalyticsClient } from '../core/platform/firebase-analytics/fir
 import { FakeFirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics.fake';
 import { GoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics';
 import { FakeGoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics.fake';
+import { InAppBrowser } from '../core/platform/in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../core/platform/in-app-browser/in-app-browser.fake';
 import { KeyValueStore } from '../core/platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../core/platform/key-value-store/key-value-store.fake';
 import { NetworkInfo } from '../core/platform/network/network';
@@ -30,10 +34,12 @@ import { FakeWebViewInfo } from '../core/platform/web-view/web-view.fake';
 export {
   FakeAppInfo,
   FakeBarcodeScanner,
+  FakeCardScanner,
   FakeClipboardReader,
   FakeDeviceInfo,
   FakeFirebaseAnalyticsClient,
   FakeGoogleAnalyticsTracker,
+  FakeInAppBrowser,
   FakeKeyValueStore,
   FakeNetworkInfo,
   FakeOldDatabase,
@@ -53,10 +59,12 @@ export function fakeOf<T>(token: abstract new (...args: never[]) => T, fake: T):
 export interface PlatformFakes {
   appInfo: FakeAppInfo;
   barcodeScanner: FakeBarcodeScanner;
+  cardScanner: FakeCardScanner;
   clipboard: FakeClipboardReader;
   device: FakeDeviceInfo;
   firebaseAnalytics: FakeFirebaseAnalyticsClient;
   googleAnalytics: FakeGoogleAnalyticsTracker;
+  inAppBrowser: FakeInAppBrowser;
   store: FakeKeyValueStore;
   network: FakeNetworkInfo;
   oldDatabase: FakeOldDatabase;
@@ -76,10 +84,12 @@ export function platformFakes(
   const fakes: PlatformFakes = {
     appInfo: new FakeAppInfo(),
     barcodeScanner: new FakeBarcodeScanner(),
+    cardScanner: new FakeCardScanner(),
     clipboard: new FakeClipboardReader(),
     device: new FakeDeviceInfo(),
     firebaseAnalytics: new FakeFirebaseAnalyticsClient(),
     googleAnalytics: new FakeGoogleAnalyticsTracker(),
+    inAppBrowser: new FakeInAppBrowser(),
     store: new FakeKeyValueStore(),
     network: new FakeNetworkInfo(),
     oldDatabase: new FakeOldDatabase(),
@@ -92,10 +102,12 @@ export function platformFakes(
   const providers = [
     fakeOf(AppInfo, fakes.appInfo),
     fakeOf(BarcodeScanner, fakes.barcodeScanner),
+    fakeOf(CardScanner, fakes.cardScanner),
     fakeOf(ClipboardReader, fakes.clipboard),
     fakeOf(DeviceInfo, fakes.device),
     fakeOf(FirebaseAnalyticsClient, fakes.firebaseAnalytics),
     fakeOf(GoogleAnalyticsTracker, fakes.googleAnalytics),
+    fakeOf(InAppBrowser, fakes.inAppBrowser),
     fakeOf(KeyValueStore, fakes.store),
     fakeOf(NetworkInfo, fakes.network),
     fakeOf(OldDatabase, fakes.oldDatabase),

@@ -36,6 +36,8 @@ export interface ExtraConfig {
   SUPPORT_EMAIL: string;
   /** Where the web analytics back ends post their reports; none sends nothing. */
   ANALYTICS_COLLECT_URL?: string;
+  /** The payment processor's RSA public key (PEM) for the card cryptogram. */
+  CRYPTOGRAM_PUBLIC_KEY: string;
   /** Name of the indexed database in which the older app version kept its payments. */
   OLD_DATABASE_NAME: string;
   /** The credit organisation's licence of the central bank: digits, a hyphen and a letter. */

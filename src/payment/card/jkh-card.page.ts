@@ -1,23 +1,25 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AppNav } from '../../core/nav/app-nav';
-import { BACK_PRIORITY } from '../../core/nav/back-priorities';
-import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
-import { AmountPipe } from '../../core/pipes/amount.pipe';
-import type { CardPageParams } from './card-page-params';
+import { CardPage } from './card-page';
+import { FOOTER_TEXT } from './card-page.rules';
+import { JkhNewCardForm } from './forms/new-card-form.component';
+import { JkhSavedCardForm } from './forms/saved-card-form.component';
+import { JkhCardIdentifierComponent } from './identifier/card-identifier.component';
 
 export type { CardPageParams } from './card-page-params';
 
-/** The card page as far as this build has it: the amount it was given. */
+/** The edition's card page. */
 @Component({
   selector: 'card-pay',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,16 +29,21 @@ export type { CardPageParams } from './card-page-params';
     IonButtons,
     IonButton,
     IonIcon,
+    IonMenuButton,
     IonTitle,
     IonContent,
+    IonFooter,
     OfflineBanner,
-    AmountPipe,
+    JkhCardIdentifierComponent,
+    JkhNewCardForm,
+    JkhSavedCardForm,
   ],
   template: `
     <ion-header>
       <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
       <ion-toolbar>
         <ion-buttons slot="start">
+          <ion-menu-button />
           <ion-button name="back" type="button" aria-label="Назад" (click)="back()"
             ><ion-icon slot="icon-only" name="arrow-back"
           /></ion-button>
@@ -44,33 +51,63 @@ export type { CardPageParams } from './card-page-params';
         <ion-title>Банковская карта</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      <p class="card-pay__total">
-        К оплате:
-        <span class="card-pay__amount">{{ additional().totalAmount | amount }}</span>&nbsp;₽
-      </p>
+    <ion-content>
+      @if (cardType(); as type) {
+        <card-identifier-jkh
+          [cardNumber]="cardNumberInProcess()"
+          [hasSavedCard]="hasSavedCard()"
+          [isNewCard]="type === 'newCard'"
+          (onShowCardToggleModal)="showCardChoiceModal()"
+        />
+        @if (type === 'newCard') {
+          <new-card-form-jkh
+            [isSaveCard]="isSaveCard()"
+            [viewType]="viewType()"
+            [locked]="paid()"
+            (onGoToPay)="goToPay($event)"
+            (onSaveCardChange)="isSaveCard.set($event)"
+            (onShowToast)="showToast($event)"
+            (onNumberChange)="cardNumberInProcess.set($event)"
+          />
+        } @else {
+          <saved-card-form-jkh
+            [card]="card()"
+            [isSaveCard]="isSaveCard()"
+            [viewType]="viewType()"
+            [locked]="paid()"
+            (onGoToPay)="goToPay($event)"
+            (onSaveCardChange)="isSaveCard.set($event)"
+            (onShowToast)="showToast($event)"
+          />
+        }
+      }
     </ion-content>
+    <ion-footer class="card-pay__footer">
+      <button type="button" name="secure" class="card-pay__secure" (click)="showSecureModal()">
+        {{ footerText }}
+      </button>
+    </ion-footer>
+  `,
+  styles: `
+    .card-pay__secure {
+      display: block;
+      width: 100%;
+      padding: 12px 16px calc(12px + env(safe-area-inset-bottom));
+      border: 0;
+      background: none;
+      font: inherit;
+      font-size: 12px;
+      color: var(--ion-color-medium, #777);
+      text-align: center;
+    }
   `,
 })
-export class JkhCardPage extends MaskedBasePage {
-  protected readonly pageName = 'CardPage';
-  private readonly nav = inject(AppNav);
-
-  readonly charge = input.required<CardPageParams['charge']>();
-  readonly additional = input.required<CardPageParams['additional']>();
-  readonly loading = input<CardPageParams['loading']>();
+export class JkhCardPage extends CardPage {
+  protected readonly footerText = FOOTER_TEXT;
 
   constructor() {
     super();
     addIcons({ arrowBack });
-    this.setBackAction(BACK_PRIORITY.PAGE, () => this.back());
-  }
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    void this.loading()
-      ?.dismiss()
-      .catch(() => undefined);
   }
 
   back(): void {

@@ -14,6 +14,7 @@ import type { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { FormValidators } from '../../core/validators/form.validators';
 import type { CardPageParams } from '../card/card-page-params';
+import { loadRsa } from '../cryptogram/rsa';
 import type { PayAmounts, PayBill, PayData, PaymentStrategy } from '../strategies/pay-data';
 import { noAmounts } from '../strategies/strategy-parts';
 import type { WalletName } from '../wallets/e-wallet';
@@ -371,6 +372,11 @@ export abstract class PayPage extends MaskedBasePage {
       },
       () => log.warn('the payer could not be stored'),
     );
+  }
+
+  /** Once the page is shown, the card cryptogram's library loads in the background. */
+  ionViewDidEnter(): void {
+    loadRsa().catch(() => log.warn('the RSA library could not be loaded'));
   }
 
   ionViewDidLeave(): void {

@@ -1,0 +1,302 @@
+// The card page in a browser against the stand-in: a new card and the saved one, the
+// cryptogram the stand-in reads, the bank pages of both 3-D Secure versions, refusals, the
+// offline alert, a double tap, bad expiries, the card identifier, the scanner and the
+// secure-data modal.
+
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  STORE_PREFIX,
+  activePage,
+  browserSuite,
+  openApp,
+  requestLog,
+  script,
+  waitFor,
+  withoutOfflinePictures,
+} from './harness.mjs';
+import { CRYPTOGRAM_KEY } from '../server/demo-data.mjs';
+
+let stack;
+let browser;
+let token;
+browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-card' });
+
+const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
+const HIMKI = { els: '64НР987654', placeName: 'home', name: 'Химки' };
+const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
+const CARD = 'card-pay';
+const SAVED = { id: '880001', number: '220070******1234', type: 'MIR', create: '', phoneLink: '' };
+const ERROR_TEXT = 'Возникла ошибка. Попробуйте позже.';
+
+async function withApp({ estate = GARAGE, card, offlineAfterOpen = false } = {}, body) {
+  const localStorage = card ? { [`${STORE_PREFIX}card-${card.id}`]: card } : undefined;
+  const app = await openApp(browser, stack, {
+    settings: { token, estateList: [estate], fio: 'Иванов Иван' },
+    localStorage,
+  });
+  try {
+    await activePage(app.page, 'search-page');
+    await body(app);
+    const errors = withoutOfflinePictures(app.errors).filter(
+      (e) => !offlineAfterOpen || !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e),
+    );
+    assert.deepEqual(errors, [], 'no console or page errors');
+  } finally {
+    await app.close();
+  }
+}
+
+/** From the search list to the card page of the bill whose row holds `text`. */
+async function openCardPage(page, text) {
+  const row = page.locator('search-page .search-result__row', { hasText: text }).first();
+  await row.waitFor({ state: 'visible', timeout: 15000 });
+  await waitFor(
+    () =>
+      [...document.querySelectorAll('search-page .search-result__row')].every(
+        (r) => getComputedStyle(r).opacity === '1',
+      ),
+    { page, message: 'the rows came in' },
+  );
+  await row.locator('[name="goToPay"]').click();
+  await activePage(page, 'page-pay', 2);
+  await waitFor(() => document.querySelector('ion-loading') === null, {
+    page,
+    message: 'pay page',
+  });
+  await page.locator('page-pay ion-button[name="card"]').click();
+  await activePage(page, CARD, 3);
+  await waitFor(() => document.querySelector('ion-loading') === null, {
+    page,
+    message: 'card page',
+  });
+}
+
+const field = (page, name) => page.locator(`${CARD} ion-input[name="${name}"] input`);
+
+async function typeCard(page, { number = '4111 1111 1111 1111', expiry = '12 / 34', cvv = '123' }) {
+  await field(page, 'number').pressSequentially(number.replace(/ /g, ''));
+  await field(page, 'expiry').pressSequentially(expiry.replace(/\D/g, ''));
+  await field(page, 'cvcCvv2').pressSequentially(cvv);
+  await field(page, 'cvcCvv2').blur();
+}
+
+const payButton = (page) => page.locator(`${CARD} ion-button[name="goToPay"]`);
+const payRequests = async () =>
+  (await requestLog(stack)).filter((e) => e.op === 'pay' && e.method === 'POST');
+const textOf = (page, selector) =>
+  page.evaluate(
+    (s) => document.querySelector(s)?.textContent.replace(/\s+/g, ' ').trim(),
+    selector,
+  );
+const toasts = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')]
+      .filter((t) => !t.classList.contains('overlay-hidden'))
+      .map((t) => t.message),
+  );
+const frame = (page) => page.frameLocator('.in-app-browser__frame');
+
+async function statusShown(page) {
+  await activePage(page, 'payment-item', 2);
+  return page.evaluate(() =>
+    document.querySelector('payment-item .payment-item__status')?.getAttribute('data-status'),
+  );
+}
+
+describe('card page', () => {
+  test('a new card, 3-D Secure 2: the payload, the bank page and the status page', async () => {
+    await withApp({ estate: FLAT }, async ({ page }) => {
+      await openCardPage(page, 'капитальный ремонт');
+      assert.equal(await textOf(page, `${CARD} .card-identifier__title`), 'Новая карта');
+      assert.match(
+        await page.locator(`${CARD} .card-identifier__logo`).getAttribute('src'),
+        /ic_card___md\.svg$/,
+      );
+      await typeCard(page, {});
+      assert.match(
+        await page.locator(`${CARD} .card-identifier__logo`).getAttribute('src'),
+        /ru-demo-vostok\.svg$/,
+        'the bank follows the typed prefix',
+      );
+      assert.equal(await textOf(page, `${CARD} .card-identifier__line`), 'Visa');
+      const before = Date.now();
+      await payButton(page).click();
+
+      const bank = frame(page);
+      await bank.locator('#confirm').waitFor({ timeout: 15000 });
+      const [pay] = await payRequests();
+      const { payload } = pay.cryptogram;
+      assert.deepEqual(Object.keys(payload), [
+        'pan',
+        'expireMonth',
+        'expireYear',
+        'cardHolder',
+        'cvv',
+        'UUID',
+        'time',
+      ]);
+      assert.equal(payload.pan, '4111111111111111');
+      assert.equal(payload.expireMonth, '12');
+      assert.equal(payload.expireYear, '34');
+      assert.equal(payload.cvv, '123');
+      assert.equal(payload.UUID, CRYPTOGRAM_KEY);
+      const time = Date.parse(payload.time + 'Z');
+      assert.ok(
+        time >= Math.floor(before / 1000) * 1000 - 1000 && time <= Date.now(),
+        'UTC time now',
+      );
+      assert.equal(pay.body.linkcard, true);
+      assert.equal(typeof pay.body.mpiExtInfo, 'string');
+      assert.ok(!('card' in pay.body));
+      assert.ok(!JSON.stringify(pay.body).includes('4111'), 'no card number in the clear');
+
+      const acs = (await requestLog(stack)).find((e) => e.path === '/3ds/acs');
+      assert.equal(acs.method, 'POST');
+      const creq = await bank.locator('[data-field="creq"]').textContent();
+      assert.equal(creq, acs.body.creq);
+      await bank.locator('#confirm').click();
+      await waitFor(() => !document.querySelector('.in-app-browser'), {
+        page,
+        message: 'the return closes the bank page',
+      });
+      assert.equal(await statusShown(page), '1');
+    });
+  });
+
+  test('3-D Secure 1 posts MD, TermUrl and PaReq; a declined payment follows the bank', async () => {
+    await withApp({ estate: HIMKI }, async ({ page }) => {
+      await openCardPage(page, 'ЖКУ за апрель');
+      await typeCard(page, { number: '5555 5555 5555 4444' });
+      await payButton(page).click();
+      const bank = frame(page);
+      await bank.locator('#decline').waitFor({ timeout: 15000 });
+      const acs = (await requestLog(stack)).find((e) => e.path === '/3ds/acs');
+      assert.deepEqual(Object.keys(acs.body), ['MD', 'TermUrl', 'PaReq']);
+      for (const name of ['MD', 'TermUrl', 'PaReq']) {
+        assert.equal(await bank.locator(`[data-field="${name}"]`).textContent(), acs.body[name]);
+      }
+      await bank.locator('#decline').click();
+      await waitFor(() => !document.querySelector('.in-app-browser'), { page, message: 'closed' });
+      assert.equal(await statusShown(page), '1');
+    });
+  });
+
+  test('the saved card asks only for the CVV; switching to a new card sends linkcard false', async () => {
+    await withApp({ card: SAVED }, async ({ page }) => {
+      // The stand-in knows the card once it has bound it.
+      await openCardPage(page, 'Взносы ТСЖ');
+      assert.equal(await page.locator(`${CARD} ion-input[name="number"]`).count(), 0);
+      assert.equal(await textOf(page, `${CARD} .card-identifier__title`), 'Mir, *** 1234');
+      assert.equal(await textOf(page, `${CARD} .card-identifier__line`), 'Демо-банк «Север»');
+      script(stack, 'pay', { body: { code: 0, pcID: 7, paymentID: 'saved-1' } });
+      await field(page, 'cvcCvv').pressSequentially('321');
+      await field(page, 'cvcCvv').press('Enter');
+      assert.equal(await statusShown(page), '1');
+      const [pay] = await payRequests();
+      assert.equal(pay.body.card, SAVED.id);
+      assert.ok(!('linkcard' in pay.body));
+      assert.deepEqual(Object.keys(pay.cryptogram.payload), ['cvv', 'UUID', 'time']);
+    });
+
+    await withApp({ card: SAVED }, async ({ page }) => {
+      await openCardPage(page, 'Взносы ТСЖ');
+      await page.locator(`${CARD} ion-button[name="cardToggle"]`).click();
+      await page.locator('card-toggle-modal button[name="newCard"]').click();
+      await field(page, 'number').waitFor();
+      assert.equal(await page.locator(`${CARD} ion-checkbox[name="saveCard"]`).count(), 0);
+      await typeCard(page, {});
+      await payButton(page).click();
+      assert.equal(await statusShown(page), '1');
+      const pays = await payRequests();
+      assert.equal(pays.at(-1).body.linkcard, false);
+    });
+  });
+
+  test('109 shows the server message, another code the error toast, offline the alert', async () => {
+    await withApp({}, async ({ page }) => {
+      await openCardPage(page, 'электроэнергии за февраль');
+      await typeCard(page, {});
+      await payButton(page).click();
+      await waitFor(async () => (await toasts(page)).length > 0, { message: 'a toast' });
+      const [message] = await toasts(page);
+      assert.notEqual(message, ERROR_TEXT);
+      assert.ok(message.length > 0);
+
+      // The fields are empty now: the page pays again only with the card typed again.
+      script(stack, 'pay', { body: { code: 5, message: 'Внутренняя ошибка' } });
+      await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.dismiss()));
+      await payButton(page).click();
+      await waitFor(async () => (await toasts(page)).includes(ERROR_TEXT), {
+        message: 'error toast',
+      });
+      assert.equal(await page.locator('payment-item').count(), 0);
+    });
+
+    await withApp({ offlineAfterOpen: true }, async ({ page, context }) => {
+      await openCardPage(page, 'Взносы ТСЖ');
+      await typeCard(page, {});
+      await context.setOffline(true);
+      await payButton(page).click();
+      await page.locator('ion-alert.alert-no-internet').waitFor({ timeout: 10000 });
+      await context.setOffline(false);
+    });
+  });
+
+  test('two quick taps send one pay request', async () => {
+    await withApp({}, async ({ page }) => {
+      await openCardPage(page, 'Взносы ТСЖ');
+      await typeCard(page, {});
+      script(stack, 'pay', { body: { code: 0, pcID: 9, paymentID: 'once-1' }, delayMs: 500 });
+      await page.evaluate((tag) => {
+        const button = document.querySelector(`${tag} ion-button[name="goToPay"]`);
+        button.click();
+        button.click();
+      }, CARD);
+      assert.equal(await statusShown(page), '1');
+      assert.equal((await payRequests()).length, 1);
+    });
+  });
+
+  test('"12 / 5" and a past expiry block the payment', async () => {
+    await withApp({}, async ({ page }) => {
+      await openCardPage(page, 'Взносы ТСЖ');
+      for (const expiry of ['125', '0120']) {
+        await field(page, 'expiry').fill('');
+        await typeCard(page, { number: '', expiry, cvv: '' });
+        await field(page, 'expiry').blur();
+        await waitFor(
+          (tag) =>
+            [...document.querySelectorAll(`${tag} .card-form__error`)].some(
+              (e) => e.textContent === 'Неверный формат',
+            ),
+          { page, arg: CARD, message: `"${expiry}" is refused` },
+        );
+      }
+      await field(page, 'number').pressSequentially('4111111111111111');
+      await field(page, 'cvcCvv2').fill('');
+      await field(page, 'cvcCvv2').pressSequentially('123');
+      await field(page, 'cvcCvv2').press('Enter');
+      await new Promise((r) => setTimeout(r, 500));
+      assert.equal((await payRequests()).length, 0);
+    });
+  });
+
+  test('the scanner on the web fails with its toast; the secure-data modal keeps the values', async () => {
+    await withApp({}, async ({ page }) => {
+      await openCardPage(page, 'Взносы ТСЖ');
+      await typeCard(page, {});
+      await page.locator(`${CARD} ion-button[name="scan"]`).click();
+      await waitFor(async () => (await toasts(page)).includes('Не удалось сканировать карту'), {
+        message: 'the scanner toast',
+      });
+      await page.locator(`${CARD} button[name="secure"]`).click();
+      await page.locator('secure-modal ion-title', { hasText: 'Данные защищены' }).waitFor();
+      await page.locator('secure-modal ion-button[name="dismiss"]').click();
+      await waitFor(() => !document.querySelector('secure-modal'), { page, message: 'closed' });
+      assert.equal((await field(page, 'number').inputValue()).trimEnd(), '4111 1111 1111 1111');
+      assert.equal(await field(page, 'expiry').inputValue(), '12 / 34');
+      assert.equal(await field(page, 'cvcCvv2').inputValue(), '123');
+    });
+  });
+});

@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { CardInfoService, lastFour } from './card-info.service';
+
+/** Which card is about to pay: the bank's logo, a title, a second line and the switch. */
+@Component({
+  selector: 'card-identifier-jkh',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+  template: `
+    <div class="card-identifier">
+      <img class="card-identifier__logo" [src]="card().logo" width="40" height="40" alt="" />
+      <div class="card-identifier__text">
+        @if (isNewCard()) {
+          <p class="card-identifier__title">Новая карта</p>
+          <p class="card-identifier__line">{{ card().brand }}</p>
+        } @else {
+          <p class="card-identifier__title">{{ cardName() }}</p>
+          <p class="card-identifier__line">{{ card().bankName ?? '' }}</p>
+        }
+      </div>
+      @if (hasSavedCard()) {
+        <ion-button
+          class="card-identifier__switch"
+          name="cardToggle"
+          type="button"
+          fill="clear"
+          aria-label="Выбрать карту"
+          (click)="onShowCardToggleModal.emit()"
+          ><ion-icon slot="icon-only" name="chevron-down"
+        /></ion-button>
+      }
+    </div>
+  `,
+  styles: `
+    .card-identifier {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 12px 16px;
+    }
+    .card-identifier__logo {
+      flex: none;
+      width: 40px;
+      height: 40px;
+    }
+    .card-identifier__text {
+      flex: 1;
+      min-width: 0;
+    }
+    .card-identifier__title {
+      margin: 0;
+      font-weight: 600;
+    }
+    .card-identifier__line {
+      margin: 2px 0 0;
+      font-size: 13px;
+      color: var(--ion-color-medium, #777);
+    }
+  `,
+})
+export class JkhCardIdentifierComponent {
+  private readonly info = inject(CardInfoService);
+
+  readonly cardNumber = input('');
+  readonly hasSavedCard = input(false);
+  readonly isNewCard = input(true);
+  readonly onShowCardToggleModal = output<void>();
+
+  readonly card = computed(() => this.info.getCardInfo(this.cardNumber()));
+  readonly cardName = computed(
+    () => this.card().brand + ', ' + '*** ' + lastFour(this.cardNumber()),
+  );
+
+  constructor() {
+    addIcons({ chevronDown });
+  }
+}

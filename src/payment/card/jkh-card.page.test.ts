@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import type { PayResponse } from '../../core/api/api-types';
+import { APP_CONFIG, EXTRA_CONFIG } from '../../core/config/app-config';
+import { CardsProvider } from '../../core/stores/cards.provider';
+import { PaymentsProvider } from '../../core/stores/payments.provider';
+import type { PaymentRecord } from '../../core/stores/records';
+import { PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
+import { configurePageTestBed, createAttached, settle } from '../../testing/page-test-bed';
+import { platformFakes } from '../../testing/platform-fakes';
+import { CardPayService } from '../card-payment/card-pay.service';
+import type { CardHandOver } from './forms/card-form-base';
+import { CardScannerService } from './card-scanner.service';
+import { CardInfoService } from './identifier/card-info.service';
+import { NOT_KEPT_TEXT, PAY_ERROR_TEXT } from './card-page.rules';
+import { JkhCardPage } from './jkh-card.page';
+
+const CHARGE = {
+  chargeData: { amount: 100000, paymentDocumentID: 'd-1' },
+  commissions: { kvit: 3000 },
+  depType: 'jkh',
+  paymentDocumentID: 'd-1',
+};
+const ADDITIONAL = {
+  kvit: false,
+  totalAmount: 101500,
+  kvitAmount: 3000,
+  commission: 1500,
+  partialPayment: false,
+};
+const OK: PayResponse = { code: 0, pcID: 17, paymentID: 'hash-1' };
+
+class StubCardPay {
+  makeCryptogram = vi.fn(async () => ({ success: true, packet: 'PACKET' }));
+  pay = vi.fn(async (): Promise<PayResponse> => OK);
+  openLandingPayPage = vi.fn(async () => ({}));
+  watchReturn = vi.fn();
+}
+
+function handOver(valid = true): CardHandOver {
+  return {
+    cardData: {} as CardHandOver['cardData'],
+    formIsValid: valid,
+    form: document.createElement('div'),
+  };
+}
+
+async function setUp({ failStores = 0 } = {}) {
+  const bed = configurePageTestBed({
+    settings: { token: 't', cryptogramKey: 'key-1', fio: 'Иванов Иван' },
+  });
+  const cardPay = new StubCardPay();
+  const payments = new PaymentsProvider(bed.store);
+  let failures = failStores;
+  const create = vi
+    .spyOn(payments, 'createPayment')
+    .mockImplementation(async (p: PaymentRecord) => {
+      if (failures-- > 0) throw new Error('store full');
+      return { ...p };
+    });
+  const fakes = platformFakes({ store: bed.store });
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakes.providers,
+      { provide: CardPayService, useValue: cardPay },
+      { provide: PaymentsProvider, useValue: payments },
+      { provide: CardsProvider, useValue: new CardsProvider(bed.store) },
+      {
+        provide: APP_CONFIG,
+        useValue: {
+          HANDLE_URL: 'https://jkh-oplata.ru/',
+          API_URL: 'https://api.jkh-oplata.ru/api/2.0/',
+        },
+      },
+      { provide: EXTRA_CONFIG, useValue: {} },
+      CardInfoService,
+      { provide: CardScannerService, useValue: { getCardData: () => Promise.reject(undefined) } },
+    ],
+  });
+  const fixture = await createAttached(JkhCardPage, { charge: CHARGE, additional: ADDITIONAL });
+  return { bed, cardPay, create, fixture, page: fixture.componentInstance };
+}
+
+const toastTexts = (bed: ReturnType<typeof configurePageTestBed>) =>
+  bed.overlays.of('toast').map((t) => t.options['message']);
+
+describe('JkhCardPage payment', () => {
+  it('sends one pay request for two quick hand-overs and none after a registered payment', async () => {
+    const { cardPay, page, fixture, bed } = await setUp();
+    await Promise.all([page.goToPay(handOver()), page.goToPay(handOver())]);
+    await page.goToPay(handOver());
+    await settle(fixture);
+    expect(cardPay.pay).toHaveBeenCalledTimes(1);
+    expect(cardPay.pay.mock.calls[0]).toEqual([
+      expect.objectContaining({ cryptogram: 'PACKET', linkcard: true }),
+    ]);
+    const push = bed.nav.calls.find((c) => c.op === 'push');
+    expect(push?.page).toBe(PAYMENT_ITEM_PAGE);
+    expect(push?.params).toEqual({
+      payment: expect.objectContaining({
+        paymentHash: 'hash-1',
+        pcid: 17,
+        status: 1,
+        amount: 100000,
+        kvitAmount: '3000',
+      }),
+      isResult: true,
+      isSaveCard: true,
+      charge: CHARGE,
+    });
+    expect(page.paid()).toBe(true);
+  });
+
+  it('opens the bank page for creq and pushes the status page beneath it', async () => {
+    const { cardPay, page, bed } = await setUp();
+    cardPay.pay.mockResolvedValue({ ...OK, url: 'https://acs.bank.ru/', creq: 'c' });
+    await page.goToPay(handOver());
+    expect(cardPay.openLandingPayPage).toHaveBeenCalledTimes(1);
+    expect(cardPay.watchReturn).toHaveBeenCalledTimes(1);
+    expect(bed.nav.calls.some((c) => c.op === 'push')).toBe(true);
+  });
+
+  it('follows a payment it cannot store: one retry, the status page, a toast', async () => {
+    const { create, page, bed } = await setUp({ failStores: 2 });
+    await page.goToPay(handOver());
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(bed.nav.calls.find((c) => c.op === 'push')?.params).toEqual(
+      expect.objectContaining({ payment: expect.objectContaining({ paymentHash: 'hash-1' }) }),
+    );
+    expect(toastTexts(bed)).toContain(NOT_KEPT_TEXT);
+  });
+
+  it.each([
+    ['code 109', { code: 109, message: 'Начисление уже оплачено' }, 'Начисление уже оплачено'],
+    ['another code', { code: 5, message: 'Внутренняя ошибка' }, PAY_ERROR_TEXT],
+    ['no payment id', { code: 0, pcID: 1 }, PAY_ERROR_TEXT],
+    [
+      'a javascript: bank address',
+      { ...OK, url: 'javascript:alert(1)', creq: 'c' },
+      PAY_ERROR_TEXT,
+    ],
+    ['an empty bank address', { ...OK, url: '', PaReq: 'p', MD: 'm' }, PAY_ERROR_TEXT],
+  ])('%s: the toast, nothing stored, the page pays again', async (_, answer, toast) => {
+    const { cardPay, create, page, bed } = await setUp();
+    cardPay.pay.mockResolvedValueOnce(answer as PayResponse);
+    await page.goToPay(handOver());
+    expect(toastTexts(bed)).toEqual([toast]);
+    expect(create).not.toHaveBeenCalled();
+    expect(cardPay.openLandingPayPage).not.toHaveBeenCalled();
+    expect(bed.analytics.sendEvent).toHaveBeenCalledWith('Payment', 'payment_register_error');
+    await page.goToPay(handOver());
+    expect(cardPay.pay).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers a failed cryptogram with the error toast and an exception free of card data', async () => {
+    const { cardPay, page, bed } = await setUp();
+    cardPay.makeCryptogram.mockRejectedValue(new Error('Card number is invalid 4111111111111111'));
+    await page.goToPay(handOver());
+    expect(cardPay.pay).not.toHaveBeenCalled();
+    expect(toastTexts(bed)).toEqual([PAY_ERROR_TEXT]);
+    const [[description]] = bed.analytics.sendException.mock.calls;
+    expect(description).not.toMatch(/\d{4}/);
+  });
+
+  it('shows the no-internet alert offline, and does nothing for an invalid form', async () => {
+    const { cardPay, page, bed } = await setUp();
+    await page.goToPay(handOver(false));
+    expect(cardPay.makeCryptogram).not.toHaveBeenCalled();
+    cardPay.pay.mockRejectedValueOnce({ code: 0 });
+    await page.goToPay(handOver());
+    expect(bed.overlays.last('alert')?.options['header']).toBe('Нет интернета');
+    expect(toastTexts(bed)).toEqual([]);
+  });
+});
