@@ -49,7 +49,11 @@ export abstract class BankCard extends MaskedBasePage implements OnInit {
   readonly card = signal<CardView>(cardView(null));
   readonly state = signal<BankCardState>('loading');
   readonly present = computed(() => this.state() === 'card' && hasCard(this.card()));
-  readonly brand = computed(() => this.card().type.toLowerCase());
+  /** The brand logo's styles: "logo-" and the brand word in lower case, and its white form. */
+  readonly brandClass = computed(() => {
+    const brand = this.card().type.toLowerCase();
+    return `logo-${brand} logo-${brand}--white`;
+  });
   readonly params: BankCardParams = this.getAdditionalParams();
 
   override ngOnInit(): void {

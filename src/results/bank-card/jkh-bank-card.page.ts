@@ -70,9 +70,7 @@ export const ACCEPTED_BRANDS = [
         @if (present()) {
           <div class="bank-card" bank-card-color>
             <ul class="bank-card__logo">
-              <li [class]="'logo-' + brand() + ' logo-' + brand() + '--white'">
-                {{ card().type }}
-              </li>
+              <li [class]="brandClass()">{{ card().type }}</li>
             </ul>
             <p class="bank-card__title">Сохранённая карта</p>
             <p class="bank-card__number">**** **** **** {{ card().number }}</p>
