@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides the launch screen itself once its first screen is under way.
     SplashScreen: { launchAutoHide: false },
+    // A notification that arrives in the foreground still shows, with its badge and sound.
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
   experimental: {
     ios: {

@@ -744,6 +744,14 @@ describe('AppComponent push taps', () => {
     expect(t.overlays.of('toast')).toEqual([]);
   });
 
+  it('set push messaging up at each start with a token, with the start page', async () => {
+    const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
+    t.pushService.enabled.mockRejectedValueOnce(new Error('no push'));
+    await t.start();
+    await settle();
+    expect(t.pushService.enabled).toHaveBeenCalledExactlyOnceWith(t.nav, JkhSearchPage);
+  });
+
   it('are not hooked at start-up without a token', async () => {
     const t = setup();
     await t.start();

@@ -221,7 +221,11 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     }
     // The start page's own write holds up nothing that follows.
     void this.startPage()
-      .then((page) => this.nav.setRoot(page))
+      .then((page) => {
+        // Each start with a token: a push token that the server does not have yet is sent.
+        if (record.token) this.startPush(page);
+        return this.nav.setRoot(page);
+      })
       .finally(() => afterNextPaint(() => this.menuDrawn.set(true)));
     this.enablePush();
     void this.device
@@ -360,7 +364,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.registering ??= this.registration
       .regDevice()
       .then(async () => {
-        void this.push.enabled(this.nav, await this.startPage());
+        this.startPush(await this.startPage());
         this.enablePush();
         if (!this.settings.cryptogramKey) {
           await this.initializer.getAppParamsFromServer(this.settings).then(
@@ -372,6 +376,13 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       .catch(() => undefined)
       .finally(() => (this.registering = null));
     return this.registering;
+  }
+
+  /** Nobody waits for push messaging; where there is none it only fails. */
+  private startPush(startPage: PageRef): void {
+    this.push
+      .enabled(this.nav, startPage)
+      .catch((error: unknown) => log.warn('push messaging was not set up', error));
   }
 
   /** Push taps are hooked once per run, so one tap is acted on once. */

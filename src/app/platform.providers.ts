@@ -35,12 +35,18 @@ import { WebOldDatabase } from '../core/platform/old-database/old-database.web';
 import { OldLocalStorage } from '../core/platform/old-storage/old-storage';
 import { NativeOldLocalStorage } from '../core/platform/old-storage/old-storage.native';
 import { WebOldLocalStorage } from '../core/platform/old-storage/old-storage.web';
+import { PushMessaging } from '../core/platform/push/push-messaging';
+import { NativePushMessaging } from '../core/platform/push/push-messaging.native';
+import { WebPushMessaging } from '../core/platform/push/push-messaging.web';
 import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
 import { NativeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.native';
 import { WebSplashScreenControl } from '../core/platform/splash-screen/splash-screen.web';
 import { StatusBarControl } from '../core/platform/status-bar/status-bar';
 import { NativeStatusBarControl } from '../core/platform/status-bar/status-bar.native';
 import { WebStatusBarControl } from '../core/platform/status-bar/status-bar.web';
+import { UrlOpener } from '../core/platform/url-opener/url-opener';
+import { NativeUrlOpener } from '../core/platform/url-opener/url-opener.native';
+import { WebUrlOpener } from '../core/platform/url-opener/url-opener.web';
 import { WebViewInfo } from '../core/platform/web-view/web-view';
 import { NativeWebViewInfo } from '../core/platform/web-view/web-view.native';
 import { WebWebViewInfo } from '../core/platform/web-view/web-view.web';
@@ -58,8 +64,10 @@ const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Ty
   [NetworkInfo, NativeNetworkInfo, WebNetworkInfo],
   [OldDatabase, NativeOldDatabase, WebOldDatabase],
   [OldLocalStorage, NativeOldLocalStorage, WebOldLocalStorage],
+  [PushMessaging, NativePushMessaging, WebPushMessaging],
   [SplashScreenControl, NativeSplashScreenControl, WebSplashScreenControl],
   [StatusBarControl, NativeStatusBarControl, WebStatusBarControl],
+  [UrlOpener, NativeUrlOpener, WebUrlOpener],
   [WebViewInfo, NativeWebViewInfo, WebWebViewInfo],
 ];
 

@@ -23,10 +23,14 @@ import { OldDatabase } from '../core/platform/old-database/old-database';
 import { FakeOldDatabase } from '../core/platform/old-database/old-database.fake';
 import { OldLocalStorage } from '../core/platform/old-storage/old-storage';
 import { FakeOldLocalStorage } from '../core/platform/old-storage/old-storage.fake';
+import { PushMessaging } from '../core/platform/push/push-messaging';
+import { FakePushMessaging } from '../core/platform/push/push-messaging.fake';
 import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
 import { FakeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.fake';
 import { StatusBarControl } from '../core/platform/status-bar/status-bar';
 import { FakeStatusBarControl } from '../core/platform/status-bar/status-bar.fake';
+import { UrlOpener } from '../core/platform/url-opener/url-opener';
+import { FakeUrlOpener } from '../core/platform/url-opener/url-opener.fake';
 import { WebViewInfo } from '../core/platform/web-view/web-view';
 import { FakeWebViewInfo } from '../core/platform/web-view/web-view.fake';
 
@@ -44,8 +48,10 @@ export {
   FakeNetworkInfo,
   FakeOldDatabase,
   FakeOldLocalStorage,
+  FakePushMessaging,
   FakeSplashScreenControl,
   FakeStatusBarControl,
+  FakeUrlOpener,
   FakeWebViewInfo,
 };
 export { FakeRuntimePlatform } from '../core/platform/device/runtime-platform.fake';
@@ -69,8 +75,10 @@ export interface PlatformFakes {
   network: FakeNetworkInfo;
   oldDatabase: FakeOldDatabase;
   oldStorage: FakeOldLocalStorage;
+  push: FakePushMessaging;
   splashScreen: FakeSplashScreenControl;
   statusBar: FakeStatusBarControl;
+  urlOpener: FakeUrlOpener;
   webView: FakeWebViewInfo;
 }
 
@@ -94,8 +102,10 @@ export function platformFakes(
     network: new FakeNetworkInfo(),
     oldDatabase: new FakeOldDatabase(),
     oldStorage: new FakeOldLocalStorage(),
+    push: new FakePushMessaging(),
     splashScreen: new FakeSplashScreenControl(),
     statusBar: new FakeStatusBarControl(),
+    urlOpener: new FakeUrlOpener(),
     webView: new FakeWebViewInfo(),
     ...given,
   };
@@ -112,8 +122,10 @@ export function platformFakes(
     fakeOf(NetworkInfo, fakes.network),
     fakeOf(OldDatabase, fakes.oldDatabase),
     fakeOf(OldLocalStorage, fakes.oldStorage),
+    fakeOf(PushMessaging, fakes.push),
     fakeOf(SplashScreenControl, fakes.splashScreen),
     fakeOf(StatusBarControl, fakes.statusBar),
+    fakeOf(UrlOpener, fakes.urlOpener),
     fakeOf(WebViewInfo, fakes.webView),
   ];
   return { ...fakes, providers };
