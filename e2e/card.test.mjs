@@ -97,11 +97,10 @@ const toasts = (page) =>
   );
 const frame = (page) => page.frameLocator('.in-app-browser__frame');
 
+/** The status page's heading once it is on top of the root page alone. */
 async function statusShown(page) {
   await activePage(page, 'payment-item', 2);
-  return page.evaluate(() =>
-    document.querySelector('payment-item .payment-item__status')?.getAttribute('data-status'),
-  );
+  return page.locator('payment-item h1').textContent();
 }
 
 describe('card page', () => {
@@ -160,7 +159,7 @@ describe('card page', () => {
         page,
         message: 'the return closes the bank page',
       });
-      assert.equal(await statusShown(page), '1');
+      assert.equal(await statusShown(page), 'Платёж в обработке');
     });
   });
 
@@ -178,7 +177,7 @@ describe('card page', () => {
       }
       await bank.locator('#decline').click();
       await waitFor(() => !document.querySelector('.in-app-browser'), { page, message: 'closed' });
-      assert.equal(await statusShown(page), '1');
+      assert.equal(await statusShown(page), 'Платёж в обработке');
     });
   });
 
@@ -192,7 +191,7 @@ describe('card page', () => {
       script(stack, 'pay', { body: { code: 0, pcID: 7, paymentID: 'saved-1' } });
       await field(page, 'cvcCvv').pressSequentially('321');
       await field(page, 'cvcCvv').press('Enter');
-      assert.equal(await statusShown(page), '1');
+      assert.equal(await statusShown(page), 'Платёж в обработке');
       const [pay] = await payRequests();
       assert.equal(pay.body.card, SAVED.id);
       assert.ok(!('linkcard' in pay.body));
@@ -207,7 +206,7 @@ describe('card page', () => {
       assert.equal(await page.locator(`${CARD} ion-checkbox[name="saveCard"]`).count(), 0);
       await typeCard(page, {});
       await payButton(page).click();
-      assert.equal(await statusShown(page), '1');
+      assert.equal(await statusShown(page), 'Платёж в обработке');
       const pays = await payRequests();
       assert.equal(pays.at(-1).body.linkcard, false);
     });
@@ -253,7 +252,7 @@ describe('card page', () => {
         button.click();
         button.click();
       }, CARD);
-      assert.equal(await statusShown(page), '1');
+      assert.equal(await statusShown(page), 'Платёж в обработке');
       assert.equal((await payRequests()).length, 1);
     });
   });
