@@ -9,6 +9,9 @@ import { ClipboardReader } from '../core/platform/clipboard/clipboard';
 import { NativeClipboardReader } from '../core/platform/clipboard/clipboard.native';
 import { WebClipboardReader } from '../core/platform/clipboard/clipboard.web';
 import { DeviceInfo } from '../core/platform/device/device';
+import { Dialer } from '../core/platform/dialer/dialer';
+import { NativeDialer } from '../core/platform/dialer/dialer.native';
+import { WebDialer } from '../core/platform/dialer/dialer.web';
 import { NativeDeviceInfo } from '../core/platform/device/device.native';
 import { WebDeviceInfo } from '../core/platform/device/device.web';
 import { FirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics';
@@ -29,12 +32,18 @@ import { WebOldDatabase } from '../core/platform/old-database/old-database.web';
 import { OldLocalStorage } from '../core/platform/old-storage/old-storage';
 import { NativeOldLocalStorage } from '../core/platform/old-storage/old-storage.native';
 import { WebOldLocalStorage } from '../core/platform/old-storage/old-storage.web';
+import { ShareSheet } from '../core/platform/share-sheet/share-sheet';
+import { NativeShareSheet } from '../core/platform/share-sheet/share-sheet.native';
+import { WebShareSheet } from '../core/platform/share-sheet/share-sheet.web';
 import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
 import { NativeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.native';
 import { WebSplashScreenControl } from '../core/platform/splash-screen/splash-screen.web';
 import { StatusBarControl } from '../core/platform/status-bar/status-bar';
 import { NativeStatusBarControl } from '../core/platform/status-bar/status-bar.native';
 import { WebStatusBarControl } from '../core/platform/status-bar/status-bar.web';
+import { SystemBrowser } from '../core/platform/system-browser/system-browser';
+import { NativeSystemBrowser } from '../core/platform/system-browser/system-browser.native';
+import { WebSystemBrowser } from '../core/platform/system-browser/system-browser.web';
 import { WebViewInfo } from '../core/platform/web-view/web-view';
 import { NativeWebViewInfo } from '../core/platform/web-view/web-view.native';
 import { WebWebViewInfo } from '../core/platform/web-view/web-view.web';
@@ -45,13 +54,16 @@ const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Ty
   [BarcodeScanner, NativeBarcodeScanner, WebBarcodeScanner],
   [ClipboardReader, NativeClipboardReader, WebClipboardReader],
   [DeviceInfo, NativeDeviceInfo, WebDeviceInfo],
+  [Dialer, NativeDialer, WebDialer],
   [FirebaseAnalyticsClient, NativeFirebaseAnalyticsClient, WebFirebaseAnalyticsClient],
   [GoogleAnalyticsTracker, NativeGoogleAnalyticsTracker, WebGoogleAnalyticsTracker],
   [NetworkInfo, NativeNetworkInfo, WebNetworkInfo],
   [OldDatabase, NativeOldDatabase, WebOldDatabase],
   [OldLocalStorage, NativeOldLocalStorage, WebOldLocalStorage],
+  [ShareSheet, NativeShareSheet, WebShareSheet],
   [SplashScreenControl, NativeSplashScreenControl, WebSplashScreenControl],
   [StatusBarControl, NativeStatusBarControl, WebStatusBarControl],
+  [SystemBrowser, NativeSystemBrowser, WebSystemBrowser],
   [WebViewInfo, NativeWebViewInfo, WebWebViewInfo],
 ];
 

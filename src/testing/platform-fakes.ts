@@ -7,6 +7,8 @@ import { ClipboardReader } from '../core/platform/clipboard/clipboard';
 import { FakeClipboardReader } from '../core/platform/clipboard/clipboard.fake';
 import { DeviceInfo } from '../core/platform/device/device';
 import { FakeDeviceInfo } from '../core/platform/device/device.fake';
+import { Dialer } from '../core/platform/dialer/dialer';
+import { FakeDialer } from '../core/platform/dialer/dialer.fake';
 import { FirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics';
 import { FakeFirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics.fake';
 import { GoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics';
@@ -19,10 +21,14 @@ import { OldDatabase } from '../core/platform/old-database/old-database';
 import { FakeOldDatabase } from '../core/platform/old-database/old-database.fake';
 import { OldLocalStorage } from '../core/platform/old-storage/old-storage';
 import { FakeOldLocalStorage } from '../core/platform/old-storage/old-storage.fake';
+import { ShareSheet } from '../core/platform/share-sheet/share-sheet';
+import { FakeShareSheet } from '../core/platform/share-sheet/share-sheet.fake';
 import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
 import { FakeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.fake';
 import { StatusBarControl } from '../core/platform/status-bar/status-bar';
 import { FakeStatusBarControl } from '../core/platform/status-bar/status-bar.fake';
+import { SystemBrowser } from '../core/platform/system-browser/system-browser';
+import { FakeSystemBrowser } from '../core/platform/system-browser/system-browser.fake';
 import { WebViewInfo } from '../core/platform/web-view/web-view';
 import { FakeWebViewInfo } from '../core/platform/web-view/web-view.fake';
 
@@ -32,14 +38,17 @@ export {
   FakeBarcodeScanner,
   FakeClipboardReader,
   FakeDeviceInfo,
+  FakeDialer,
   FakeFirebaseAnalyticsClient,
   FakeGoogleAnalyticsTracker,
   FakeKeyValueStore,
   FakeNetworkInfo,
   FakeOldDatabase,
   FakeOldLocalStorage,
+  FakeShareSheet,
   FakeSplashScreenControl,
   FakeStatusBarControl,
+  FakeSystemBrowser,
   FakeWebViewInfo,
 };
 export { FakeRuntimePlatform } from '../core/platform/device/runtime-platform.fake';
@@ -55,14 +64,17 @@ export interface PlatformFakes {
   barcodeScanner: FakeBarcodeScanner;
   clipboard: FakeClipboardReader;
   device: FakeDeviceInfo;
+  dialer: FakeDialer;
   firebaseAnalytics: FakeFirebaseAnalyticsClient;
   googleAnalytics: FakeGoogleAnalyticsTracker;
   store: FakeKeyValueStore;
   network: FakeNetworkInfo;
   oldDatabase: FakeOldDatabase;
   oldStorage: FakeOldLocalStorage;
+  shareSheet: FakeShareSheet;
   splashScreen: FakeSplashScreenControl;
   statusBar: FakeStatusBarControl;
+  systemBrowser: FakeSystemBrowser;
   webView: FakeWebViewInfo;
 }
 
@@ -78,14 +90,17 @@ export function platformFakes(
     barcodeScanner: new FakeBarcodeScanner(),
     clipboard: new FakeClipboardReader(),
     device: new FakeDeviceInfo(),
+    dialer: new FakeDialer(),
     firebaseAnalytics: new FakeFirebaseAnalyticsClient(),
     googleAnalytics: new FakeGoogleAnalyticsTracker(),
     store: new FakeKeyValueStore(),
     network: new FakeNetworkInfo(),
     oldDatabase: new FakeOldDatabase(),
     oldStorage: new FakeOldLocalStorage(),
+    shareSheet: new FakeShareSheet(),
     splashScreen: new FakeSplashScreenControl(),
     statusBar: new FakeStatusBarControl(),
+    systemBrowser: new FakeSystemBrowser(),
     webView: new FakeWebViewInfo(),
     ...given,
   };
@@ -94,14 +109,17 @@ export function platformFakes(
     fakeOf(BarcodeScanner, fakes.barcodeScanner),
     fakeOf(ClipboardReader, fakes.clipboard),
     fakeOf(DeviceInfo, fakes.device),
+    fakeOf(Dialer, fakes.dialer),
     fakeOf(FirebaseAnalyticsClient, fakes.firebaseAnalytics),
     fakeOf(GoogleAnalyticsTracker, fakes.googleAnalytics),
     fakeOf(KeyValueStore, fakes.store),
     fakeOf(NetworkInfo, fakes.network),
     fakeOf(OldDatabase, fakes.oldDatabase),
     fakeOf(OldLocalStorage, fakes.oldStorage),
+    fakeOf(ShareSheet, fakes.shareSheet),
     fakeOf(SplashScreenControl, fakes.splashScreen),
     fakeOf(StatusBarControl, fakes.statusBar),
+    fakeOf(SystemBrowser, fakes.systemBrowser),
     fakeOf(WebViewInfo, fakes.webView),
   ];
   return { ...fakes, providers };
