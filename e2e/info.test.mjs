@@ -44,7 +44,11 @@ async function withApp(options, body) {
 }
 
 async function tapMenuEntry(page, icon) {
-  await page.locator('ion-nav > .ion-page:last-child [id="submit#menu"]').click();
+  // The search page has a menu button of its own; the other roots the toolkit's.
+  await page
+    .locator('ion-nav > .ion-page:last-child')
+    .locator('[id="submit#menu"], ion-menu-button')
+    .click();
   await waitFor(() => document.querySelector('ion-menu')?.isOpen(), {
     page,
     message: 'the side menu opens',

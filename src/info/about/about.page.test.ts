@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TEXT_OFERTA_PAGE, TEXT_PERSO_PAGE } from '../../app/lazy-pages';
-import { InfoTestBed, configureInfoTestBed } from '../info-test-bed';
+import { InfoTestBed, configureInfoTestBed } from '../info-test-bed.fake';
 import { hostOf } from './about.page';
 import { JkhAboutPage } from './jkh-about.page';
 

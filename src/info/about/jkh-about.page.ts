@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,9 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import { FALLBACK_VERSION } from '../help/support-contact';
@@ -26,7 +24,7 @@ import { AboutPage, hostOf } from './about.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
+    IonMenuButton,
     IonIcon,
     IonTitle,
     IonContent,
@@ -41,7 +39,6 @@ import { AboutPage, hostOf } from './about.page';
   styleUrl: './jkh-about.page.scss',
 })
 export class JkhAboutPage extends AboutPage {
-  private readonly menu = inject(MenuController);
   readonly draventHost = hostOf(this.draventUrl);
   readonly sennaroHost = hostOf(this.sennaroUrl);
 
@@ -51,15 +48,10 @@ export class JkhAboutPage extends AboutPage {
     this.version.set(FALLBACK_VERSION);
     this.aboutName.set('ЖКХ');
     addIcons({
-      menu,
       'doc-icon': 'assets/img/info/document.svg',
       'globe-icon': 'assets/img/info/globe.svg',
       'logo-dv': 'assets/img/logos/logo-dv.svg',
       'logo-sennaro': 'assets/img/logos/logo-sennaro.svg',
     });
-  }
-
-  toggleMenu(): void {
-    void this.menu.toggle();
   }
 }

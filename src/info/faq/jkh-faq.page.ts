@@ -1,14 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import { FaqReader } from './faq-item';
@@ -24,7 +21,7 @@ import { FaqPage } from './faq.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
+    IonMenuButton,
     IonIcon,
     IonTitle,
     IonContent,
@@ -37,15 +34,7 @@ import { FaqPage } from './faq.page';
       <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button
-            #menuButton
-            name="menu"
-            aria-label="Меню"
-            [id]="menuButton | elementId"
-            (click)="toggleMenu()"
-          >
-            <ion-icon slot="icon-only" name="menu" />
-          </ion-button>
+          <ion-menu-button #menuButton name="menu" [id]="menuButton | elementId" />
         </ion-buttons>
         <ion-title>Частые вопросы</ion-title>
       </ion-toolbar>
@@ -60,15 +49,4 @@ import { FaqPage } from './faq.page';
     </ion-content>
   `,
 })
-export class JkhFaqPage extends FaqPage {
-  private readonly menu = inject(MenuController);
-
-  constructor() {
-    super();
-    addIcons({ menu });
-  }
-
-  toggleMenu(): void {
-    void this.menu.toggle();
-  }
-}
+export class JkhFaqPage extends FaqPage {}

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FAQ_PAGE, ABOUT_PAGE } from '../../app/lazy-pages';
-import { InfoTestBed, configureInfoTestBed } from '../info-test-bed';
+import { InfoTestBed, configureInfoTestBed } from '../info-test-bed.fake';
 import { FAQ_FILE } from '../faq/faq-item';
 import { JkhFaqPage } from '../faq/jkh-faq.page';
 import { JkhHelpPage } from './jkh-help.page';

@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import { FaqReader } from '../faq/faq-item';
@@ -29,7 +26,7 @@ import { SupportPage } from './support.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
+    IonMenuButton,
     IonIcon,
     IonTitle,
     IonContent,
@@ -42,7 +39,6 @@ import { SupportPage } from './support.page';
   styleUrl: './jkh-help.page.scss',
 })
 export class JkhHelpPage extends HelpPage {
-  private readonly menu = inject(MenuController);
   readonly isIos = inject(Platform).is('ios');
   readonly faq = new FaqState();
 
@@ -51,11 +47,6 @@ export class JkhHelpPage extends HelpPage {
     this.version.set(FALLBACK_VERSION);
     this.appName.set(APP_NAME);
     this.faq.load(inject(FaqReader));
-    addIcons({ menu });
-  }
-
-  toggleMenu(): void {
-    void this.menu.toggle();
   }
 
   toggleItem(index: number): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { configureInfoTestBed } from '../info-test-bed';
+import { configureInfoTestBed } from '../info-test-bed.fake';
 import { JkhOtherAppsPage } from './jkh-other-apps.page';
 import { visibleApps } from './other-apps';
 

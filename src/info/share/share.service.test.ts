@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { configureInfoTestBed } from '../info-test-bed';
+import { configureInfoTestBed } from '../info-test-bed.fake';
 import { JkhShareService } from './jkh-share.service';
 import { ShareService } from './share.service';
 
