@@ -256,7 +256,9 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
   openShareSheet(): void {
     this.analytics.sendEvent(AnalyticsService.CATEGORY_SOCIAL, 'call_share');
-    void this.sharing.share();
+    this.sharing.share().catch(() => {
+      // A share the user cancelled, or a browser without a way to share: nothing to tell.
+    });
   }
 
   /** The root back-button policy. */

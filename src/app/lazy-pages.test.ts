@@ -5,8 +5,9 @@ import { ModalQrPage } from '../bills/qr/modal-qr.page';
 import { JkhAboutPage } from '../info/about/jkh-about.page';
 import { JkhHelpPage } from '../info/help/jkh-help.page';
 import { JkhOtherAppsPage } from '../info/other-apps/jkh-other-apps.page';
-import { TextOfertaPage } from '../info/text/text-oferta.page';
-import { TextPersoPage } from '../info/text/text-perso.page';
+import { JkhFaqPage } from '../info/faq/jkh-faq.page';
+import { JkhTextOfertaPage, TextOfertaPage } from '../info/text/text-oferta.page';
+import { JkhTextPersoPage, TextPersoPage } from '../info/text/text-perso.page';
 import { AuthorizeModal } from '../payment/authorize/authorize.modal';
 import { JkhCardPage } from '../payment/card/jkh-card.page';
 import { PayPageJkh } from '../payment/pay/pay-page-jkh.page';
@@ -20,7 +21,10 @@ import {
   CARD_PAGE,
   ELS_PAGE,
   ESTATE_PAGE,
+  FAQ_PAGE,
   HELP_PAGE,
+  JKH_TEXT_OFERTA_PAGE,
+  JKH_TEXT_PERSO_PAGE,
   MODAL_QR_PAGE,
   OTHER_APPS_PAGE,
   PAYMENTS_PAGE,
@@ -38,6 +42,9 @@ describe('the lazy page refs', () => {
     ['HELP_PAGE', HELP_PAGE, JkhHelpPage],
     ['ABOUT_PAGE', ABOUT_PAGE, JkhAboutPage],
     ['OTHER_APPS_PAGE', OTHER_APPS_PAGE, JkhOtherAppsPage],
+    ['FAQ_PAGE', FAQ_PAGE, JkhFaqPage],
+    ['JKH_TEXT_OFERTA_PAGE', JKH_TEXT_OFERTA_PAGE, JkhTextOfertaPage],
+    ['JKH_TEXT_PERSO_PAGE', JKH_TEXT_PERSO_PAGE, JkhTextPersoPage],
     ['PAY_PAGE', PAY_PAGE, PayPageJkh],
     ['CARD_PAGE', CARD_PAGE, JkhCardPage],
     ['PAYMENT_ITEM_PAGE', PAYMENT_ITEM_PAGE, JkhPaymentItemPage],

@@ -36,6 +36,16 @@ export const TEXT_OFERTA_PAGE = lazyPage(() =>
 export const TEXT_PERSO_PAGE = lazyPage(() =>
   import('../info/text/text-perso.page').then((m) => m.TextPersoPage),
 );
+/** The edition's document pages and the stand-alone FAQ page; no screen of this edition opens them. */
+export const JKH_TEXT_OFERTA_PAGE = lazyPage(() =>
+  import('../info/text/text-oferta.page').then((m) => m.JkhTextOfertaPage),
+);
+export const JKH_TEXT_PERSO_PAGE = lazyPage(() =>
+  import('../info/text/text-perso.page').then((m) => m.JkhTextPersoPage),
+);
+export const FAQ_PAGE = lazyPage(() =>
+  import('../info/faq/jkh-faq.page').then((m) => m.JkhFaqPage),
+);
 
 // Bill pages that no first screen shows: the ЕЛС editor, the estate list, the scanned-data page.
 export const ELS_PAGE = lazyPage(() => import('../bills/els/els.page').then((m) => m.ElsPage));

@@ -12,6 +12,9 @@ import { ClipboardReader } from '../core/platform/clipboard/clipboard';
 import { NativeClipboardReader } from '../core/platform/clipboard/clipboard.native';
 import { WebClipboardReader } from '../core/platform/clipboard/clipboard.web';
 import { DeviceInfo } from '../core/platform/device/device';
+import { Dialer } from '../core/platform/dialer/dialer';
+import { NativeDialer } from '../core/platform/dialer/dialer.native';
+import { WebDialer } from '../core/platform/dialer/dialer.web';
 import { NativeDeviceInfo } from '../core/platform/device/device.native';
 import { WebDeviceInfo } from '../core/platform/device/device.web';
 import { FirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics';
@@ -38,6 +41,9 @@ import { WebOldLocalStorage } from '../core/platform/old-storage/old-storage.web
 import { PushMessaging } from '../core/platform/push/push-messaging';
 import { NativePushMessaging } from '../core/platform/push/push-messaging.native';
 import { WebPushMessaging } from '../core/platform/push/push-messaging.web';
+import { ShareSheet } from '../core/platform/share-sheet/share-sheet';
+import { NativeShareSheet } from '../core/platform/share-sheet/share-sheet.native';
+import { WebShareSheet } from '../core/platform/share-sheet/share-sheet.web';
 import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
 import { NativeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.native';
 import { WebSplashScreenControl } from '../core/platform/splash-screen/splash-screen.web';
@@ -47,6 +53,9 @@ import { WebStatusBarControl } from '../core/platform/status-bar/status-bar.web'
 import { UrlOpener } from '../core/platform/url-opener/url-opener';
 import { NativeUrlOpener } from '../core/platform/url-opener/url-opener.native';
 import { WebUrlOpener } from '../core/platform/url-opener/url-opener.web';
+import { SystemBrowser } from '../core/platform/system-browser/system-browser';
+import { NativeSystemBrowser } from '../core/platform/system-browser/system-browser.native';
+import { WebSystemBrowser } from '../core/platform/system-browser/system-browser.web';
 import { WebViewInfo } from '../core/platform/web-view/web-view';
 import { NativeWebViewInfo } from '../core/platform/web-view/web-view.native';
 import { WebWebViewInfo } from '../core/platform/web-view/web-view.web';
@@ -58,6 +67,7 @@ const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Ty
   [CardScanner, NativeCardScanner, WebCardScanner],
   [ClipboardReader, NativeClipboardReader, WebClipboardReader],
   [DeviceInfo, NativeDeviceInfo, WebDeviceInfo],
+  [Dialer, NativeDialer, WebDialer],
   [FirebaseAnalyticsClient, NativeFirebaseAnalyticsClient, WebFirebaseAnalyticsClient],
   [GoogleAnalyticsTracker, NativeGoogleAnalyticsTracker, WebGoogleAnalyticsTracker],
   [InAppBrowser, NativeInAppBrowser, WebInAppBrowser],
@@ -68,6 +78,8 @@ const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Ty
   [SplashScreenControl, NativeSplashScreenControl, WebSplashScreenControl],
   [StatusBarControl, NativeStatusBarControl, WebStatusBarControl],
   [UrlOpener, NativeUrlOpener, WebUrlOpener],
+  [ShareSheet, NativeShareSheet, WebShareSheet],
+  [SystemBrowser, NativeSystemBrowser, WebSystemBrowser],
   [WebViewInfo, NativeWebViewInfo, WebWebViewInfo],
 ];
 

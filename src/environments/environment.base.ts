@@ -29,8 +29,26 @@ export const baseEnvironment: Environment = {
     YANDEX_PAY_MERCHANT_NAME: 'Оплата ЖКХ',
     YANDEX_PAY_SITE: 'jkh-oplata.ru', // PLACEHOLDER: the site registered with Yandex Pay
     YANDEX_PAY_PAGE_URL: 'https://api.jkh-oplata.ru/yandexpay/', // PLACEHOLDER: the service's Yandex Pay page
-    SUPPORT_PHONE: '+78000000000', // PLACEHOLDER: the support phone
-    SUPPORT_EMAIL: 'support@jkh-oplata.ru', // PLACEHOLDER: the support e-mail
+    // The contacts and links below are fictional (reserved .example names, an unassigned number):
+    // PLACEHOLDER, each to be replaced with the service's own. The help answers in
+    // assets/faq.json name the same contacts and are checked against these.
+    SUPPORT_PHONE_NUMBER: '80000000000',
+    SUPPORT_PHONE_TEXT: '8\u00A0000\u00A0000\u00A000\u00A000',
+    SUPPORT_EMAIL: 'support@velmora.example',
+    PORTAL_URL: 'https://lk.velmora.example/',
+    DRAVENT_URL: 'https://dravent.example/',
+    SENNARO_URL: 'https://sennaro.example/',
+    SHARE_LINK_ANDROID: 'https://go.velmora.example/jkh-android',
+    SHARE_LINK_IOS: 'https://go.velmora.example/jkh-ios',
+    SHARE_PICTURE: 'assets/img/share/jkh-share.png',
+    PRODUCT_SITE_URL: 'https://velmora.example/',
+    APP_LINKS: {
+      FNS: 'https://go.velmora.example/fns',
+      RR: 'https://go.velmora.example/rr',
+      GIBDD: 'https://go.velmora.example/gibdd',
+      FSSP: 'https://go.velmora.example/fssp',
+      JKH: 'https://go.velmora.example/jkh',
+    },
     // PLACEHOLDER: the payment processor's RSA public key in PEM form; until then every card
     // cryptogram fails and no card payment leaves the device.
     CRYPTOGRAM_PUBLIC_KEY: '',

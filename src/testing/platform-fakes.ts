@@ -9,6 +9,8 @@ import { ClipboardReader } from '../core/platform/clipboard/clipboard';
 import { FakeClipboardReader } from '../core/platform/clipboard/clipboard.fake';
 import { DeviceInfo } from '../core/platform/device/device';
 import { FakeDeviceInfo } from '../core/platform/device/device.fake';
+import { Dialer } from '../core/platform/dialer/dialer';
+import { FakeDialer } from '../core/platform/dialer/dialer.fake';
 import { FirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics';
 import { FakeFirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics.fake';
 import { GoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics';
@@ -25,12 +27,16 @@ import { OldLocalStorage } from '../core/platform/old-storage/old-storage';
 import { FakeOldLocalStorage } from '../core/platform/old-storage/old-storage.fake';
 import { PushMessaging } from '../core/platform/push/push-messaging';
 import { FakePushMessaging } from '../core/platform/push/push-messaging.fake';
+import { ShareSheet } from '../core/platform/share-sheet/share-sheet';
+import { FakeShareSheet } from '../core/platform/share-sheet/share-sheet.fake';
 import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
 import { FakeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.fake';
 import { StatusBarControl } from '../core/platform/status-bar/status-bar';
 import { FakeStatusBarControl } from '../core/platform/status-bar/status-bar.fake';
 import { UrlOpener } from '../core/platform/url-opener/url-opener';
 import { FakeUrlOpener } from '../core/platform/url-opener/url-opener.fake';
+import { SystemBrowser } from '../core/platform/system-browser/system-browser';
+import { FakeSystemBrowser } from '../core/platform/system-browser/system-browser.fake';
 import { WebViewInfo } from '../core/platform/web-view/web-view';
 import { FakeWebViewInfo } from '../core/platform/web-view/web-view.fake';
 
@@ -41,6 +47,7 @@ export {
   FakeCardScanner,
   FakeClipboardReader,
   FakeDeviceInfo,
+  FakeDialer,
   FakeFirebaseAnalyticsClient,
   FakeGoogleAnalyticsTracker,
   FakeInAppBrowser,
@@ -52,6 +59,8 @@ export {
   FakeSplashScreenControl,
   FakeStatusBarControl,
   FakeUrlOpener,
+  FakeShareSheet,
+  FakeSystemBrowser,
   FakeWebViewInfo,
 };
 export { FakeRuntimePlatform } from '../core/platform/device/runtime-platform.fake';
@@ -68,6 +77,7 @@ export interface PlatformFakes {
   cardScanner: FakeCardScanner;
   clipboard: FakeClipboardReader;
   device: FakeDeviceInfo;
+  dialer: FakeDialer;
   firebaseAnalytics: FakeFirebaseAnalyticsClient;
   googleAnalytics: FakeGoogleAnalyticsTracker;
   inAppBrowser: FakeInAppBrowser;
@@ -79,6 +89,8 @@ export interface PlatformFakes {
   splashScreen: FakeSplashScreenControl;
   statusBar: FakeStatusBarControl;
   urlOpener: FakeUrlOpener;
+  shareSheet: FakeShareSheet;
+  systemBrowser: FakeSystemBrowser;
   webView: FakeWebViewInfo;
 }
 
@@ -95,6 +107,7 @@ export function platformFakes(
     cardScanner: new FakeCardScanner(),
     clipboard: new FakeClipboardReader(),
     device: new FakeDeviceInfo(),
+    dialer: new FakeDialer(),
     firebaseAnalytics: new FakeFirebaseAnalyticsClient(),
     googleAnalytics: new FakeGoogleAnalyticsTracker(),
     inAppBrowser: new FakeInAppBrowser(),
@@ -106,6 +119,8 @@ export function platformFakes(
     splashScreen: new FakeSplashScreenControl(),
     statusBar: new FakeStatusBarControl(),
     urlOpener: new FakeUrlOpener(),
+    shareSheet: new FakeShareSheet(),
+    systemBrowser: new FakeSystemBrowser(),
     webView: new FakeWebViewInfo(),
     ...given,
   };
@@ -115,6 +130,7 @@ export function platformFakes(
     fakeOf(CardScanner, fakes.cardScanner),
     fakeOf(ClipboardReader, fakes.clipboard),
     fakeOf(DeviceInfo, fakes.device),
+    fakeOf(Dialer, fakes.dialer),
     fakeOf(FirebaseAnalyticsClient, fakes.firebaseAnalytics),
     fakeOf(GoogleAnalyticsTracker, fakes.googleAnalytics),
     fakeOf(InAppBrowser, fakes.inAppBrowser),
@@ -126,6 +142,8 @@ export function platformFakes(
     fakeOf(SplashScreenControl, fakes.splashScreen),
     fakeOf(StatusBarControl, fakes.statusBar),
     fakeOf(UrlOpener, fakes.urlOpener),
+    fakeOf(ShareSheet, fakes.shareSheet),
+    fakeOf(SystemBrowser, fakes.systemBrowser),
     fakeOf(WebViewInfo, fakes.webView),
   ];
   return { ...fakes, providers };

@@ -21,6 +21,9 @@ export interface AppConfig {
   IS_CUSTOM_ANIMATIONS_DISABLED?: boolean;
 }
 
+/** Keys of the family's apps: the agency or sector whose charges each handles. */
+export type FamilyAppKey = 'FNS' | 'RR' | 'GIBDD' | 'FSSP' | 'JKH';
+
 /** Settings of payment, support and links that stand beside AppConfig. */
 export interface ExtraConfig {
   APPLE_PAY_MERCHANT_ID: string;
@@ -32,8 +35,25 @@ export interface ExtraConfig {
   YANDEX_PAY_MERCHANT_NAME: string;
   YANDEX_PAY_SITE: string;
   YANDEX_PAY_PAGE_URL: string;
-  SUPPORT_PHONE: string;
+  /** The support hotline as the dialer takes it: digits only, national form. */
+  SUPPORT_PHONE_NUMBER: string;
+  /** The same number as the support page shows it, its digit groups joined by no-break spaces. */
+  SUPPORT_PHONE_TEXT: string;
   SUPPORT_EMAIL: string;
+  /** The service's web portal, which some help answers name. */
+  PORTAL_URL: string;
+  /** The sites of the app's maker and of the credit organisation that carries out the payments. */
+  DRAVENT_URL: string;
+  SENNARO_URL: string;
+  /** Short links to the app's store pages, sent in the share message. */
+  SHARE_LINK_ANDROID: string;
+  SHARE_LINK_IOS: string;
+  /** The share picture, packaged with the app. */
+  SHARE_PICTURE: string;
+  /** The product site, which the family's shared share message links to. */
+  PRODUCT_SITE_URL: string;
+  /** Short links to the family's apps, by key. */
+  APP_LINKS: Record<FamilyAppKey, string>;
   /** Where the web analytics back ends post their reports; none sends nothing. */
   ANALYTICS_COLLECT_URL?: string;
   /** The payment processor's RSA public key (PEM) for the card cryptogram. */

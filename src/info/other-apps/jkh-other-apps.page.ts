@@ -1,30 +1,41 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BasePage } from '../../core/pages/base.page';
+import { addIcons } from 'ionicons';
+import { downloadOutline, menu } from 'ionicons/icons';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
+import { OtherAppsPage } from './other-apps.page';
 
-/** The sibling apps of the family. */
+/** The sibling apps of the family; this edition's own card is left out. */
 @Component({
   selector: 'page-data',
   host: { class: 'page-data' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, OfflineBanner],
-  template: `
-    <ion-header>
-      <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>Другие приложения</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonIcon,
+    OfflineBanner,
+  ],
+  templateUrl: './jkh-other-apps.page.html',
+  styleUrl: './jkh-other-apps.page.scss',
 })
-export class JkhOtherAppsPage extends BasePage {
-  protected readonly pageName = 'otherApps';
+export class JkhOtherAppsPage extends OtherAppsPage {
+  override readonly app = 'JKH';
+
+  constructor() {
+    super();
+    addIcons({ menu, download: downloadOutline });
+  }
 }

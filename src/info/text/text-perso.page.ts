@@ -1,61 +1,31 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AppNav } from '../../core/nav/app-nav';
-import { MaskedBasePage } from '../../core/pages/masked-base.page';
-import { OfflineBanner } from '../../core/pages/offline-banner.component';
+import { TEXT_PAGE_IMPORTS, TextPage } from './text-page';
 
 /** How personal data is processed. */
 @Component({
   selector: 'page-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    OfflineBanner,
-  ],
-  template: `
-    <ion-header [class]="additionalData()?.headerClass ?? ''">
-      <offline-banner [offline]="!internetConnection" (tapped)="warnInetToast()" />
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button name="back" aria-label="Назад" (click)="back()"
-            ><ion-icon slot="icon-only" name="arrow-back"
-          /></ion-button>
-        </ion-buttons>
-        <ion-title [class]="additionalData()?.titleClass ?? ''"
-          >Порядок обработки персональных данных</ion-title
-        >
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: TEXT_PAGE_IMPORTS,
+  templateUrl: './text-perso.page.html',
+  styleUrl: './text-page.scss',
 })
-export class TextPersoPage extends MaskedBasePage {
+export class TextPersoPage extends TextPage {
   protected readonly pageName = 'TextPersoPage';
-  private readonly nav = inject(AppNav);
-
-  /** Extra style classes of the header and the title. */
-  readonly additionalData = input<{ headerClass?: string; titleClass?: string }>();
 
   constructor() {
     super();
     addIcons({ arrowBack });
   }
-
-  back(): void {
-    void this.nav.pop();
-  }
 }
+
+/** The edition's page of the same document; it adds nothing, and no screen of this edition opens it. */
+@Component({
+  selector: 'page-texts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: TEXT_PAGE_IMPORTS,
+  templateUrl: './text-perso.page.html',
+  styleUrl: './text-page.scss',
+})
+export class JkhTextPersoPage extends TextPersoPage {}
