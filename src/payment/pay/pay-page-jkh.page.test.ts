@@ -234,7 +234,8 @@ describe('PayPageJkh', () => {
       await t.render();
       expect(t.text()).toContain('Юридическое лицо при вводе ФИО');
       expect(t.page.isPayButtonDisabled()).toBe(true);
-      expect(t.button('card')!.getAttribute('disabled')).not.toBeNull();
+      // The toolkit's element takes its attribute in a render of its own.
+      await vi.waitFor(() => expect(t.button('card')!.getAttribute('disabled')).not.toBeNull());
     });
 
     it('still dismisses the indicator and pays nothing when the settings cannot be read', async () => {
