@@ -150,11 +150,7 @@ test('stored payments show by operation number with marks and times; the one in 
 
       await entries.first().locator('ion-item').click();
       await activePage(page, 'payment-item', 2);
-      const shown = await page
-        .locator('payment-item [data-status]')
-        .first()
-        .getAttribute('data-status');
-      assert.equal(shown, '1');
+      assert.equal(await page.locator('payment-item h1').textContent(), 'Платёж в обработке');
     },
   );
 });
