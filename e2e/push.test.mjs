@@ -107,10 +107,8 @@ test('a foreground notice toasts at the top: "Ok" acts on it, 3 s of silence dro
     await activePage(page, 'page-payments');
 
     await push(page, 'receive', { ...notice, id: 'f-2' });
-    await toast.waitFor({ state: 'attached' });
-    await page.evaluate(() =>
-      document.querySelector('ion-toast').shadowRoot.querySelector('button.toast-button').click(),
-    );
+    // A tap before the toast is presented would miss its button: the locator waits for it.
+    await toast.locator('button.toast-button').click();
     await activePage(page, 'search-page');
   });
 });
