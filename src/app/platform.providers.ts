@@ -9,6 +9,9 @@ import { ClipboardReader } from '../core/platform/clipboard/clipboard';
 import { NativeClipboardReader } from '../core/platform/clipboard/clipboard.native';
 import { WebClipboardReader } from '../core/platform/clipboard/clipboard.web';
 import { DeviceInfo } from '../core/platform/device/device';
+import { PhoneDialer } from '../core/platform/dialer/dialer';
+import { NativePhoneDialer } from '../core/platform/dialer/dialer.native';
+import { WebPhoneDialer } from '../core/platform/dialer/dialer.web';
 import { NativeDeviceInfo } from '../core/platform/device/device.native';
 import { WebDeviceInfo } from '../core/platform/device/device.web';
 import { FirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics';
@@ -32,6 +35,9 @@ import { WebOldLocalStorage } from '../core/platform/old-storage/old-storage.web
 import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
 import { NativeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.native';
 import { WebSplashScreenControl } from '../core/platform/splash-screen/splash-screen.web';
+import { SystemOpener } from '../core/platform/system-opener/system-opener';
+import { NativeSystemOpener } from '../core/platform/system-opener/system-opener.native';
+import { WebSystemOpener } from '../core/platform/system-opener/system-opener.web';
 import { StatusBarControl } from '../core/platform/status-bar/status-bar';
 import { NativeStatusBarControl } from '../core/platform/status-bar/status-bar.native';
 import { WebStatusBarControl } from '../core/platform/status-bar/status-bar.web';
@@ -45,6 +51,7 @@ const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Ty
   [BarcodeScanner, NativeBarcodeScanner, WebBarcodeScanner],
   [ClipboardReader, NativeClipboardReader, WebClipboardReader],
   [DeviceInfo, NativeDeviceInfo, WebDeviceInfo],
+  [PhoneDialer, NativePhoneDialer, WebPhoneDialer],
   [FirebaseAnalyticsClient, NativeFirebaseAnalyticsClient, WebFirebaseAnalyticsClient],
   [GoogleAnalyticsTracker, NativeGoogleAnalyticsTracker, WebGoogleAnalyticsTracker],
   [NetworkInfo, NativeNetworkInfo, WebNetworkInfo],
@@ -52,6 +59,7 @@ const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Ty
   [OldLocalStorage, NativeOldLocalStorage, WebOldLocalStorage],
   [SplashScreenControl, NativeSplashScreenControl, WebSplashScreenControl],
   [StatusBarControl, NativeStatusBarControl, WebStatusBarControl],
+  [SystemOpener, NativeSystemOpener, WebSystemOpener],
   [WebViewInfo, NativeWebViewInfo, WebWebViewInfo],
 ];
 

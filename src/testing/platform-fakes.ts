@@ -7,6 +7,8 @@ import { ClipboardReader } from '../core/platform/clipboard/clipboard';
 import { FakeClipboardReader } from '../core/platform/clipboard/clipboard.fake';
 import { DeviceInfo } from '../core/platform/device/device';
 import { FakeDeviceInfo } from '../core/platform/device/device.fake';
+import { PhoneDialer } from '../core/platform/dialer/dialer';
+import { FakePhoneDialer } from '../core/platform/dialer/dialer.fake';
 import { FirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics';
 import { FakeFirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics.fake';
 import { GoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics';
@@ -23,6 +25,8 @@ import { SplashScreenControl } from '../core/platform/splash-screen/splash-scree
 import { FakeSplashScreenControl } from '../core/platform/splash-screen/splash-screen.fake';
 import { StatusBarControl } from '../core/platform/status-bar/status-bar';
 import { FakeStatusBarControl } from '../core/platform/status-bar/status-bar.fake';
+import { SystemOpener } from '../core/platform/system-opener/system-opener';
+import { FakeSystemOpener } from '../core/platform/system-opener/system-opener.fake';
 import { WebViewInfo } from '../core/platform/web-view/web-view';
 import { FakeWebViewInfo } from '../core/platform/web-view/web-view.fake';
 
@@ -32,6 +36,7 @@ export {
   FakeBarcodeScanner,
   FakeClipboardReader,
   FakeDeviceInfo,
+  FakePhoneDialer,
   FakeFirebaseAnalyticsClient,
   FakeGoogleAnalyticsTracker,
   FakeKeyValueStore,
@@ -40,6 +45,7 @@ export {
   FakeOldLocalStorage,
   FakeSplashScreenControl,
   FakeStatusBarControl,
+  FakeSystemOpener,
   FakeWebViewInfo,
 };
 export { FakeRuntimePlatform } from '../core/platform/device/runtime-platform.fake';
@@ -55,6 +61,7 @@ export interface PlatformFakes {
   barcodeScanner: FakeBarcodeScanner;
   clipboard: FakeClipboardReader;
   device: FakeDeviceInfo;
+  dialer: FakePhoneDialer;
   firebaseAnalytics: FakeFirebaseAnalyticsClient;
   googleAnalytics: FakeGoogleAnalyticsTracker;
   store: FakeKeyValueStore;
@@ -63,6 +70,7 @@ export interface PlatformFakes {
   oldStorage: FakeOldLocalStorage;
   splashScreen: FakeSplashScreenControl;
   statusBar: FakeStatusBarControl;
+  systemOpener: FakeSystemOpener;
   webView: FakeWebViewInfo;
 }
 
@@ -78,6 +86,7 @@ export function platformFakes(
     barcodeScanner: new FakeBarcodeScanner(),
     clipboard: new FakeClipboardReader(),
     device: new FakeDeviceInfo(),
+    dialer: new FakePhoneDialer(),
     firebaseAnalytics: new FakeFirebaseAnalyticsClient(),
     googleAnalytics: new FakeGoogleAnalyticsTracker(),
     store: new FakeKeyValueStore(),
@@ -86,6 +95,7 @@ export function platformFakes(
     oldStorage: new FakeOldLocalStorage(),
     splashScreen: new FakeSplashScreenControl(),
     statusBar: new FakeStatusBarControl(),
+    systemOpener: new FakeSystemOpener(),
     webView: new FakeWebViewInfo(),
     ...given,
   };
@@ -94,6 +104,7 @@ export function platformFakes(
     fakeOf(BarcodeScanner, fakes.barcodeScanner),
     fakeOf(ClipboardReader, fakes.clipboard),
     fakeOf(DeviceInfo, fakes.device),
+    fakeOf(PhoneDialer, fakes.dialer),
     fakeOf(FirebaseAnalyticsClient, fakes.firebaseAnalytics),
     fakeOf(GoogleAnalyticsTracker, fakes.googleAnalytics),
     fakeOf(KeyValueStore, fakes.store),
@@ -102,6 +113,7 @@ export function platformFakes(
     fakeOf(OldLocalStorage, fakes.oldStorage),
     fakeOf(SplashScreenControl, fakes.splashScreen),
     fakeOf(StatusBarControl, fakes.statusBar),
+    fakeOf(SystemOpener, fakes.systemOpener),
     fakeOf(WebViewInfo, fakes.webView),
   ];
   return { ...fakes, providers };
