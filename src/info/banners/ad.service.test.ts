@@ -33,6 +33,7 @@ const TAX = TaxDeductionBannerComponent;
 const off = { enabled: false, closedByUser: false };
 const on = { enabled: true, closedByUser: false };
 const closed = { enabled: false, closedByUser: true };
+const REGISTERED: SettingsRecord = { token: 't' };
 
 describe('AdService.getAds for "jkh"', () => {
   it.each<[string, unknown, SettingsRecord, unknown[], Partial<SettingsRecord>]>([
@@ -94,7 +95,7 @@ describe('AdService.getAds for "jkh"', () => {
     ],
   ])('%s', async (_, settings, stored, list, written) => {
     const t = setup({ code: 0, settings }, stored);
-    const ads = await t.ads.getAds(stored, 'jkh');
+    const ads = await t.ads.getAds({ token: 't', ...stored }, 'jkh');
     expect(ads.map((a) => a.component)).toEqual(list);
     expect(ads.every((a) => a.data.appName === 'jkh')).toBe(true);
     await t.settle();
@@ -103,7 +104,7 @@ describe('AdService.getAds for "jkh"', () => {
 
   it('uses the flags of an answer whose code is not 0', async () => {
     const t = setup({ code: 5, settings: { fssp_banner_enable: true } });
-    expect((await t.ads.getAds({}, 'jkh')).map((a) => a.component)).toEqual([FSSP, TAX]);
+    expect((await t.ads.getAds(REGISTERED, 'jkh')).map((a) => a.component)).toEqual([FSSP, TAX]);
   });
 
   it.each<[string, unknown]>([
@@ -111,24 +112,31 @@ describe('AdService.getAds for "jkh"', () => {
     ['an answer without settings', { code: 0 }],
   ])('fails and stores nothing: %s', async (name, answer) => {
     const t = setup(name === 'offline' ? Object.assign(new Error('offline'), answer) : answer);
-    await expect(t.ads.getAds({}, 'jkh')).rejects.toBeDefined();
+    await expect(t.ads.getAds(REGISTERED, 'jkh')).rejects.toBeDefined();
     await t.settle();
     expect(t.stored().fsspBanner).toBeUndefined();
   });
 
   it('fails for an edition key without a list, and the other editions have theirs', async () => {
     const t = setup({ settings: { fssp_banner_enable: true, fns_banner_enable: true } });
-    await expect(t.ads.getAds({}, 'nobody')).rejects.toBeDefined();
-    expect((await t.ads.getAds({}, 'fssp')).map((a) => a.component)).toEqual([
+    await expect(t.ads.getAds(REGISTERED, 'nobody')).rejects.toBeDefined();
+    expect((await t.ads.getAds(REGISTERED, 'fssp')).map((a) => a.component)).toEqual([
       FnsBannerComponent,
       TAX,
     ]);
   });
 
+  it('fails without asking the server before the device has a token', async () => {
+    const t = setup({ settings: { fssp_banner_enable: true } });
+    await expect(t.ads.getAds({}, 'jkh')).rejects.toBeDefined();
+    await t.settle();
+    expect(t.stored().fsspBanner).toBeUndefined();
+  });
+
   it('lets a provider add its banners last', async () => {
     const t = setup({ settings: {} });
     class Extra {}
-    const ads = await t.ads.getAds({}, 'jkh', {
+    const ads = await t.ads.getAds(REGISTERED, 'jkh', {
       getAdditionalAdKey: (states, list, appName) => {
         states['carCheckBanner'] = on;
         list.push({ component: Extra, data: { appName } });

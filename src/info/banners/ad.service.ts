@@ -16,6 +16,11 @@ export class NoServerSettingsError extends Error {
   override readonly name = 'NoServerSettingsError';
 }
 
+/** Thrown when the device has no token yet: the server would refuse the settings request. */
+export class NotRegisteredError extends Error {
+  override readonly name = 'NotRegisteredError';
+}
+
 /** Decides which promotional banners a page shows: the server's flags, less what the user closed. */
 @Injectable()
 export class AdService {
@@ -33,6 +38,8 @@ export class AdService {
     appName = 'default',
     provider?: AdditionalAdsProvider,
   ): Promise<AdItem[]> {
+    // Before the device is registered the request could only be refused; it fails the same way.
+    if (!settings?.token) throw new NotRegisteredError('No token for the settings request');
     const states = await this.getAdsActivationKeys(settings);
     const ads = new AdsBuilder(settings ?? {}, appName, states, provider).getAds();
     this.saveSettings(states);
