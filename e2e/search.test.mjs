@@ -451,7 +451,8 @@ test('"Оплатить" fetches a missing cryptogram key and reaches the pay pa
       (await storedSettings(page)).cryptogramKey,
       '5d1f3b7a-2c4e-4f60-9a8b-71c2d3e4f5a6',
     );
-    assert.equal((await requestLog(stack)).filter((e) => e.op === 'getSettings').length, 2);
+    // Start-up, the page's banner selection and the key fetch.
+    assert.equal((await requestLog(stack)).filter((e) => e.op === 'getSettings').length, 3);
   });
 });
 

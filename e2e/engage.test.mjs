@@ -1,0 +1,227 @@
+// The search page's engagement (start-up counts the start: a stored 9 makes the tenth) in a browser against the stand-in: the rating prompt and the
+// feedback form, the hint on marking bills as paid, the banner carousel, and the lawyer alert
+// of the side menu.
+
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  activePage,
+  browserSuite,
+  openApp,
+  requestLog,
+  script,
+  storedSettings,
+  waitFor,
+} from './harness.mjs';
+import { SERVER_SETTINGS } from '../server/demo-data.mjs';
+
+const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+let stack;
+let browser;
+let token;
+
+browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-engage' });
+
+/**
+ * Opens the app on the search page; addresses the app hands to the system and numbers it dials
+ * are kept in window.__opened and window.__e2eDialer. Nothing leaves the loopback.
+ */
+async function withApp({ settings = {}, android = false, clock = false } = {}, body) {
+  const app = await openApp(browser, stack, {
+    settings: { token, estateList: [FLAT], ...settings },
+    contextOptions: android ? { userAgent: ANDROID_UA } : {},
+    // The first load is a page of the stand-in that seeds the storage and starts nothing.
+    path: '/return/',
+  });
+  try {
+    await app.context.route(
+      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+      (route) => route.abort(),
+    );
+    await app.context.addInitScript(() => {
+      // What the app hands to the system: addresses (window.open of the web build) and calls
+      // (the browser-test build's dialer records them in __e2eDialer).
+      window.__opened = [];
+      window.open = (url) => {
+        window.__opened.push(String(url));
+        return null;
+      };
+    });
+    if (clock) await app.page.clock.install();
+    await app.page.goto(stack.url);
+    await activePage(app.page, 'search-page');
+    await body(app);
+    assert.deepEqual(
+      app.errors.filter((e) => !/tel:|ERR_FAILED|ERR_ABORTED/.test(e)),
+      [],
+      'no console or page errors',
+    );
+  } finally {
+    await app.close();
+  }
+}
+
+const ALERT = 'ion-alert:not(.overlay-hidden)';
+
+async function rateWith(page, stars) {
+  await page.locator(`${ALERT} .alert-title`, { hasText: 'Вам понравилось приложение?' }).waitFor();
+  await page.locator(`${ALERT} #rating_${stars}`).click();
+  await page.locator(`${ALERT} button`, { hasText: 'Оценить' }).click();
+}
+
+const sentMail = async () =>
+  (await requestLog(stack)).filter((e) => e.op === 'sendmail' && e.method === 'POST');
+
+async function tapMenuEntry(page, icon) {
+  await page.locator('search-page ion-button[name="menu"]').click();
+  await waitFor(() => document.querySelector('ion-menu')?.isOpen(), { page });
+  await page.locator(`ion-menu [id="submit#${icon}"]`).click();
+  await waitFor(async () => !(await document.querySelector('ion-menu')?.isOpen()), { page });
+}
+
+describe('rating prompt', () => {
+  test('the tenth start asks; three stars lead to the form, which sends, thanks and closes after 3 s', async () => {
+    await withApp({ settings: { cntStartApp: 9 } }, async ({ page }) => {
+      await rateWith(page, 3);
+      const form = page.locator('rating-response');
+      await form.locator('text=Помогите нам улучшить приложение.').waitFor();
+      await form.locator('ion-button[name="sendResponse"]').click();
+      await form.locator('text=Сообщение отправлено.').waitFor();
+      const [mail] = await sentMail();
+      assert.equal(mail.body.subject, 'Пожелание в работе приложения Velmora ЖКХ');
+      assert.match(mail.body.message, /Рейтинг: 3/);
+      assert.match(mail.body.message, /^Сообщение: не указано<br\/>/);
+      assert.doesNotMatch(mail.body.message, new RegExp(token));
+      const sentAt = Date.now();
+      await form.waitFor({ state: 'detached', timeout: 6000 });
+      assert.ok(Date.now() - sentAt > 2000, 'the form stays about 3 s');
+      assert.equal((await storedSettings(page)).ratingApp, true);
+      await page.locator('search-page ion-button[name="menu"]').click();
+      await waitFor(() => document.querySelector('ion-menu')?.isOpen(), { page });
+      assert.equal(await page.locator('ion-menu [id="submit#star-outline"]').count(), 0);
+    });
+  });
+
+  test('a refused send keeps the form and its text', async () => {
+    await script(stack, 'sendmail', { body: { code: 3, message: 'Ошибка' } });
+    await withApp({ settings: { cntStartApp: 19 } }, async ({ page }) => {
+      await rateWith(page, 2);
+      const form = page.locator('rating-response');
+      await form.locator('textarea').fill('<b>Плохо</b>');
+      await form.locator('ion-button[name="sendResponse"]').click();
+      await page
+        .locator('ion-toast')
+        .filter({ hasText: 'Не удалось отправить сообщение. Попробуйте позже.' })
+        .waitFor();
+      assert.equal(await form.locator('textarea').inputValue(), '<b>Плохо</b>');
+      const [mail] = await sentMail();
+      assert.match(mail.body.message, /^Сообщение: &lt;b&gt;Плохо&lt;\/b&gt;<br\/>/);
+      assert.notEqual((await storedSettings(page)).ratingApp, true);
+    });
+  });
+
+  test('five stars on Android offer the store, and "OK" opens its page', async () => {
+    await withApp({ settings: { cntStartApp: 29 }, android: true }, async ({ page }) => {
+      await rateWith(page, 5);
+      await page.locator(`${ALERT} .alert-title`, { hasText: 'высокую' }).waitFor();
+      await page.locator(`${ALERT} button`, { hasText: 'OK' }).click();
+      await waitFor(() => window.__opened.length === 1, { page });
+      assert.match(
+        (await page.evaluate(() => window.__opened))[0],
+        /^https:\/\/play\.google\.com\//,
+      );
+      assert.equal((await storedSettings(page)).ratingApp, true);
+    });
+  });
+});
+
+describe('hint on marking bills as paid', () => {
+  test('opens on slide 1, shows "Всё понятно!" on slide 2 in time, dims the eye on Android, closes on back', async () => {
+    await withApp({ android: true }, async ({ page }) => {
+      await page.locator('button[name="payHint"]').click();
+      const hint = page.locator('modal-hint');
+      await hint.locator('.hint-demo').waitFor();
+      const arrow = (name) =>
+        hint.locator(`button[name="${name}"]`).evaluate((el) => getComputedStyle(el).visibility);
+      assert.equal(await arrow('prevSlide'), 'hidden');
+      assert.equal(await arrow('nextSlide'), 'visible');
+      await hint.locator('button[name="nextSlide"]').click();
+      await hint.locator('.hint-eye').waitFor();
+      const button = hint.locator('ion-button[name="understood"]');
+      const opacity = () => button.evaluate((el) => Number(getComputedStyle(el).opacity));
+      assert.ok((await opacity()) < 0.5, 'the button is not yet shown');
+      await waitFor(async () => (await opacity()) === 1, { timeout: 4000 });
+      assert.equal(await arrow('nextSlide'), 'hidden');
+      const eye = await hint
+        .locator('.hint-eye__icon')
+        .evaluate((el) => getComputedStyle(el).opacity);
+      assert.equal(eye, '0.44');
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await hint.waitFor({ state: 'detached' });
+    });
+  });
+});
+
+describe('banners', () => {
+  test('FSSP, then tax 5 s later; closing FSSP ends the rotation and keeps it away; the close opens nothing', async () => {
+    await script(stack, 'getSettings', {
+      body: { code: 0, settings: { ...SERVER_SETTINGS, fssp_banner_enable: true } },
+      times: 0,
+    });
+    await withApp({ clock: true }, async ({ page }) => {
+      const footer = page.locator('search-page ion-footer');
+      await footer.locator('fssp-banner', { hasText: 'Проверьте долги' }).waitFor();
+      await page.clock.runFor(5400);
+      await footer.locator('tax-deduction-banner').waitFor();
+      assert.equal(await footer.locator('fssp-banner').count(), 0);
+      await page.clock.runFor(5000);
+      await footer.locator('fssp-banner').waitFor();
+      await footer.locator('fssp-banner button[name="closeBanner"]').click();
+      await footer.locator('tax-deduction-banner').waitFor();
+      await page.clock.runFor(15000);
+      assert.equal(await footer.locator('tax-deduction-banner').count(), 1);
+      assert.deepEqual(await page.evaluate(() => window.__opened), []);
+      assert.deepEqual((await storedSettings(page)).fsspBanner, {
+        enabled: false,
+        closedByUser: true,
+      });
+
+      await page.reload();
+      await activePage(page, 'search-page');
+      await footer.locator('tax-deduction-banner').waitFor();
+      assert.equal(await footer.locator('fssp-banner').count(), 0);
+    });
+  });
+});
+
+describe('lawyer alert', () => {
+  test('the side menu shows it, and "Позвонить" calls and sends its event', async () => {
+    await withApp({}, async ({ page }) => {
+      await tapMenuEntry(page, 'jurist');
+      const alert = page.locator('jurist-alert');
+      await alert.waitFor();
+      assert.equal(
+        await alert.locator('.jurist-alert__title').innerText(),
+        'Бесплатная\nконсультация юриста',
+      );
+      assert.match(await alert.locator('.jurist-alert__partner').innerText(), /Lexaro/);
+      await alert.locator('button', { hasText: 'Позвонить' }).click();
+      await alert.waitFor({ state: 'detached' });
+      await waitFor(() => (window.__e2eDialer ?? []).length === 1, { page });
+      await waitFor(
+        async () =>
+          (await requestLog(stack)).some(
+            (e) =>
+              e.path === '/collect' &&
+              e.body?.call === 'trackEvent' &&
+              e.body.category === 'Social' &&
+              e.body.action === 'call_jurist',
+          ),
+        { message: 'call_jurist sent' },
+      );
+    });
+  });
+});

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { addBannerIcons, BANNER_IMPORTS } from './banner-imports';
+import { TAX_DEDUCTION_LINK } from './banner-links';
+import { BaseBanner, bannerTemplate } from './base-banner';
+
+/** The banner's text by edition key. */
+const BANNER_TEXTS: Readonly<Record<string, string>> = {
+  jkh: 'Верните до 390 000 ₽ за выплаченные проценты по ипотеке!',
+};
+
+/** The partner's tax deductions. */
+@Component({
+  selector: 'tax-deduction-banner',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [...BANNER_IMPORTS],
+  template: bannerTemplate('{{ bannerText() }}'),
+})
+export class TaxDeductionBannerComponent extends BaseBanner {
+  readonly kind = 'tax';
+  readonly bannerText = computed(() => this._getBannerText(this.data().appName));
+
+  constructor() {
+    super();
+    addBannerIcons();
+  }
+
+  _getBannerText(appName: string): string {
+    return Object.hasOwn(BANNER_TEXTS, appName) ? BANNER_TEXTS[appName] : '';
+  }
+
+  action(): void {
+    this.openLink();
+  }
+
+  openLink(): void {
+    this.openWithSystem(TAX_DEDUCTION_LINK, 'TaxDeduction', 'open_link');
+  }
+
+  /** The close button's tap. */
+  closeTaxDeductionBanner(event: Event): void {
+    this.close(event);
+  }
+
+  // Nothing recorded: the banner stays away while its search page lives and returns with the next one.
+  closeBanner(): void {}
+}
