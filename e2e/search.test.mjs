@@ -172,7 +172,7 @@ for (const width of WIDTHS) {
           '2 450,00\u00a0₽ за\u00a03.2025',
         ]);
         // Amounts, never the discount: 5345,12 + 1289,40 + 6123,45 + 456,78 + 2450,00.
-        assert.equal(shown.sum, '15 664,75 ₽');
+        assert.equal(shown.sum, '15 664,75\u00a0₽');
         const purposes = await page.locator(`${PAGE} .search-result__purpose`).allTextContents();
         assert.equal(purposes[0], 'ЖКУ за май 2025');
         assert.equal(purposes[1], 'Взнос на капитальный ремонт за апрель 2025 г.');
@@ -195,7 +195,7 @@ for (const width of WIDTHS) {
           '6 123,45\u00a0₽ за\u00a04.2025',
           '456,78\u00a0₽ за\u00a04.2025',
         ]);
-        assert.equal(shown.sum, '6 580,23 ₽');
+        assert.equal(shown.sum, '6 580,23\u00a0₽');
         assert.equal(
           await page
             .locator(`${PAGE} .els-slider__slide--active`)
@@ -233,7 +233,7 @@ for (const width of WIDTHS) {
           (s) => s.titles.length === 4,
           'the ticked bill slid out',
         );
-        assert.equal(shown.sum, '10 319,63 ₽');
+        assert.equal(shown.sum, '10 319,63\u00a0₽');
         const stored = await page.evaluate(
           (key) => JSON.parse(localStorage.getItem(key)),
           `${STORE_PREFIX}PaidCharges`,
@@ -254,7 +254,7 @@ for (const width of WIDTHS) {
           'the paid bill shown again',
         );
         assert.equal(shown.titles[0], '5 345,12\u00a0₽ за\u00a05.2025');
-        assert.equal(shown.sum, '15 664,75 ₽');
+        assert.equal(shown.sum, '15 664,75\u00a0₽');
         assert.equal(await page.locator(`${PAGE} .search-result__marker--paid`).count(), 1);
       });
     });
@@ -388,7 +388,7 @@ describe('the loader', () => {
         assert.equal(shown.loaderTitle, 'Пожалуйста, повторите запрос позднее');
         assert.equal(
           shown.loaderMessage,
-          'В\u00a0настоящий момент не\u00a0удается получить информацию в\u00a0Государственной информационной системе жилищно-коммунального хозяйства (ГИС\u00a0ЖКХ)',
+          'В\u00a0настоящий момент не\u00a0удаётся получить информацию в\u00a0Государственной информационной системе жилищно-коммунального хозяйства (ГИС\u00a0ЖКХ)',
         );
         assert.deepEqual(shown.loaderButtons, ['Повторить запрос']);
         // The browser reports the failed request itself.

@@ -117,7 +117,7 @@ describe('JkhLoaderComponent', () => {
     set({ shown: true, type: 'error' });
     expect(title()).toBe('Пожалуйста, повторите запрос позднее');
     expect(message()).toBe(
-      'В\u00a0настоящий момент не\u00a0удается получить информацию в\u00a0Государственной информационной системе жилищно-коммунального хозяйства (ГИС\u00a0ЖКХ)',
+      'В\u00a0настоящий момент не\u00a0удаётся получить информацию в\u00a0Государственной информационной системе жилищно-коммунального хозяйства (ГИС\u00a0ЖКХ)',
     );
     expect(view()!.querySelector('img')!.getAttribute('src')).toBe('assets/img/icon_sad.svg');
     expect(buttons()).toEqual(['Повторить запрос']);

@@ -30,6 +30,7 @@ import type { ChargeRow } from './charge-list';
 import { JkhSearchPage } from './jkh-search.page';
 import type { ClosableItem } from './search-result.component';
 import { allowSwiperInJsdom } from './swiper-dom.fake';
+import { captureLog } from '../../testing/capture-log';
 
 allowSwiperInJsdom();
 
@@ -224,7 +225,7 @@ describe('JkhSearchPage', () => {
       await t.settle(5000);
       expect(t.client.Search).not.toHaveBeenCalled();
       expect(t.page.elsSet()).toBe(false);
-      expect(t.text()).toContain('Укажите ЕЛС вашей недвижимости в\u00a0ГИС ЖКХ');
+      expect(t.text()).toContain('Укажите ЕЛС вашей недвижимости в\u00a0ГИС\u00a0ЖКХ');
       expect(t.text()).toContain('Нет данных для поиска начислений');
       expect(t.el.querySelector('loader-jkh')!.classList).toContain('jkh-search__loader--hidden');
       expect(t.el.querySelector('ion-refresher')).toBeNull();
@@ -276,7 +277,7 @@ describe('JkhSearchPage', () => {
       expect(t.events()).toEqual(['search_els_start', 'search_els_found_charge']);
       expect(t.page.isLoaderShown()).toBe(false);
       expect(t.text()).toContain('К оплате');
-      expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('400,00 ₽');
+      expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('400,00\u00a0₽');
       expect(
         [...t.el.querySelectorAll('.search-result__purpose')].map((p) => p.textContent),
       ).toContain('ЖКУ за май');
@@ -292,7 +293,7 @@ describe('JkhSearchPage', () => {
       const t = await new Harness().searched(response);
       expect(t.page.charges()).toEqual([noAmount, good, textAmount, noDate]);
       expect(t.text()).not.toContain('NaN');
-      expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('300,00 ₽');
+      expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('300,00\u00a0₽');
       expect(t.page.getChargesByEls(HOME).map((r) => r.charge)).toEqual([noAmount, textAmount]);
     });
 
@@ -786,6 +787,7 @@ describe('JkhSearchPage', () => {
       ['a settings answer without a key', async () => ({ code: 0, settings: { key: '' } })],
       ['a failed settings request', async () => Promise.reject(new Error('HTTP 500'))],
     ])('stays on the page after %s', async (_, settingsAnswer) => {
+      captureLog();
       const { t, loading } = await pay({}, settingsAnswer);
       expect(t.nav.calls).toEqual([]);
       expect(loading.dismissed).toBe(true);

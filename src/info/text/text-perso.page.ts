@@ -15,6 +15,9 @@ import { OfflineBanner } from '../../core/pages/offline-banner.component';
 /** How personal data is processed. */
 @Component({
   selector: 'page-text',
+  // Both document pages share their element name; a host attribute of their own keeps their
+  // generated component ids apart.
+  host: { 'data-document': 'perso' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
