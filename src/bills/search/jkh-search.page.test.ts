@@ -340,6 +340,19 @@ describe('JkhSearchPage', () => {
       expect(t.events()).toEqual(['search_els_start']);
     });
 
+    it('offline, pull-to-refresh keeps the bills on screen and only tells there is no internet', async () => {
+      const t = await new Harness().searched(answer([bill(HOME.els, 1), bill(DACHA.els, 2)]));
+      t.page.internetConnection = false;
+      const complete = vi.fn();
+      t.page.doRefresh({ target: { complete } } as unknown as Event);
+      await t.settle(1600);
+      expect(complete).toHaveBeenCalledOnce();
+      expect(t.client.Search).toHaveBeenCalledOnce();
+      expect(t.overlays.last('alert')!.options['header']).toBe('Нет интернета');
+      expect([t.page.isSearchRun(), t.loaderState()]).toEqual([false, undefined]);
+      expect(t.el.querySelectorAll('.search-result__row')).toHaveLength(2);
+    });
+
     it('reads the payer documents when the request leaves', async () => {
       const t = await new Harness().open();
       t.page.settings().estateList!.push(GARAGE);
@@ -596,15 +609,68 @@ describe('JkhSearchPage', () => {
       expect(t.page.filter()).toBeNull();
     });
 
-    it('hides the error state when an estate is chosen, and shows the empty state when released with nothing visible', async () => {
-      const t = await new Harness().searched({ code: 0, status: 3, charges: [] });
-      const dacha = t.page.settings().estateList![1];
+    // What the screen shows for a chosen estate, then for all estates again, after an answer.
+    const NO_BILLS = 'Новых счетов нет';
+    it.each<[string, () => SearchResponse, string | undefined, string | undefined]>([
+      ['status 3 without bills', () => answer([], { status: 3 }), 'loader-error', 'loader-error'],
+      [
+        'status 3 with bills of another estate',
+        () => answer([bill(HOME.els, 1)], { status: 3 }),
+        'loader-error',
+        undefined,
+      ],
+      [
+        'status 0 with bills of another estate',
+        () => answer([bill(HOME.els, 1)]),
+        undefined,
+        undefined,
+      ],
+      ['status 0 without bills', () => answer([]), undefined, 'loader-empty'],
+      [
+        'an error code',
+        () => answer([], { code: 7, message: 'Сбой' }),
+        'loader-error',
+        'loader-error',
+      ],
+    ])(
+      'after %s, an estate without bills shows %s; all estates again %s',
+      async (_, response, chosen, released) => {
+        const t = await new Harness().searched(response());
+        const dacha = t.page.settings().estateList![1];
+        t.page.toggleFilter(dacha);
+        await t.settle();
+        expect(t.loaderState()).toBe(chosen);
+        // Only an estate the state system answered for can say it has no bills.
+        expect(t.text().includes(NO_BILLS)).toBe(chosen === undefined);
+        if (chosen) expect(t.text()).toContain('Повторить запрос');
+        t.page.toggleFilter(dacha);
+        await t.settle();
+        expect(t.loaderState()).toBe(released);
+        expect(t.text()).not.toContain(NO_BILLS);
+      },
+    );
+
+    it('an estate left unanswered by status 3 shows the error, its neighbour its bills, and a retry its own bills', async () => {
+      const home = bill(HOME.els, 1);
+      const t = await new Harness().searched(answer([home], { status: 3 }));
+      const [flat, dacha] = t.page.settings().estateList!;
       t.page.toggleFilter(dacha);
-      expect(t.page.isLoaderShown()).toBe(false);
       await t.settle();
-      expect(t.text()).toContain('Новых счетов нет');
+      expect(t.loaderState()).toBe('loader-error');
+      t.page.toggleFilter(flat);
+      await t.settle();
+      expect(t.loaderState()).toBeUndefined();
+      expect(t.el.querySelectorAll('.search-result__row')).toHaveLength(1);
       t.page.toggleFilter(dacha);
-      expect([t.page.isLoaderShown(), t.page.loadingType()]).toEqual([true, 'empty']);
+      await t.settle();
+      expect(t.loaderState()).toBe('loader-error');
+
+      t.answer(answer([bill(HOME.els, 1), bill(DACHA.els, 2)]));
+      (t.el.querySelector('loader-error ion-button') as HTMLElement).click();
+      await t.settle(1600);
+      expect(t.page.filter()).toBe(1);
+      expect(t.loaderState()).toBeUndefined();
+      expect(t.el.querySelectorAll('.search-result__row')).toHaveLength(1);
     });
 
     it.each<[string, Charge[], boolean[]]>([
