@@ -122,6 +122,21 @@ async function addEstate(page, { name, type, els }, depth = 2) {
 }
 
 describe('first-entry page', () => {
+  for (const width of [320, 360, 412]) {
+    test(`at ${width} px the empty ЕЛС field shows its whole label`, async () => {
+      await withApp({ contextOptions: { viewport: { width, height: 740 } } }, async ({ page }) => {
+        await activePage(page, 'intro-page');
+        const label = page.locator('intro-page ion-input[name="els"] .label-text');
+        await label.waitFor();
+        const { text, cut } = await label.evaluate((el) => ({
+          text: el.textContent.trim(),
+          cut: el.scrollWidth > el.clientWidth,
+        }));
+        assert.deepEqual({ text, cut }, { text: 'Единый лицевой счёт (ЕЛС)', cut: false });
+      });
+    });
+  }
+
   test('a wrong check digit shows the error at once; a valid ЕЛС opens the search page, also at the next start', async () => {
     await withApp({}, async ({ page }) => {
       await activePage(page, 'intro-page');

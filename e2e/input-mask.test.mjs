@@ -187,7 +187,8 @@ describe('paste into the ЕЛС field', () => {
 
 describe('sample behind the ЕЛС field', () => {
   test('shows while the field has focus, completed by what is typed', async () => {
-    assert.equal(await page.locator('#els-sample').textContent(), '');
+    // The clearing before each test ends on another field; the blur reaches the view a frame later.
+    await sampleText('#els-sample', '');
     await page.locator(ELS).focus();
     await sampleText('#els-sample', '12 КМ 345678');
     await page.keyboard.type('02 км');

@@ -172,7 +172,7 @@ for (const width of WIDTHS) {
           '2 450,00\u00a0₽ за\u00a03.2025',
         ]);
         // Amounts, never the discount: 5345,12 + 1289,40 + 6123,45 + 456,78 + 2450,00.
-        assert.equal(shown.sum, '15 664,75 ₽');
+        assert.equal(shown.sum, '15 664,75\u00a0₽');
         const purposes = await page.locator(`${PAGE} .search-result__purpose`).allTextContents();
         assert.equal(purposes[0], 'ЖКУ за май 2025');
         assert.equal(purposes[1], 'Взнос на капитальный ремонт за апрель 2025 г.');
@@ -195,7 +195,7 @@ for (const width of WIDTHS) {
           '6 123,45\u00a0₽ за\u00a04.2025',
           '456,78\u00a0₽ за\u00a04.2025',
         ]);
-        assert.equal(shown.sum, '6 580,23 ₽');
+        assert.equal(shown.sum, '6 580,23\u00a0₽');
         assert.equal(
           await page
             .locator(`${PAGE} .els-slider__slide--active`)
@@ -233,7 +233,7 @@ for (const width of WIDTHS) {
           (s) => s.titles.length === 4,
           'the ticked bill slid out',
         );
-        assert.equal(shown.sum, '10 319,63 ₽');
+        assert.equal(shown.sum, '10 319,63\u00a0₽');
         const stored = await page.evaluate(
           (key) => JSON.parse(localStorage.getItem(key)),
           `${STORE_PREFIX}PaidCharges`,
@@ -254,7 +254,7 @@ for (const width of WIDTHS) {
           'the paid bill shown again',
         );
         assert.equal(shown.titles[0], '5 345,12\u00a0₽ за\u00a05.2025');
-        assert.equal(shown.sum, '15 664,75 ₽');
+        assert.equal(shown.sum, '15 664,75\u00a0₽');
         assert.equal(await page.locator(`${PAGE} .search-result__marker--paid`).count(), 1);
       });
     });
@@ -388,7 +388,7 @@ describe('the loader', () => {
         assert.equal(shown.loaderTitle, 'Пожалуйста, повторите запрос позднее');
         assert.equal(
           shown.loaderMessage,
-          'В\u00a0настоящий момент не\u00a0удается получить информацию в\u00a0Государственной информационной системе жилищно-коммунального хозяйства (ГИС\u00a0ЖКХ)',
+          'В\u00a0настоящий момент не\u00a0удаётся получить информацию в\u00a0Государственной информационной системе жилищно-коммунального хозяйства (ГИС\u00a0ЖКХ)',
         );
         assert.deepEqual(shown.loaderButtons, ['Повторить запрос']);
         // The browser reports the failed request itself.
@@ -417,13 +417,17 @@ test('offline: the strip, its alert, and a search that tells there is no interne
     await alert.locator('button', { hasText: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
 
+    // A pull while offline sends nothing: the bills stay, and only the connection is blamed.
+    const before = await screen(page);
     await pullToRefresh(page);
-    await waitForScreen(page, (s) => s.loader === 'loader-error', 'the error state');
     await alert.waitFor({ state: 'visible' });
     assert.equal(
       await alert.locator('.alert-message').textContent(),
       'Невозможно выполнить действие. Проверьте интернет соединение.',
     );
+    await page.waitForTimeout(2000);
+    const after = await screen(page);
+    assert.deepEqual([after.titles, after.loader], [before.titles, undefined]);
     assert.equal((await searches()).length, 1, 'nothing was sent while offline');
     await context.setOffline(false);
     // What the browser itself reports of the loads it could not make while offline.
@@ -453,6 +457,114 @@ test('"Оплатить" fetches a missing cryptogram key and reaches the pay pa
     );
     // Start-up, the page's banner selection and the key fetch.
     assert.equal((await requestLog(stack)).filter((e) => e.op === 'getSettings').length, 3);
+  });
+});
+
+test('offline from the start, the error state shows its picture', async () => {
+  await withApp({}, async ({ page, context, errors }) => {
+    await waitForScreen(page, (s) => s.loader === 'loader-success', 'the waiting state');
+    // Before the search's request leaves, and before the error picture was ever shown.
+    await context.setOffline(true);
+    await waitForScreen(page, (s) => s.loader === 'loader-error', 'the error state');
+    await page.locator('ion-alert').waitFor({ state: 'visible' });
+    const picture = page.locator(`${PAGE} loader-error img`);
+    // (Lazy parts of the app that a web build fetches on first use cannot load offline.)
+    await waitFor(() => picture.evaluate((img) => img.complete && img.naturalWidth > 0), {
+      message: 'the error picture drawn',
+    });
+    assert.match(await picture.getAttribute('src'), /^data:image\/svg\+xml,/);
+    await context.setOffline(false);
+    errors.splice(
+      0,
+      errors.length,
+      ...errors.filter(
+        (e) =>
+          !e.includes('net::ERR_INTERNET_DISCONNECTED') &&
+          !e.includes('Failed to fetch dynamically imported module'),
+      ),
+    );
+  });
+});
+
+test('an estate the state system did not answer for shows the error state, not "no bills"', async () => {
+  const DOWN = { els: '71ХХ000003', placeName: 'cottage', name: 'Дом' };
+  await withApp({ estates: [FLAT, DOWN] }, async ({ page }) => {
+    const shown = await listed(page);
+    assert.equal(shown.titles.length, 3, 'the bills of Квартира');
+    const slides = page.locator(`${PAGE} els-slider swiper-slide`);
+    await slides.nth(1).click();
+    const error = await waitForScreen(page, (s) => s.loader === 'loader-error', 'the error state');
+    assert.deepEqual(error.loaderButtons, ['Повторить запрос']);
+    assert.equal(await page.getByText('Новых счетов нет').count(), 0);
+    await slides.nth(0).click();
+    await waitForScreen(page, (s) => s.titles.length === 3 && !s.loader, 'the bills of Квартира');
+    await slides.nth(1).click();
+    await waitForScreen(page, (s) => s.loader === 'loader-error', 'the error state again');
+    await page.locator(`${PAGE} loader-error ion-button`).click();
+    await waitFor(async () => (await searches()).length === 2, { message: 'the retried search' });
+  });
+});
+
+for (const width of [320, 360, 412]) {
+  test(`at ${width} px, default estate names show their ends`, async () => {
+    const estates = [1, 2].map((n) => ({
+      ...FLAT,
+      els: [FLAT, DACHA][n - 1].els,
+      name: `Недвижимость ${n}`,
+    }));
+    await withApp({ width, estates }, async ({ page }) => {
+      await listed(page);
+      const names = await page.locator(`${PAGE} .els-slider__name`).evaluateAll((els) =>
+        els.map((el) => ({
+          text: el.textContent.trim(),
+          cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+        })),
+      );
+      assert.deepEqual(names, [
+        { text: 'Недвижимость 1', cut: false },
+        { text: 'Недвижимость 2', cut: false },
+      ]);
+    });
+  });
+}
+
+test('a swipe from the left edge marks a bill, and no sideways overscroll reaches the browser', async () => {
+  await withApp({}, async ({ page }) => {
+    await listed(page);
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.body].map(
+        (el) => getComputedStyle(el).overscrollBehaviorX,
+      ),
+    );
+    assert.deepEqual(overscroll, ['none', 'none']);
+    const url = page.url();
+    const row = page.locator(`${PAGE} .search-result__row`).first();
+    const box = await row.boundingBox();
+    const y = box.y + box.height / 2;
+    // Just beyond the 15 px that the rows leave to the system's own edge gesture.
+    await page.mouse.move(18, y);
+    await page.mouse.down();
+    for (let x = 38; x <= 238; x += 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await row.locator('ion-checkbox').waitFor({ state: 'visible' });
+    assert.equal(page.url(), url);
+    await activePage(page, PAGE, 1);
+  });
+});
+
+test("pull to refresh shows one spinner: the loader's", async () => {
+  await withApp({}, async ({ page }) => {
+    await script(stack, 'search', { delayMs: 3000 });
+    await listed(page);
+    await pullToRefresh(page);
+    await waitForScreen(page, (s) => s.loader === 'loader-success', 'the waiting state');
+    await page.waitForTimeout(100);
+    const refresherShown = await page.evaluate((tag) => {
+      const content = document.querySelector(`${tag} ion-refresher-content`);
+      const box = content?.getBoundingClientRect();
+      return !!box && box.height > 0 && getComputedStyle(content).visibility !== 'hidden';
+    }, PAGE);
+    assert.equal(refresherShown, false);
   });
 });
 

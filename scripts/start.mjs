@@ -1,49 +1,111 @@
-// npm start: the stand-in API on 127.0.0.1:8787 and the app's dev server on 127.0.0.1:4200.
-// Ctrl-C stops both.
+// npm start: the stand-in API on 127.0.0.1:API_PORT (8787) and the app's dev server on
+// 127.0.0.1:PORT (4200); the development build is told the stand-in's port. STAND_IN_ADMIN=1
+// turns on the stand-in's admin API. Ctrl-C stops both.
 
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { persistentTokenSecret, startStandIn } from '../server/stand-in.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const API_PORT = 8787;
-const APP_URL = 'http://127.0.0.1:4200/';
+const HOST = '127.0.0.1';
+
+/** A port from the environment, or the default; anything else stops the start with a reason. */
+function portFrom(name, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name}=${text} is not a port: give a number from 1 to 65535.`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const APP_PORT = portFrom('PORT', 4200);
+const API_PORT = portFrom('API_PORT', 8787);
+const APP_URL = `http://${HOST}:${APP_PORT}/`;
+
+function busy(what, name, port) {
+  const other = port === 65535 ? port - 1 : port + 1;
+  console.error(
+    `Port ${port} (${what}) is in use: is another "npm start" running? ` +
+      `Stop it, or choose another port: ${name}=${other} npm start`,
+  );
+  process.exit(1);
+}
+
+if (APP_PORT === API_PORT) {
+  console.error(`PORT and API_PORT are both ${APP_PORT}: the app and the stand-in need two ports.`);
+  process.exit(1);
+}
+
+/** Whether the port can be listened on now; the dev server takes it a moment later. */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
+  });
+}
+
+if (!(await isFree(APP_PORT))) busy('the app', 'PORT', APP_PORT);
 
 let standIn;
 try {
   standIn = await startStandIn({
     port: API_PORT,
-    host: '127.0.0.1',
-    admin: false,
+    host: HOST,
+    admin: process.env.STAND_IN_ADMIN === '1',
     tokenSecret: persistentTokenSecret(
       path.join(ROOT, 'node_modules', '.cache', 'jkh-stand-in', 'token-secret'),
     ),
   });
 } catch (e) {
-  console.error(
-    e.code === 'EADDRINUSE' ? `Port ${API_PORT} is in use: is another "npm start" running?` : e,
-  );
+  if (e.code === 'EADDRINUSE') busy('the stand-in', 'API_PORT', API_PORT);
+  console.error(e);
   process.exit(1);
 }
-console.log(`Stand-in API: ${standIn.url}api/2.0/ — building the app for ${APP_URL} …`);
+const admin = process.env.STAND_IN_ADMIN === '1' ? ', admin API on' : '';
+console.log(`Stand-in API: ${standIn.url}api/2.0/${admin} — building the app for ${APP_URL} …`);
 
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 const child = spawn(
   process.execPath,
-  [ng, 'serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', '4200'],
-  { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'] },
+  [
+    ng,
+    'serve',
+    '--configuration',
+    'development',
+    '--host',
+    HOST,
+    '--port',
+    String(APP_PORT),
+    // The development environment reads the stand-in's origin from this name.
+    '--define',
+    `STAND_IN_ORIGIN=${JSON.stringify(standIn.url.replace(/\/$/, ''))}`,
+  ],
+  { cwd: ROOT, stdio: 'inherit' },
 );
 
-let announced = false;
-child.stdout.on('data', (chunk) => {
-  process.stdout.write(chunk);
-  if (!announced && /Local:|bundle generation complete/i.test(chunk.toString())) {
-    announced = true;
-    console.log(`\nThe app: ${APP_URL}  (Ctrl-C stops the app and the stand-in)\n`);
+/** Announces the app once the dev server answers with its page. */
+async function announceWhenServed() {
+  while (!stopping && child.exitCode === null) {
+    try {
+      const answer = await fetch(APP_URL, { signal: AbortSignal.timeout(2000) });
+      await answer.arrayBuffer();
+      if (answer.ok) {
+        console.log(`\nThe app: ${APP_URL}  (Ctrl-C stops the app and the stand-in)\n`);
+        return;
+      }
+    } catch {
+      // not serving yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
   }
-});
+}
 
 let stopping = false;
 async function stop(code) {
@@ -56,3 +118,4 @@ async function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 child.on('exit', (code) => stop(code ?? 0));
+void announceWhenServed();

@@ -33,6 +33,7 @@ import { RecordingAnalytics, provideRecordingAnalytics } from '../testing/record
 import { AppComponent } from './app.component';
 import { ESTATE_PAGE, MODAL_QR_PAGE, PAYMENTS_PAGE, PAY_PAGE } from './lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry } from './menu';
+import { captureLog } from '../testing/capture-log';
 
 const DEFAULTS: SettingsRecord = {
   ratingApp: false,
@@ -516,6 +517,7 @@ describe('AppComponent scanner entry', () => {
   ] as [string, () => Promise<QrCharge | null>, (() => Promise<unknown>) | undefined][])(
     'does nothing more when %s',
     async (_, scan, prepare) => {
+      captureLog();
       const t = setup({ prepared: { token: 't' } });
       const root = await t.start();
       const before = t.nav.calls.length;
@@ -697,6 +699,7 @@ describe('AppComponent completion of open payments', () => {
   });
 
   it('completes every other open payment when one stored record cannot be read', async () => {
+    const log = captureLog();
     const paid = { ...open('h2', 1), status: 20 };
     const t = setup({
       stored: { 'payment-h1': '{"paymentHash":"h1", broken' },
@@ -706,6 +709,9 @@ describe('AppComponent completion of open payments', () => {
     await t.start();
     expect(t.completion.completePayment).toHaveBeenCalledExactlyOnceWith('h2');
     expect(t.analytics.sendEvent).toHaveBeenCalledExactlyOnceWith('Payment', 'payment_success');
+    expect(log.lines()).toEqual([
+      'StorageProvider: an unreadable record under "payment-" is set aside',
+    ]);
   });
 
   it('does not hold up the start when a payment ask is slow', async () => {

@@ -11,6 +11,7 @@ import {
 } from '../estates/test-bed.fake';
 import { ElsPage, makeDefaultName } from './els.page';
 import { ElsPageParams } from './els-page-params';
+import { captureLog } from '../../testing/capture-log';
 
 describe('makeDefaultName', () => {
   it.each([
@@ -126,11 +127,13 @@ describe('ElsPage', () => {
     });
 
     it('stays, without the success toast, when the opener cannot store the estate', async () => {
+      const log = captureLog();
       await open({ onSave: () => Promise.reject(new Error('store')) });
       await typeInto(fixture, 'ion-input[name="els"]', '02км345678');
       await page.save();
       expect(bed.overlays.of('toast')).toEqual([]);
       expect(bed.nav.calls).toEqual([]);
+      expect(log.lines()).toEqual(['ElsPage: the estate could not be saved']);
     });
   });
 
@@ -199,7 +202,7 @@ describe('ElsPage', () => {
       expect(alert.options).toMatchObject({
         header: 'Удалить недвижимость «<b>x</b>»?',
         message:
-          'Данные для поиска будут удалены, вы не будете получать уведомления по начислениях по этому объекту',
+          'Данные для поиска будут удалены, вы не будете получать уведомления по начислениям по этому объекту',
       });
       await alert.tap('Отмена');
       expect(onDelete).not.toHaveBeenCalled();
@@ -213,6 +216,7 @@ describe('ElsPage', () => {
   });
 
   it('stays, with the estate, and says so when the deletion cannot be stored', async () => {
+    const log = captureLog();
     const onDelete = vi.fn(() => Promise.reject(new Error('store')));
     await open({ estateItem: OFFICE, onUpdate: vi.fn(), onDelete });
     page.showDeleteConfirm();
@@ -226,6 +230,7 @@ describe('ElsPage', () => {
     });
     expect(bed.nav.calls).toEqual([]);
     expect(page.currentEstateItem).toBe(OFFICE);
+    expect(log.lines()).toEqual(['ElsPage: the estate could not be deleted']);
   });
 
   describe('a prefilled ЕЛС', () => {

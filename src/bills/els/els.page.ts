@@ -50,7 +50,7 @@ export type { ElsPageParams } from './els-page-params';
 export const NAME_MAX_LENGTH = 20;
 export const SAVED_TEXT = 'Изменения сохранены';
 export const DELETE_MESSAGE =
-  'Данные для поиска будут удалены, вы не будете получать уведомления по начислениях по этому объекту';
+  'Данные для поиска будут удалены, вы не будете получать уведомления по начислениям по этому объекту';
 
 /** "Недвижимость" and a number one above the greatest in use; names of other forms take no part. */
 export function makeDefaultName(names: readonly unknown[]): string {

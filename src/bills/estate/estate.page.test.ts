@@ -11,6 +11,7 @@ import {
   settle,
 } from '../estates/test-bed.fake';
 import { EstatePage } from './estate.page';
+import { captureLog } from '../../testing/capture-log';
 
 const A: EstateItem = { els: '77ТВ123456', name: 'Квартира', placeName: 'home' };
 const B: EstateItem = { els: '64НР987654', name: '<b>x</b>', placeName: 'garage' };
@@ -99,7 +100,7 @@ describe('EstatePage', () => {
       wasThereFirstSearch: true,
     });
     expect(el().querySelector('.estate-empty__text')?.textContent).toBe(
-      'У\u00a0нас нет данных для поиска счетов. Укажите ЕЛС вашей недвижимости в\u00a0ГИС ЖКХ.',
+      'У\u00a0нас нет данных для поиска счетов. Укажите ЕЛС вашей недвижимости в\u00a0ГИС\u00a0ЖКХ.',
     );
     expect(el().querySelector('.estate-add-hint')?.textContent?.trim()).toBe(
       'Чтобы добавить ЕЛС, нажмите сюда',
@@ -289,6 +290,7 @@ describe('EstatePage', () => {
     });
 
     it('a deletion whose undo ran out says so and brings the estate back', async () => {
+      const log = captureLog();
       await open([A, B]);
       const entry = sliding();
       const toast = await deleteWithUndo(A.els, entry);
@@ -301,9 +303,11 @@ describe('EstatePage', () => {
       expect(rows()).toEqual(['Квартира', '<b>x</b>']);
       expect(bed.client.searches).toEqual([]);
       expect(bed.stored()!.estateList).toEqual([A, B]);
+      expect(log.lines()).toEqual(['EstatePage: the estate list could not be stored']);
     });
 
     it('deletions made final by leaving the page say so and keep the estates', async () => {
+      const log = captureLog();
       await open([A, B]);
       await deleteWithUndo(A.els);
       bed.store.failNext('set');
@@ -316,6 +320,7 @@ describe('EstatePage', () => {
       ]);
       expect(bed.client.searches).toEqual([]);
       expect(bed.stored()!.estateList).toEqual([A, B]);
+      expect(log.lines()).toEqual(['EstatePage: the estate list could not be stored']);
     });
   });
 

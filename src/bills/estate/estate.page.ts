@@ -58,7 +58,7 @@ const UNDO_ROLE = 'cancel';
 const LEFT_ROLE = 'page-left';
 
 export const EMPTY_TEXT =
-  'У\u00a0нас нет данных для поиска счетов. Укажите ЕЛС вашей недвижимости в\u00a0ГИС ЖКХ.';
+  'У\u00a0нас нет данных для поиска счетов. Укажите ЕЛС вашей недвижимости в\u00a0ГИС\u00a0ЖКХ.';
 
 /** The part of a sliding entry that the page closes. */
 export interface SlidingEntry {

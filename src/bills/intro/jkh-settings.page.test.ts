@@ -11,6 +11,7 @@ import {
   typeInto,
 } from '../estates/test-bed.fake';
 import { JkhSettingsPage } from './jkh-settings.page';
+import { captureLog } from '../../testing/capture-log';
 
 describe('JkhSettingsPage', () => {
   let bed: PageBed;
@@ -127,11 +128,13 @@ describe('JkhSettingsPage', () => {
   );
 
   it('stays as it is when the write fails', async () => {
+    const log = captureLog();
     const page = await open({ estateList: [] });
     bed.store.failNext('set');
     await page.save({ els: '02 КМ 345678' });
     expect(bed.analytics.sendEvent).not.toHaveBeenCalled();
     expect(bed.nav.calls).toEqual([]);
+    expect(log.lines()).toEqual(['JkhSettingsPage: the first estate could not be stored']);
   });
 
   describe('scan', () => {

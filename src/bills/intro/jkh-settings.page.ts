@@ -27,7 +27,7 @@ const log = logger('JkhSettingsPage');
 
 export const INTRO_TITLE = 'Счета за\u00a0услуги ЖКХ';
 export const INTRO_TEXT =
-  'Для поиска счетов укажите номер Единого лицевого счёта (ЕЛС) объекта недвижимости в\u00a0ГИС ЖКХ ' +
+  'Для поиска счетов укажите номер Единого лицевого счёта (ЕЛС) объекта недвижимости в\u00a0ГИС\u00a0ЖКХ ' +
   'или сканируйте QR-код с\u00a0квитанции';
 
 /** The first-entry page, root until an estate is stored or a first search has happened. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import type { LoaderEmptyInput } from './loader-state';
+import { THUMB_UP_PICTURE } from './loader-pictures';
 import { LoaderEmptyComponent } from './loader-state.component';
 
 /** The empty view; offers the bills marked paid when every bill found is hidden. */
@@ -10,7 +11,7 @@ import { LoaderEmptyComponent } from './loader-state.component';
   imports: [IonButton],
   template: `
     <div class="loader-state">
-      <img class="loader-state__picture" src="assets/img/pic_thumb-up.svg" alt="" />
+      <img class="loader-state__picture" [src]="picture" alt="" />
       <h1 class="loader-state__title">{{ title }}</h1>
       <p class="loader-state__message">{{ message }}</p>
       @if (isThereHiddenItems) {
@@ -23,6 +24,7 @@ import { LoaderEmptyComponent } from './loader-state.component';
   styleUrl: './loader-state.scss',
 })
 export class JkhLoaderEmptyComponent extends LoaderEmptyComponent {
+  readonly picture = THUMB_UP_PICTURE;
   isThereHiddenItems = false;
   showHiddenItems: () => void = () => undefined;
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
+import { SPINNER_PICTURE } from './loader-pictures';
 import { LoaderSuccessComponent } from './loader-state.component';
 
 /** The waiting view: a spinner, the title and the current message. */
@@ -13,11 +14,7 @@ import { LoaderSuccessComponent } from './loader-state.component';
       @if (isIos) {
         <ion-spinner class="loader-state__spinner" name="lines" />
       } @else {
-        <img
-          class="loader-state__spinner loader-state__spinner--turning"
-          src="assets/img/custom-spinner.svg"
-          alt=""
-        />
+        <img class="loader-state__spinner loader-state__spinner--turning" [src]="picture" alt="" />
       }
       <h2 class="loader-state__title">{{ title }}</h2>
       <p class="loader-state__message">{{ message }}</p>
@@ -26,5 +23,6 @@ import { LoaderSuccessComponent } from './loader-state.component';
   styleUrl: './loader-state.scss',
 })
 export class JkhLoaderSuccessComponent extends LoaderSuccessComponent {
+  readonly picture = SPINNER_PICTURE;
   readonly isIos = inject(Platform).is('ios');
 }

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { JkhLoaderComponent } from './jkh-loader.component';
+import { SAD_PICTURE } from './loader-pictures';
 
 @Component({
   imports: [JkhLoaderComponent],
@@ -117,9 +118,9 @@ describe('JkhLoaderComponent', () => {
     set({ shown: true, type: 'error' });
     expect(title()).toBe('Пожалуйста, повторите запрос позднее');
     expect(message()).toBe(
-      'В\u00a0настоящий момент не\u00a0удается получить информацию в\u00a0Государственной информационной системе жилищно-коммунального хозяйства (ГИС\u00a0ЖКХ)',
+      'В\u00a0настоящий момент не\u00a0удаётся получить информацию в\u00a0Государственной информационной системе жилищно-коммунального хозяйства (ГИС\u00a0ЖКХ)',
     );
-    expect(view()!.querySelector('img')!.getAttribute('src')).toBe('assets/img/icon_sad.svg');
+    expect(view()!.querySelector('img')!.getAttribute('src')).toBe(SAD_PICTURE);
     expect(buttons()).toEqual(['Повторить запрос']);
     view()!.querySelector<HTMLElement>('ion-button')!.click();
     expect(host.research).toHaveBeenCalledOnce();

@@ -20,6 +20,7 @@ import { PAY_FAILURE_TEXT, PayOpener } from '../../payment/pay/pay-opener.servic
 import { PAY_PAGE } from '../../app/lazy-pages';
 import { BarcodeScanProcessor, SCAN_ERROR_TEXT } from './barcode-scan.processor';
 import { QrCharge } from '../../payment/strategies/qr-charge';
+import { captureLog } from '../../testing/capture-log';
 
 class FakeBackButton {
   readonly actions: { priority: number; run: () => unknown; subscription: Subscription }[] = [];
@@ -329,6 +330,7 @@ describe('BarcodeScanProcessor', () => {
     ])(
       'opens nothing, with the server toast, a fatal exception and the catcher disarmed, when %s',
       async (_, arrange) => {
+        captureLog();
         const s = setup();
         const charge = await scanned(s);
         arrange(s);

@@ -14,6 +14,7 @@ import { ElsPageParams } from '../els/els-page-params';
 import { JkhSearchPage } from '../search/jkh-search.page';
 import { ADD_ELS_TEXT, MODAL_QR_TEXT, ModalQrPage } from './modal-qr.page';
 import { QrCharge } from '../../payment/strategies/qr-charge';
+import { captureLog } from '../../testing/capture-log';
 
 class FakeBackButton {
   readonly actions: { priority: number; run: () => unknown; subscription: Subscription }[] = [];
@@ -98,7 +99,7 @@ describe('ModalQrPage', () => {
     expect(text).toContain('Недостаточно данных');
     expect(text).toContain(MODAL_QR_TEXT);
     expect(MODAL_QR_TEXT).toBe(
-      'К\u00a0сожалению, QR-код содержит не\u00a0все реквизиты, необходимые для проведения платёжа. Попробуйте найти начисление по\u00a0ЕЛС объекта недвижимости',
+      'К\u00a0сожалению, QR-код содержит не\u00a0все реквизиты, необходимые для проведения платежа. Попробуйте найти начисление по\u00a0ЕЛС объекта недвижимости',
     );
     expect(text).not.toContain(NEW_ELS);
     expect(text).not.toContain('г. Москва');
@@ -124,6 +125,7 @@ describe('ModalQrPage', () => {
   });
 
   it('keeps the button hidden when the settings cannot be read, and forgets an earlier bill', async () => {
+    const log = captureLog();
     const kv = new FakeKeyValueStore();
     kv.failNext('get');
     const charge = scanned(NEW_ELS);
@@ -131,6 +133,7 @@ describe('ModalQrPage', () => {
     await s.read();
     expect(s.handler.setUp).toHaveBeenCalledExactlyOnceWith(charge, undefined);
     expect(s.addButton()).toBeUndefined();
+    expect(log.lines()).toEqual(['ModalQrPage: the settings could not be read']);
   });
 
   it('sends the hardware back at priority 1 and the close mark to the policy without flag', async () => {

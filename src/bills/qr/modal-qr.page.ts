@@ -38,7 +38,7 @@ const log = logger('ModalQrPage');
 /** Above the root policy (0), like the payment pages. */
 export const MODAL_QR_TITLE = 'Недостаточно данных';
 export const MODAL_QR_TEXT =
-  'К\u00a0сожалению, QR-код содержит не\u00a0все реквизиты, необходимые для проведения платёжа. ' +
+  'К\u00a0сожалению, QR-код содержит не\u00a0все реквизиты, необходимые для проведения платежа. ' +
   'Попробуйте найти начисление по\u00a0ЕЛС объекта недвижимости';
 export const ADD_ELS_TEXT = 'Указать ЕЛС объекта';
 

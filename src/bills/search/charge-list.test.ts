@@ -3,6 +3,7 @@ import type { EstateItem } from '../estates/estate-types';
 import {
   ChargeRow,
   RowState,
+  answeredEls,
   elsOf,
   estateIndex,
   estatesWithFilter,
@@ -164,5 +165,29 @@ describe('charge list', () => {
       expect(estateIndex(estates, { ...estates[1], active: true })).toBe(1);
       expect(estateIndex(estates, { els: 'E3', name: '', placeName: 'home' })).toBe(-1);
     });
+  });
+
+  it.each<[string, Parameters<typeof answeredEls>[0], string[]]>([
+    [
+      'status 0: every ЕЛС sent, those without bills too',
+      { status: 0, charges: [bill('a', {}, 'E1')] },
+      ['E1', 'E2', 'E3'],
+    ],
+    ['status 0 without bills: every ЕЛС sent', { status: 0, charges: [] }, ['E1', 'E2', 'E3']],
+    [
+      'status 3: only the ЕЛС with bills',
+      { status: 3, charges: [bill('a', {}, 'E1'), bill('b', {}, 'E1')] },
+      ['E1'],
+    ],
+    ['status 3 without bills: none', { status: 3, charges: [] }, []],
+    [
+      'another status: only the ЕЛС with bills',
+      { status: 1, charges: [bill('a', {}, 'E3')] },
+      ['E3'],
+    ],
+    ['no status: only the ЕЛС with bills', { charges: [bill('a', {}, 'E2')] }, ['E2']],
+    ['a failed search: none', null, []],
+  ])('the state system answered for: %s', (_, answer, els) => {
+    expect([...answeredEls(answer, ['E1', 'E2', 'E3'])].sort()).toEqual(els);
   });
 });

@@ -1,3 +1,4 @@
+import { RESULT_SUCCESS } from '../../core/api/api-constants';
 import type { Charge } from '../../core/api/api-types';
 import type { EstateItem } from '../estates/estate-types';
 import { paidChargeKey } from '../paid/paid-charge-key';
@@ -101,6 +102,21 @@ export function toggleShown(rows: readonly ChargeRow[]): ChargeRow[] {
 /** The ЕЛС a bill was found by: the first value of its payer document. */
 export function elsOf(charge: Charge): string | undefined {
   return charge.payerDoc?.value[0];
+}
+
+/**
+ * The ЕЛС the state system answered for. Only a complete answer (status 0) answers for every ЕЛС
+ * sent, those without bills included; any other answer (status 3: the system did not answer for
+ * some of them) answers only for the ЕЛС whose bills it carries, and cannot say that an estate has
+ * none. A failed search answers for none.
+ */
+export function answeredEls(
+  answer: { status?: number; charges: readonly Charge[] } | null,
+  sent: readonly string[],
+): ReadonlySet<string> {
+  if (!answer) return new Set();
+  if (answer.status === RESULT_SUCCESS) return new Set(sent);
+  return new Set(answer.charges.map(elsOf).filter((els): els is string => els !== undefined));
 }
 
 /** The rows of each ЕЛС, in list order. */

@@ -30,6 +30,7 @@ import type { ChargeRow } from './charge-list';
 import { JkhSearchPage } from './jkh-search.page';
 import type { ClosableItem } from './search-result.component';
 import { allowSwiperInJsdom } from './swiper-dom.fake';
+import { captureLog } from '../../testing/capture-log';
 
 allowSwiperInJsdom();
 
@@ -224,7 +225,7 @@ describe('JkhSearchPage', () => {
       await t.settle(5000);
       expect(t.client.Search).not.toHaveBeenCalled();
       expect(t.page.elsSet()).toBe(false);
-      expect(t.text()).toContain('Укажите ЕЛС вашей недвижимости в\u00a0ГИС ЖКХ');
+      expect(t.text()).toContain('Укажите ЕЛС вашей недвижимости в\u00a0ГИС\u00a0ЖКХ');
       expect(t.text()).toContain('Нет данных для поиска начислений');
       expect(t.el.querySelector('loader-jkh')!.classList).toContain('jkh-search__loader--hidden');
       expect(t.el.querySelector('ion-refresher')).toBeNull();
@@ -276,7 +277,7 @@ describe('JkhSearchPage', () => {
       expect(t.events()).toEqual(['search_els_start', 'search_els_found_charge']);
       expect(t.page.isLoaderShown()).toBe(false);
       expect(t.text()).toContain('К оплате');
-      expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('400,00 ₽');
+      expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('400,00\u00a0₽');
       expect(
         [...t.el.querySelectorAll('.search-result__purpose')].map((p) => p.textContent),
       ).toContain('ЖКУ за май');
@@ -292,7 +293,7 @@ describe('JkhSearchPage', () => {
       const t = await new Harness().searched(response);
       expect(t.page.charges()).toEqual([noAmount, good, textAmount, noDate]);
       expect(t.text()).not.toContain('NaN');
-      expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('300,00 ₽');
+      expect(t.el.querySelector('.search-result__sum')!.textContent).toBe('300,00\u00a0₽');
       expect(t.page.getChargesByEls(HOME).map((r) => r.charge)).toEqual([noAmount, textAmount]);
     });
 
@@ -337,6 +338,19 @@ describe('JkhSearchPage', () => {
       await t.settle(1600);
       expect(t.client.Search).toHaveBeenCalledOnce();
       expect(t.events()).toEqual(['search_els_start']);
+    });
+
+    it('offline, pull-to-refresh keeps the bills on screen and only tells there is no internet', async () => {
+      const t = await new Harness().searched(answer([bill(HOME.els, 1), bill(DACHA.els, 2)]));
+      t.page.internetConnection = false;
+      const complete = vi.fn();
+      t.page.doRefresh({ target: { complete } } as unknown as Event);
+      await t.settle(1600);
+      expect(complete).toHaveBeenCalledOnce();
+      expect(t.client.Search).toHaveBeenCalledOnce();
+      expect(t.overlays.last('alert')!.options['header']).toBe('Нет интернета');
+      expect([t.page.isSearchRun(), t.loaderState()]).toEqual([false, undefined]);
+      expect(t.el.querySelectorAll('.search-result__row')).toHaveLength(2);
     });
 
     it('reads the payer documents when the request leaves', async () => {
@@ -595,15 +609,68 @@ describe('JkhSearchPage', () => {
       expect(t.page.filter()).toBeNull();
     });
 
-    it('hides the error state when an estate is chosen, and shows the empty state when released with nothing visible', async () => {
-      const t = await new Harness().searched({ code: 0, status: 3, charges: [] });
-      const dacha = t.page.settings().estateList![1];
+    // What the screen shows for a chosen estate, then for all estates again, after an answer.
+    const NO_BILLS = 'Новых счетов нет';
+    it.each<[string, () => SearchResponse, string | undefined, string | undefined]>([
+      ['status 3 without bills', () => answer([], { status: 3 }), 'loader-error', 'loader-error'],
+      [
+        'status 3 with bills of another estate',
+        () => answer([bill(HOME.els, 1)], { status: 3 }),
+        'loader-error',
+        undefined,
+      ],
+      [
+        'status 0 with bills of another estate',
+        () => answer([bill(HOME.els, 1)]),
+        undefined,
+        undefined,
+      ],
+      ['status 0 without bills', () => answer([]), undefined, 'loader-empty'],
+      [
+        'an error code',
+        () => answer([], { code: 7, message: 'Сбой' }),
+        'loader-error',
+        'loader-error',
+      ],
+    ])(
+      'after %s, an estate without bills shows %s; all estates again %s',
+      async (_, response, chosen, released) => {
+        const t = await new Harness().searched(response());
+        const dacha = t.page.settings().estateList![1];
+        t.page.toggleFilter(dacha);
+        await t.settle();
+        expect(t.loaderState()).toBe(chosen);
+        // Only an estate the state system answered for can say it has no bills.
+        expect(t.text().includes(NO_BILLS)).toBe(chosen === undefined);
+        if (chosen) expect(t.text()).toContain('Повторить запрос');
+        t.page.toggleFilter(dacha);
+        await t.settle();
+        expect(t.loaderState()).toBe(released);
+        expect(t.text()).not.toContain(NO_BILLS);
+      },
+    );
+
+    it('an estate left unanswered by status 3 shows the error, its neighbour its bills, and a retry its own bills', async () => {
+      const home = bill(HOME.els, 1);
+      const t = await new Harness().searched(answer([home], { status: 3 }));
+      const [flat, dacha] = t.page.settings().estateList!;
       t.page.toggleFilter(dacha);
-      expect(t.page.isLoaderShown()).toBe(false);
       await t.settle();
-      expect(t.text()).toContain('Новых счетов нет');
+      expect(t.loaderState()).toBe('loader-error');
+      t.page.toggleFilter(flat);
+      await t.settle();
+      expect(t.loaderState()).toBeUndefined();
+      expect(t.el.querySelectorAll('.search-result__row')).toHaveLength(1);
       t.page.toggleFilter(dacha);
-      expect([t.page.isLoaderShown(), t.page.loadingType()]).toEqual([true, 'empty']);
+      await t.settle();
+      expect(t.loaderState()).toBe('loader-error');
+
+      t.answer(answer([bill(HOME.els, 1), bill(DACHA.els, 2)]));
+      (t.el.querySelector('loader-error ion-button') as HTMLElement).click();
+      await t.settle(1600);
+      expect(t.page.filter()).toBe(1);
+      expect(t.loaderState()).toBeUndefined();
+      expect(t.el.querySelectorAll('.search-result__row')).toHaveLength(1);
     });
 
     it.each<[string, Charge[], boolean[]]>([
@@ -786,6 +853,7 @@ describe('JkhSearchPage', () => {
       ['a settings answer without a key', async () => ({ code: 0, settings: { key: '' } })],
       ['a failed settings request', async () => Promise.reject(new Error('HTTP 500'))],
     ])('stays on the page after %s', async (_, settingsAnswer) => {
+      captureLog();
       const { t, loading } = await pay({}, settingsAnswer);
       expect(t.nav.calls).toEqual([]);
       expect(loading.dismissed).toBe(true);

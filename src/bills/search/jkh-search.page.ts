@@ -61,6 +61,7 @@ import { paidChargeKey } from '../paid/paid-charge-key';
 import { PaidChargesMap, PaidChargesStore } from '../paid/paid-charges.store';
 import {
   ChargeRow,
+  answeredEls,
   estateIndex,
   estatesWithFilter,
   foundCharges,
@@ -168,12 +169,18 @@ export class JkhSearchPage extends MaskedBasePage {
   readonly appName = APP_NAME;
   /** The place in the estate list of the estate that filters the bills, if any. */
   readonly filter = signal<number | null>(null);
+  /** The ЕЛС the last search's answer speaks for: only those can be said to have no bills. */
+  readonly answered = signal<ReadonlySet<string>>(new Set());
+  /** The last search ended in the error state for all estates. */
+  private readonly searchFailed = signal(false);
 
   /** The estates with the filter's mark: a new list whenever either changes. */
   readonly estateList = computed(() =>
     estatesWithFilter(estatesOf(this.settings()), this.filter()),
   );
   private readonly rowsOfEls = computed(() => rowsByEls(this.rows()));
+  /** The ЕЛС the running search asked for. */
+  private sentEls: string[] = [];
 
   private elsManager = new ElsManager(this.settings(), this.overlays);
   private settingsChecker: SettingsChecker | undefined;
@@ -235,6 +242,11 @@ export class JkhSearchPage extends MaskedBasePage {
   /** The rows whose payer document names this estate's ЕЛС. */
   getChargesByEls(estate: EstateItem): ChargeRow[] {
     return this.rowsOfEls().get(estate.els) ?? [];
+  }
+
+  /** The state system answered for this estate, so its list can tell whether it has bills. */
+  isAnswered(estate: EstateItem): boolean {
+    return estate.els !== undefined && this.answered().has(estate.els);
   }
 
   isThereVisibleCharges(): boolean {
@@ -338,7 +350,9 @@ export class JkhSearchPage extends MaskedBasePage {
   private sendSearch(): void {
     let request: Promise<SearchResponse>;
     try {
-      request = this.clientBackEnd.Search(this.getPayerInfo());
+      const payerInfo = this.getPayerInfo();
+      this.sentEls = payerInfo[0].value;
+      request = this.clientBackEnd.Search(payerInfo);
     } catch (error) {
       request = Promise.reject(error);
     }
@@ -353,6 +367,10 @@ export class JkhSearchPage extends MaskedBasePage {
     this.isSearchRun.set(false);
     const found = foundCharges(answer.charges);
     const code = answer.code ?? 0;
+    this.answered.set(
+      answeredEls(code === 0 ? { status: answer.status, charges: found } : null, this.sentEls),
+    );
+    this.searchFailed.set(code !== 0 || (answer.status === GISGMP_ERROR && found.length === 0));
     if (code !== 0) {
       this.loadingType.set(LOADING_ERROR);
       this.analyticsService.sendException(`${code} ${answer.message ?? ''}`, true);
@@ -371,6 +389,8 @@ export class JkhSearchPage extends MaskedBasePage {
       this.event(SEARCH, 'search_els_found_charge');
       if (this.rows().some(isVisibleRow)) this.hideLoader();
       else this.toggleEmptyLoader();
+      const active = this.getActiveFilter();
+      if (active && !this.isAnswered(active)) this.showUnansweredLoader();
     } else {
       this.loadingType.set(LOADING_EMPTY);
     }
@@ -386,15 +406,22 @@ export class JkhSearchPage extends MaskedBasePage {
   private onSearchFailed(error: unknown): void {
     if (!this.alive) return;
     this.isSearchRun.set(false);
+    this.answered.set(answeredEls(null, this.sentEls));
+    this.searchFailed.set(true);
     this.loadingType.set(LOADING_ERROR);
     if (isOfflineFailure(error)) this.warnInetToast();
     else this.analyticsService.sendException('Ошибка поиска начислений', true);
   }
 
   doRefresh(event: Event): void {
+    void (event.target as { complete?: () => unknown } | null)?.complete?.();
+    // Offline no request could leave: the bills on screen stay, and only the device is blamed.
+    if (!this.internetConnection) {
+      this.warnInetToast();
+      return;
+    }
     if (!this.isThereVisibleCharges()) this._disableActiveFilter();
     this.search();
-    void (event.target as { complete?: () => unknown } | null)?.complete?.();
   }
 
   // --- the loader ---
@@ -412,6 +439,12 @@ export class JkhSearchPage extends MaskedBasePage {
   toggleEmptyLoader(): void {
     this.showLoader();
     this.loadingType.set(LOADING_EMPTY);
+  }
+
+  /** The error state for an estate the state system did not answer for, with "Повторить запрос". */
+  private showUnansweredLoader(): void {
+    this.showLoader();
+    this.loadingType.set(LOADING_ERROR);
   }
 
   // --- bills marked paid ---
@@ -449,7 +482,8 @@ export class JkhSearchPage extends MaskedBasePage {
 
   showPaidItems(): void {
     this.showAll.update((shown) => !shown);
-    if (this.isLoaderShown()) this.hideLoader();
+    const active = this.getActiveFilter();
+    if (this.isLoaderShown() && !(active && !this.isAnswered(active))) this.hideLoader();
     this.rows.update(toggleShown);
   }
 
@@ -498,8 +532,18 @@ export class JkhSearchPage extends MaskedBasePage {
     const chosen = estateIndex(estates, estate);
     if (chosen < 0) return;
     const isActive = this.filter() === chosen;
-    if (this.isLoaderShown() && !isActive) this.hideLoader();
-    if (isActive && !this.rows().some(isVisibleRow)) this.toggleEmptyLoader();
+    if (!isActive && !this.isAnswered(estates[chosen])) this.showUnansweredLoader();
+    else if (this.isLoaderShown() && !isActive) this.hideLoader();
+    if (isActive) {
+      // Back to all estates: their bills, or the state the search ended in.
+      if (this.rows().some(isVisibleRow)) {
+        if (this.isLoaderShown()) this.hideLoader();
+      } else if (this.searchFailed()) {
+        this.showUnansweredLoader();
+      } else {
+        this.toggleEmptyLoader();
+      }
+    }
     this.filter.update((active) => nextFilter(active, chosen));
   }
 

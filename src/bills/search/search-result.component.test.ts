@@ -138,7 +138,7 @@ describe('SearchResultComponent', () => {
       charge('b', 1000, { state: 'remove' }),
       charge('c', 50000, { state: 'hide' }),
     ]);
-    expect(sum()).toBe('1 244,56 ₽');
+    expect(sum()).toBe('1 244,56\u00a0₽');
     expect(titles()).toEqual([
       '1 234,56\u00a0₽ за\u00a05.2023',
       '10,00\u00a0₽ за\u00a05.2023',
@@ -161,7 +161,7 @@ describe('SearchResultComponent', () => {
       charge('b', 200),
     ]);
     expect(titles()[0]).toBe(title);
-    expect(sum()).toBe(amount === 100 ? '3,00 ₽' : '2,00 ₽');
+    expect(sum()).toBe(amount === 100 ? '3,00\u00a0₽' : '2,00\u00a0₽');
     expect(text()).not.toContain('NaN');
   });
 

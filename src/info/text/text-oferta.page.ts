@@ -6,6 +6,9 @@ import { TEXT_PAGE_IMPORTS, TextPage } from './text-page';
 /** The offer document. */
 @Component({
   selector: 'page-text',
+  // Both document pages share their element name; a host attribute of their own keeps their
+  // generated component ids apart.
+  host: { 'data-document': 'oferta' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TEXT_PAGE_IMPORTS,
   templateUrl: './text-oferta.page.html',

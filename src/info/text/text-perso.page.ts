@@ -6,6 +6,9 @@ import { TEXT_PAGE_IMPORTS, TextPage } from './text-page';
 /** How personal data is processed. */
 @Component({
   selector: 'page-text',
+  // Both document pages share their element name; a host attribute of their own keeps their
+  // generated component ids apart.
+  host: { 'data-document': 'perso' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TEXT_PAGE_IMPORTS,
   templateUrl: './text-perso.page.html',

@@ -133,7 +133,9 @@ describe('BackButtonHandler', () => {
 
   describe('never fails', () => {
     let warn: ReturnType<typeof vi.spyOn>;
-    beforeEach(() => (warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)));
+    beforeEach(() => {
+      warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
     afterEach(() => warn.mockRestore());
 
     it.each([

@@ -33,6 +33,7 @@ import { EWalletPayments } from '../wallets/e-wallet-payments';
 import { FakeCheck, FakeEWalletPayments } from '../wallets/e-wallet-payments.fake';
 import { PayPageJkh } from './pay-page-jkh.page';
 import { NO_AMOUNT_TEXT } from './pay-page.rules';
+import { captureLog } from '../../testing/capture-log';
 
 /** Ionic's back-button emitter as far as pages use it. */
 class FakeBackButton {
@@ -239,6 +240,7 @@ describe('PayPageJkh', () => {
     });
 
     it('still dismisses the indicator and pays nothing when the settings cannot be read', async () => {
+      const log = captureLog();
       const t = await setup({ settings: 'unreadable' });
       expect(t.handler.setUp).toHaveBeenCalledExactlyOnceWith(CHARGE, undefined);
       t.page.payerForm.controls.fio.setValue('Иванов Иван');
@@ -248,6 +250,7 @@ describe('PayPageJkh', () => {
       t.page.ionViewDidLeave();
       await Promise.resolve();
       expect(t.store.data.has(SETTINGS_KEY)).toBe(false);
+      expect(log.lines()).toEqual(['PayPage: the settings could not be read']);
     });
   });
 
@@ -384,6 +387,7 @@ describe('PayPageJkh', () => {
     });
 
     it('a wallet button never opens the card page', async () => {
+      captureLog();
       const t = await setup({
         checks: [{ walletName: 'yandex' }],
         settings: { ...STORED, fio: 'Иванов Иван', yandexSalesEnd: '1' },
