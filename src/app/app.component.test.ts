@@ -751,6 +751,7 @@ describe('AppComponent push taps', () => {
   });
 
   it('set push messaging up at each start with a token, with the start page', async () => {
+    captureLog();
     const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
     t.pushService.enabled.mockRejectedValueOnce(new Error('no push'));
     await t.start();

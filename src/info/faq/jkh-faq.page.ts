@@ -3,7 +3,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
@@ -22,7 +21,6 @@ import { FaqPage } from './faq.page';
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonIcon,
     IonTitle,
     IonContent,
     OfflineBanner,

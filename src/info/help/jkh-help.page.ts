@@ -4,7 +4,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
@@ -27,7 +26,6 @@ import { SupportPage } from './support.page';
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonFooter,

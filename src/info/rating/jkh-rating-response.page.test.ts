@@ -3,6 +3,7 @@ import { AppInfo } from '../../core/platform/app-info/app-info';
 import { FakeAppInfo } from '../../core/platform/app-info/app-info.fake';
 import { configurePageTestBed, createAttached, settle } from '../../testing/page-test-bed';
 import { JkhRatingResponse } from './jkh-rating-response.page';
+import { captureLog } from '../../testing/capture-log';
 
 async function setup(send: () => Promise<unknown>) {
   const sendEmail = vi.fn(send);
@@ -50,6 +51,7 @@ describe('JkhRatingResponse', () => {
     ['a failed request', () => Promise.reject(new Error('500')), 'toast'],
     ['no connection', () => Promise.reject({ code: 0 }), 'alert'],
   ])('%s keeps the form open with its text and stores nothing', async (_, send, shown) => {
+    captureLog();
     const t = await setup(send);
     vi.useFakeTimers();
     await t.form.sendResponse();

@@ -13,6 +13,7 @@ import { CardScannerService } from './card-scanner.service';
 import { CardInfoService } from './identifier/card-info.service';
 import { NOT_KEPT_TEXT, PAY_ERROR_TEXT } from './card-page.rules';
 import { JkhCardPage } from './jkh-card.page';
+import { captureLog } from '../../testing/capture-log';
 
 const CHARGE = {
   chargeData: { amount: 100000, paymentDocumentID: 'd-1' },
@@ -120,6 +121,7 @@ describe('JkhCardPage payment', () => {
   });
 
   it('follows a payment it cannot store: one retry, the status page, a toast', async () => {
+    captureLog();
     const { create, page, bed } = await setUp({ failStores: 2 });
     await page.goToPay(handOver());
     expect(create).toHaveBeenCalledTimes(2);
@@ -140,6 +142,7 @@ describe('JkhCardPage payment', () => {
     ],
     ['an empty bank address', { ...OK, url: '', PaReq: 'p', MD: 'm' }, PAY_ERROR_TEXT],
   ])('%s: the toast, nothing stored, the page pays again', async (_, answer, toast) => {
+    captureLog();
     const { cardPay, create, page, bed } = await setUp();
     cardPay.pay.mockResolvedValueOnce(answer as PayResponse);
     await page.goToPay(handOver());
@@ -152,6 +155,7 @@ describe('JkhCardPage payment', () => {
   });
 
   it('answers a failed cryptogram with the error toast and an exception free of card data', async () => {
+    captureLog();
     const { cardPay, page, bed } = await setUp();
     cardPay.makeCryptogram.mockRejectedValue(new Error('Card number is invalid 4111111111111111'));
     await page.goToPay(handOver());

@@ -8,6 +8,7 @@ import { configurePageTestBed, createAttached, detach, settle } from '../../test
 import { BILL_PAGES } from '../bill-pages';
 import { CARD_STORE_FAILED, UNLINK_CALL_FAILED, UNLINK_FAILED } from './bank-card.page';
 import { JkhBankCard } from './jkh-bank-card.page';
+import { captureLog } from '../../testing/capture-log';
 
 class SearchPage {}
 class FirstEntryPage {}
@@ -73,6 +74,7 @@ describe('JkhBankCard', () => {
   });
 
   it('a failed read leaves no indicator: the no-card state and a toast', async () => {
+    captureLog();
     const bed = configurePageTestBed({
       providers: [
         { provide: ClientBackEnd, useValue: {} },
@@ -136,6 +138,7 @@ describe('JkhBankCard', () => {
   });
 
   it('a failed removal after the unlink leaves no indicator', async () => {
+    captureLog();
     const t = await open(CARD);
     fixture = t.fixture;
     t.unlinkCard.mockResolvedValue({ code: 100 });

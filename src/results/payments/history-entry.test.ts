@@ -4,6 +4,7 @@ import { JkhPaymentsProvider } from '../../core/stores/jkh-payments.provider';
 import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
 import type { EstateItem, PaymentRecord } from '../../core/stores/records';
 import { historyEntry, payPeriodOf, placeNameOf, elsOf, statusLook, timeOf } from './history-entry';
+import { captureLog } from '../../testing/capture-log';
 
 const charge = (els = ' 1234567890 ') => ({
   chargeData: { amount: 100, purpose: 'Оплата ЖКУ', payPeriod: { month: 3, year: 2020 } },
@@ -93,6 +94,7 @@ describe('history entries', () => {
   });
 
   it('the store lists by operation number as numbers, unreadable numbers last, unreadable records skipped', async () => {
+    captureLog();
     const store = new FakeKeyValueStore({
       'payment-a': JSON.stringify({ paymentHash: 'a', pcid: 98, status: 20 }),
       'payment-b': JSON.stringify({ paymentHash: 'b', pcid: '105', status: 1 }),

@@ -5,6 +5,7 @@ import type { PaymentRecord } from '../../core/stores/records';
 import { configurePageTestBed, createAttached, detach, settle } from '../../testing/page-test-bed';
 import { BILL_PAGES } from '../bill-pages';
 import { JkhPaymentsPage } from './jkh-payments.page';
+import { captureLog } from '../../testing/capture-log';
 
 class SearchPage {}
 class FirstEntryPage {}
@@ -68,6 +69,7 @@ describe('JkhPaymentsPage', () => {
   });
 
   it('a failed first read shows neither list nor empty state and leaves no indicator', async () => {
+    captureLog();
     const t = await open([record('a', 1, 20)], true);
     fixture = t.fixture;
     expect(t.el.querySelector('payments-auth')).toBeNull();
@@ -76,6 +78,7 @@ describe('JkhPaymentsPage', () => {
   });
 
   it('a pull re-reads the list and completes the refresher, even when the read fails', async () => {
+    captureLog();
     const t = await open([record('a', 1, 20)]);
     fixture = t.fixture;
     await t.store.createPayment(record('b', 2, 1));

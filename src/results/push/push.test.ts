@@ -30,6 +30,7 @@ import {
   PushService,
   PushTokenNotSavedError,
 } from './push.service';
+import { captureLog } from '../../testing/capture-log';
 
 class RootPage {}
 
@@ -205,6 +206,7 @@ describe('acting on a notification', () => {
   });
 
   it('the tap stream fails at once without push messaging, and is one stream otherwise', () => {
+    captureLog();
     const { opener, push } = setUp();
     expect(opener.subscribeOnPushEvent()).toBe(opener.subscribeOnPushEvent());
     push.available = false;
