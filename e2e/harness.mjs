@@ -173,7 +173,7 @@ async function admin(stack, method, route, body) {
 /**
  * Scripts the next answer(s) of an operation ("search", "pay", "paymentinfo", ...):
  * { body } a JSON answer, { status: 500 } an HTTP failure, { raw } a body that is not JSON,
- * { delayMs } a delay, { times } how many requests (1 by default, 0 until reset).
+ * { delayMs } a delay, { drop: true } the connection cut mid-answer, { times } how many requests (1 by default, 0 until reset).
  */
 export function script(stack, op, answer = {}) {
   return admin(stack, 'POST', 'script', { op, ...answer });

@@ -326,6 +326,7 @@ export function persistentTokenSecret(file) {
  * @property {unknown} [body]
  * @property {string} [raw]
  * @property {number} [delayMs]
+ * @property {boolean} [drop] the connection is cut after the first bytes of the answer
  */
 
 /**
@@ -718,6 +719,13 @@ export async function startStandIn({
 
     const script = takeScript(op);
     if (script?.delayMs) await sleep(script.delayMs);
+    if (script?.drop) {
+      entry.status = 200;
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64', ...cors });
+      res.write('{"code":0,');
+      res.socket?.destroy();
+      return;
+    }
     if (script?.raw !== undefined) return answer(script.status ?? 200, script.raw);
     if (script?.body !== undefined) return answer(script.status ?? 200, script.body);
     if (script?.status !== undefined && (script.status < 200 || script.status > 299)) {
@@ -748,7 +756,7 @@ export async function startStandIn({
   function readScript(spec) {
     if (!isObject(spec) || typeof spec.op !== 'string' || !Object.hasOwn(OPERATIONS, spec.op))
       return 'op must name an operation';
-    const { times = 1, status, raw, delayMs } = spec;
+    const { times = 1, status, raw, delayMs, drop } = spec;
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 0)
       return 'times must be a whole number (0: until reset)';
     if (
@@ -764,7 +772,8 @@ export async function startStandIn({
     ) {
       return `delayMs must be from 0 to ${MAX_DELAY_MS}`;
     }
-    return { op: spec.op, script: { times, status, body: spec.body, raw, delayMs } };
+    if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+    return { op: spec.op, script: { times, status, body: spec.body, raw, delayMs, drop } };
   }
 
   function adminApi(req, res, rawPath, rawBody) {

@@ -473,6 +473,13 @@ describe('stand-in', () => {
       assert.equal(res.json.code, 0);
     });
 
+    test('a dropped answer cuts the connection after its first bytes', async () => {
+      await admin('POST', 'script', { op: 'getSettings', drop: true });
+      await assert.rejects(call('GET', 'getSettings', { token }));
+      assert.equal((await call('GET', 'getSettings', { token })).json.code, 0);
+      assert.equal((await admin('POST', 'script', { op: 'search', drop: 1 })).status, 400);
+    });
+
     test('a script does not bypass authorization', async () => {
       await admin('POST', 'script', { op: 'getSettings', body: { code: 0 } });
       assert.equal((await call('GET', 'getSettings')).status, 401);

@@ -1,0 +1,191 @@
+// Texts of the server and of the user that hold markup and script, through every screen that
+// shows them: the search list, the pay page, the status page and the history. Nothing may run,
+// nothing may be read as markup and a phone-wide page may not grow sideways.
+
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  activePage,
+  browserSuite,
+  openApp,
+  script,
+  waitFor,
+  withoutOfflinePictures,
+} from './harness.mjs';
+import { searchAnswer } from '../server/demo-data.mjs';
+
+let stack;
+let browser;
+let token;
+browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-hostile' });
+
+const ELS = '59АС400700';
+const LONG = 'Ж'.repeat(100000);
+
+// Each sets window.__pwned if it ever runs.
+const HOSTILE = [
+  ['an image with onerror', '<img src=x onerror="window.__pwned=1">'],
+  ['a closed attribute and a script', '"><script>window.__pwned=1</script><b class="x">'],
+  ['a javascript: link', '<a href="javascript:window.__pwned=1" id="pwn">оплатить</a>'],
+  ['a bare javascript: address', 'javascript:window.__pwned=1'],
+  ['line and paragraph separators', 'первая\u2028вторая\u2029третья'],
+  ['100 000 characters without a space', LONG],
+];
+
+function hostileSearch(text) {
+  const answer = searchAnswer([ELS]);
+  const [charge] = answer.charges;
+  charge.chargeData.purpose = text;
+  charge.chargeData.payeeName = text;
+  charge.chargeData.addressUserJkh = { addressString: text };
+  charge.chargeData.additionalData = { shortPurpose: text };
+  return { answer, charge };
+}
+
+/** What would show that a text ran or was read as markup, and the page's sideways overflow. */
+function damage(page) {
+  return page.evaluate(() => {
+    const app = document.querySelector('ion-app');
+    return {
+      pwned: window.__pwned ?? null,
+      markup: app.querySelectorAll('img[src="x"], script, b.x, a#pwn, a[href^="javascript:"]')
+        .length,
+      overflow: Math.max(
+        document.documentElement.scrollWidth,
+        // A box pushed wider than the screen, even inside a clipping parent.
+        ...[...document.querySelectorAll('ion-nav > .ion-page:last-child *')].map((e) =>
+          Math.ceil(e.getBoundingClientRect().right),
+        ),
+        document.body.scrollWidth,
+        ...[...document.querySelectorAll('ion-nav > .ion-page:last-child ion-content')].map(
+          (c) => c.shadowRoot?.querySelector('.inner-scroll')?.scrollWidth ?? 0,
+        ),
+      ),
+    };
+  });
+}
+
+const shownText = (page) =>
+  page.evaluate(() => document.querySelector('ion-nav > .ion-page:last-child').textContent);
+
+async function assertHarmless(page, text, screen, { shown: showsText = true } = {}) {
+  // Give an image's error or a script the time to run.
+  await page.waitForTimeout(300);
+  const seen = await damage(page);
+  assert.equal(seen.pwned, null, `${screen}: nothing ran`);
+  assert.equal(seen.markup, 0, `${screen}: nothing was read as markup`);
+  assert.ok(seen.overflow <= 360, `${screen}: the page is ${seen.overflow} px wide`);
+  if (showsText && text !== LONG) {
+    const shown = await shownText(page);
+    const visible = text.replace(/[\u2028\u2029]/g, '');
+    assert.ok(
+      shown.replace(/[\u2028\u2029]/g, '').includes(visible.slice(0, 30)),
+      `${screen}: the text is shown as text`,
+    );
+  }
+}
+
+async function tapMenuEntry(page, icon) {
+  await page
+    .locator('ion-nav > .ion-page:last-child')
+    .locator('ion-menu-button, ion-button[name="menu"]')
+    .first()
+    .click();
+  await waitFor(() => document.querySelector('ion-menu')?.isOpen(), { page, message: 'menu' });
+  await page.locator(`ion-menu [id="submit#${icon}"]`).click();
+  await waitFor(async () => !(await document.querySelector('ion-menu')?.isOpen()), {
+    page,
+    message: 'the side menu closes',
+  });
+}
+
+describe('hostile texts', () => {
+  for (const [name, text] of HOSTILE) {
+    test(`${name}: the search list, the pay page, the status page and the history`, async () => {
+      const { answer, charge } = hostileSearch(text);
+      await script(stack, 'search', { body: answer, times: 0 });
+      await script(stack, 'paymentinfo', {
+        body: {
+          code: 0,
+          status: { code: 30, date: '2025-06-02T10:00:00+03:00', cancel_reason: text },
+        },
+        times: 0,
+      });
+      const app = await openApp(browser, stack, {
+        settings: {
+          token,
+          wasThereFirstSearch: true,
+          estateList: [{ els: ELS, placeName: 'home', name: text.slice(0, 200) }],
+        },
+        contextOptions: { viewport: { width: 360, height: 740 } },
+      });
+      const { page } = app;
+      try {
+        await activePage(page, 'search-page');
+        const row = page.locator('search-page .search-result__row').first();
+        await row.waitFor({ state: 'visible', timeout: 15000 });
+        await assertHarmless(page, text, 'search list');
+
+        await row.locator('[name="goToPay"]').click();
+        await activePage(page, 'page-pay', 2);
+        await waitFor(() => document.querySelector('ion-loading') === null, { page });
+        // The pay page keeps the purpose and the payee folded under its details.
+        await assertHarmless(page, text, 'pay page', { shown: false });
+
+        const record = {
+          paymentHash: `hostile-${HOSTILE.findIndex(([n]) => n === name)}`,
+          pcid: 4242,
+          status: 1,
+          kvit: false,
+          amount: charge.chargeData.amount,
+          totalAmount: Number(charge.commissions.paytype.card.amountWithFee),
+          createTime: new Date().toString(),
+          charge,
+        };
+        await page.evaluate((r) => window.__e2e.openPayment(r, { isResult: true }), record);
+        await activePage(page, 'payment-item', 2);
+        await waitFor(
+          () => /не выполнен/.test(document.querySelector('payment-item h1')?.textContent ?? ''),
+          { page, timeout: 15000, message: 'the refused status' },
+        );
+        await assertHarmless(page, text, 'status page');
+
+        await page.goto(stack.url);
+        await activePage(page, 'search-page');
+        await tapMenuEntry(page, 'history');
+        await activePage(page, 'page-payments');
+        await page.locator('page-payments payments-auth').first().waitFor();
+        const seen = await damage(page);
+        assert.equal(seen.pwned, null, 'history: nothing ran');
+        assert.equal(seen.markup, 0, 'history: nothing was read as markup');
+        assert.ok(seen.overflow <= 360, `history: the page is ${seen.overflow} px wide`);
+        assert.deepEqual(withoutOfflinePictures(app.errors), []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('a refusal message of the search is shown as text', async () => {
+    const text = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>';
+    await script(stack, 'search', { body: { code: 13, message: text }, times: 0 });
+    const app = await openApp(browser, stack, {
+      settings: {
+        token,
+        wasThereFirstSearch: true,
+        estateList: [{ els: ELS, placeName: 'home', name: 'Дача' }],
+      },
+      contextOptions: { viewport: { width: 360, height: 740 } },
+    });
+    try {
+      await activePage(app.page, 'search-page');
+      await app.page.waitForTimeout(1500);
+      const seen = await damage(app.page);
+      assert.equal(seen.pwned, null);
+      assert.equal(seen.markup, 0);
+      assert.ok(seen.overflow <= 360);
+    } finally {
+      await app.close();
+    }
+  });
+});
