@@ -2,6 +2,9 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SettingsProvider } from '../core/stores/settings.provider';
 import { JkhSettingsProvider } from '../core/stores/jkh-settings.provider';
+import { CardPayService } from '../payment/card-payment/card-pay.service';
+import { JkhCardPayService } from '../payment/card-payment/jkh-card-pay.service';
+import { CARD_PAGE_PROVIDERS } from '../payment/card/card-page.providers';
 import { appConfig } from './app.config';
 import { platformProviders } from './platform.providers';
 
@@ -28,13 +31,17 @@ function editionPairs(providers: readonly unknown[]): [Class, Class][] {
   });
 }
 
+/** The roles that lazy pages bind where they load, each list over the app's providers. */
+const LAZY_PROVIDERS: Provider[][] = [CARD_PAGE_PROVIDERS];
+
 // The table is read from the registry itself, so that a pair added later is checked too. The
 // app's providers hold the web form of the platform layer; the native form is read as it
-// would join them.
+// would join them. A lazy page's list is read as it joins the app's providers.
 const PAIRS: Pair[] = [];
 for (const providers of [
   appConfig.providers as Provider[],
   [...appConfig.providers, ...platformProviders(true)] as Provider[],
+  ...LAZY_PROVIDERS.map((list) => [...appConfig.providers, ...list] as Provider[]),
 ]) {
   for (const [base, edition] of editionPairs(providers)) {
     if (PAIRS.some((p) => p.base === base && p.edition === edition)) continue;
@@ -47,6 +54,9 @@ describe('the registry', () => {
   it('is read from its providers', () => {
     expect(PAIRS).toContainEqual(
       expect.objectContaining({ base: SettingsProvider, edition: JkhSettingsProvider }),
+    );
+    expect(PAIRS).toContainEqual(
+      expect.objectContaining({ base: CardPayService, edition: JkhCardPayService }),
     );
   });
 

@@ -34,10 +34,6 @@ import { JkhShareService } from '../info/share/jkh-share.service';
 import { ShareService } from '../info/share/share.service';
 import { BackButtonHandler } from '../payment/back-button/back-button.handler';
 import { PayOpener } from '../payment/pay/pay-opener.service';
-import { CardPayService } from '../payment/card-payment/card-pay.service';
-import { JkhCardPayService } from '../payment/card-payment/jkh-card-pay.service';
-import { CardScannerService, JkhCardScannerService } from '../payment/card/card-scanner.service';
-import { CardInfoService } from '../payment/card/identifier/card-info.service';
 import { CardSaverService } from '../payment/card-saver/card-saver.service';
 import { JkhCardSaverService } from '../payment/card-saver/jkh-card-saver.service';
 import { CompletePaymentService } from '../payment/completion/complete-payment.service';
@@ -116,11 +112,6 @@ export const appConfig: ApplicationConfig = {
     { provide: CompletePaymentService, useExisting: JkhCompletePaymentService },
     JkhCardSaverService,
     { provide: CardSaverService, useExisting: JkhCardSaverService },
-    JkhCardPayService,
-    { provide: CardPayService, useExisting: JkhCardPayService },
-    JkhCardScannerService,
-    { provide: CardScannerService, useExisting: JkhCardScannerService },
-    CardInfoService,
     ApplePayService,
     GooglePayService,
     YandexPayService,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { CardPayService } from './card-pay.service';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class JkhCardPayService extends CardPayService {}

@@ -39,5 +39,5 @@ export class CardScannerService {
   }
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class JkhCardScannerService extends CardScannerService {}

@@ -7,9 +7,9 @@ import type { PaymentRecord } from '../../core/stores/records';
 import { PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
 import { configurePageTestBed, createAttached, settle } from '../../testing/page-test-bed';
 import { platformFakes } from '../../testing/platform-fakes';
-import { CardPayService } from '../card-payment/card-pay.service';
+import { JkhCardPayService } from '../card-payment/jkh-card-pay.service';
 import type { CardHandOver } from './forms/card-form-base';
-import { CardScannerService } from './card-scanner.service';
+import { JkhCardScannerService } from './card-scanner.service';
 import { CardInfoService } from './identifier/card-info.service';
 import { NOT_KEPT_TEXT, PAY_ERROR_TEXT } from './card-page.rules';
 import { JkhCardPage } from './jkh-card.page';
@@ -62,7 +62,7 @@ async function setUp({ failStores = 0 } = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers,
-      { provide: CardPayService, useValue: cardPay },
+      { provide: JkhCardPayService, useValue: cardPay },
       { provide: PaymentsProvider, useValue: payments },
       { provide: CardsProvider, useValue: new CardsProvider(bed.store) },
       {
@@ -74,7 +74,10 @@ async function setUp({ failStores = 0 } = {}) {
       },
       { provide: EXTRA_CONFIG, useValue: {} },
       CardInfoService,
-      { provide: CardScannerService, useValue: { getCardData: () => Promise.reject(undefined) } },
+      {
+        provide: JkhCardScannerService,
+        useValue: { getCardData: () => Promise.reject(undefined) },
+      },
     ],
   });
   const fixture = await createAttached(JkhCardPage, { charge: CHARGE, additional: ADDITIONAL });

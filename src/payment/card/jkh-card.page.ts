@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { CardPage } from './card-page';
+import { CARD_PAGE_PROVIDERS } from './card-page.providers';
 import { FOOTER_TEXT } from './card-page.rules';
 import { JkhNewCardForm } from './forms/new-card-form.component';
 import { JkhSavedCardForm } from './forms/saved-card-form.component';
@@ -22,6 +23,7 @@ export type { CardPageParams } from './card-page-params';
 /** The edition's card page. */
 @Component({
   selector: 'card-pay',
+  providers: CARD_PAGE_PROVIDERS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

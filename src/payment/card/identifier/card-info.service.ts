@@ -12,7 +12,7 @@ export interface CardInfoResult {
 }
 
 /** Logo, brand and bank of a card number, with defaults where the lookup finds nothing. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CardInfoService {
   readonly defaultBankLogo =
     LOGO_FOLDER +
