@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { EMPTY, Subscription } from 'rxjs';
 import { CARD_PAGE } from '../../app/lazy-pages';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AnimationSwitch } from '../../core/animations/animation-switch';
@@ -21,10 +21,12 @@ import { NetworkInfo } from '../../core/platform/network/network';
 import { FakeNetworkInfo } from '../../core/platform/network/network.fake';
 import { WebViewInfo } from '../../core/platform/web-view/web-view';
 import { FakeWebViewInfo } from '../../core/platform/web-view/web-view.fake';
+import { PaymentsProvider } from '../../core/stores/payments.provider';
 import type { SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import type { CardPageParams } from '../card/card-page-params';
+import { CardPayService } from '../card-payment/card-pay.service';
 import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
 import type { QrCharge } from '../strategies/qr-charge';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
@@ -126,12 +128,20 @@ async function setup({
   const wallets = new FakeEWalletPayments();
   wallets.checks = checks;
   const settingsProvider = new SettingsProvider(store);
+  const payments = new PaymentsProvider(store);
+  const cardPay = {
+    openLandingPayPage: vi.fn().mockResolvedValue({ events: EMPTY }),
+    watchReturn: vi.fn(),
+  };
+  const analytics = { sendView: vi.fn(), sendEvent: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       NetworkService,
       { provide: NetworkInfo, useValue: new FakeNetworkInfo() },
       { provide: Overlays, useValue: overlays },
-      { provide: AnalyticsService, useValue: { sendView: vi.fn(), sendEvent: vi.fn() } },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: PaymentsProvider, useValue: payments },
+      { provide: CardPayService, useValue: cardPay },
       { provide: SettingsProvider, useValue: settingsProvider },
       { provide: BackButtonHandler, useValue: handler },
       { provide: Platform, useValue: { backButton } },
@@ -175,6 +185,9 @@ async function setup({
     wallets,
     store,
     settingsProvider,
+    payments,
+    cardPay,
+    analytics,
     render,
     text,
     button,
