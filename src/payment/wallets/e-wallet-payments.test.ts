@@ -1,5 +1,5 @@
 import { WalletNotAvailableError } from './e-wallet';
-import { facade } from './wallets.fixture';
+import { facade } from '../../testing/wallet-test-bed';
 
 describe('EWalletPayments', () => {
   it.each([

@@ -7,7 +7,7 @@ import {
   changeAmountForYandexPayFormat,
 } from './amount-formats';
 import { ApplePayService, createItemLines } from './apple-pay.service';
-import { facade } from './wallets.fixture';
+import { facade } from '../../testing/wallet-test-bed';
 import { GooglePayService, base64OfText } from './google-pay.service';
 import { YandexPayService, yandexPayPageAddress } from './yandex-pay.service';
 import { YandexPayFailedError, isReturnToPage, makePaymentScript } from './yandex-pay-page';

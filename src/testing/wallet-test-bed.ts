@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { ClientBackEnd } from '../../core/api/client-back-end';
-import { APP_CONFIG, EXTRA_CONFIG } from '../../core/config/app-config';
-import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
-import { FakeRuntimePlatform } from '../../core/platform/device/runtime-platform.fake';
-import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
-import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
-import { platformFakes } from '../../testing/platform-fakes';
-import { ApplePayService } from './apple-pay.service';
-import { EWalletPayments } from './e-wallet-payments';
-import { GooglePayService } from './google-pay.service';
-import { WalletCreator } from './wallet-creator';
-import { YandexPayService } from './yandex-pay.service';
+import { ClientBackEnd } from '../core/api/client-back-end';
+import { APP_CONFIG, EXTRA_CONFIG } from '../core/config/app-config';
+import { RuntimePlatform } from '../core/platform/device/runtime-platform';
+import { FakeRuntimePlatform } from '../core/platform/device/runtime-platform.fake';
+import { FakeKeyValueStore } from '../core/platform/key-value-store/key-value-store.fake';
+import { SETTINGS_KEY, SettingsProvider } from '../core/stores/settings.provider';
+import { platformFakes } from './platform-fakes';
+import { ApplePayService } from '../payment/wallets/apple-pay.service';
+import { EWalletPayments } from '../payment/wallets/e-wallet-payments';
+import { GooglePayService } from '../payment/wallets/google-pay.service';
+import { WalletCreator } from '../payment/wallets/wallet-creator';
+import { YandexPayService } from '../payment/wallets/yandex-pay.service';
 
 export const EXTRA = {
   APPLE_PAY_MERCHANT_ID: 'merchant.ru.demo',
