@@ -131,7 +131,11 @@ describe('pay page', () => {
         );
         assert.equal(await page.locator(`${PAY} .collapsible--open`).count(), 0);
         assert.equal(await total(page), '1 002,41\u00A0₽');
-        assert.equal(await page.locator(`${PAY} .wallet-button`).count(), 0, 'no wallet offered');
+        // In a browser only Yandex Pay is offered.
+        const wallets = await page
+          .locator(`${PAY} .wallet-button`)
+          .evaluateAll((els) => els.map((e) => e.getAttribute('name')));
+        assert.deepEqual(wallets, ['yandex-pay'], 'Yandex Pay alone');
         const overflow = await page.evaluate(
           (tag) => document.querySelector(`${tag} ion-content`).scrollWidth - window.innerWidth,
           PAY,

@@ -887,6 +887,47 @@ export async function startStandIn({
   }
 
   /**
+   * The Yandex Pay stand-in page "yp.html": takes the data, answers its status, runs a pretend
+   * checkout that comes back to the page with "?__YP__", and then gives a token of the order.
+   * @param {http.ServerResponse} res
+   */
+  function yandexPayPage(res) {
+    const script = `
+      var KEY = 'yp-demo-order';
+      var back = location.search.indexOf('?__YP__') === 0;
+      var ready = null;
+      function makePayment(data) {
+        var ok = !!(data && data.merchant && data.merchant.id && data.order && data.order.id &&
+          /^[0-9]+\\.[0-9]{2}$/.test(data.order.total && data.order.total.amount));
+        sessionStorage.setItem(KEY, ok ? String(data.order.id) : '');
+        document.getElementById('state').textContent = ok ? 'Заказ ' + data.order.total.amount + ' ₽' : 'Неверные данные';
+        setTimeout(function () { ready = ok; }, 300);
+      }
+      function getPaymentStatus() { return ready; }
+      var paymentForCheckout = {
+        checkout: function () {
+          var order = sessionStorage.getItem(KEY) || '';
+          setTimeout(function () { location.assign('yp.html?__YP__=' + encodeURIComponent(order)); }, 300);
+        }
+      };
+      function getToken() {
+        var order = sessionStorage.getItem(KEY);
+        return back && order ? 'demo-yandex-token-' + order : null;
+      }
+      if (back) document.getElementById('state').textContent = 'Оплачено в Yandex Pay';
+    `;
+    send(
+      res,
+      200,
+      '<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>Yandex Pay</title>' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1"></head><body>' +
+        '<h1>Yandex Pay (демо)</h1><p id="state">Подготовка платежа</p>' +
+        `<script>${script}</script></body></html>`,
+      { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    );
+  }
+
+  /**
    * @param {http.IncomingMessage} req
    * @param {http.ServerResponse} res
    * @param {string} rawPath
@@ -965,6 +1006,7 @@ export async function startStandIn({
     }
     if (admin && rawPath.startsWith(ADMIN_PREFIX)) return adminApi(req, res, rawPath, rawBody);
     if (isBankPage) return bankPage(req, res, rawPath, query, rawBody);
+    if (rawPath === '/yandexpay/yp.html' && req.method === 'GET') return yandexPayPage(res);
     if (root && (req.method === 'GET' || req.method === 'HEAD'))
       return serveStatic(req, res, rawPath);
     throw new HttpError(404, 'Not found');

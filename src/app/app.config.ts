@@ -38,7 +38,11 @@ import { CardSaverService } from '../payment/card-saver/card-saver.service';
 import { JkhCardSaverService } from '../payment/card-saver/jkh-card-saver.service';
 import { CompletePaymentService } from '../payment/completion/complete-payment.service';
 import { JkhCompletePaymentService } from '../payment/completion/jkh-complete-payment.service';
-import { ApplePayService } from '../payment/wallets/apple-pay.service';
+import {
+  ApplePayService,
+  JkhStandaloneApplePayService,
+  StandaloneApplePayService,
+} from '../payment/wallets/apple-pay.service';
 import { EWalletPayments } from '../payment/wallets/e-wallet-payments';
 import { GooglePayService } from '../payment/wallets/google-pay.service';
 import { WalletCreator } from '../payment/wallets/wallet-creator';
@@ -113,6 +117,8 @@ export const appConfig: ApplicationConfig = {
     JkhCardSaverService,
     { provide: CardSaverService, useExisting: JkhCardSaverService },
     ApplePayService,
+    JkhStandaloneApplePayService,
+    { provide: StandaloneApplePayService, useExisting: JkhStandaloneApplePayService },
     GooglePayService,
     YandexPayService,
     WalletCreator,

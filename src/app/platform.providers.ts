@@ -1,5 +1,8 @@
 import { Provider, Type } from '@angular/core';
 import { AppInfo } from '../core/platform/app-info/app-info';
+import { ApplePay } from '../core/platform/apple-pay/apple-pay';
+import { NativeApplePay } from '../core/platform/apple-pay/apple-pay.native';
+import { WebApplePay } from '../core/platform/apple-pay/apple-pay.web';
 import { NativeAppInfo } from '../core/platform/app-info/app-info.native';
 import { WebAppInfo } from '../core/platform/app-info/app-info.web';
 import { BarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner';
@@ -23,6 +26,9 @@ import { WebFirebaseAnalyticsClient } from '../core/platform/firebase-analytics/
 import { GoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics';
 import { NativeGoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics.native';
 import { WebGoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics.web';
+import { GooglePay } from '../core/platform/google-pay/google-pay';
+import { NativeGooglePay } from '../core/platform/google-pay/google-pay.native';
+import { WebGooglePay } from '../core/platform/google-pay/google-pay.web';
 import { InAppBrowser } from '../core/platform/in-app-browser/in-app-browser';
 import { NativeInAppBrowser } from '../core/platform/in-app-browser/in-app-browser.native';
 import { WebInAppBrowser } from '../core/platform/in-app-browser/in-app-browser.web';
@@ -63,6 +69,7 @@ import { WebWebViewInfo } from '../core/platform/web-view/web-view.web';
 /** Each facility: [token, native implementation, web implementation]. */
 const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Type<unknown>][] = [
   [AppInfo, NativeAppInfo, WebAppInfo],
+  [ApplePay, NativeApplePay, WebApplePay],
   [BarcodeScanner, NativeBarcodeScanner, WebBarcodeScanner],
   [CardScanner, NativeCardScanner, WebCardScanner],
   [ClipboardReader, NativeClipboardReader, WebClipboardReader],
@@ -70,6 +77,7 @@ const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Ty
   [Dialer, NativeDialer, WebDialer],
   [FirebaseAnalyticsClient, NativeFirebaseAnalyticsClient, WebFirebaseAnalyticsClient],
   [GoogleAnalyticsTracker, NativeGoogleAnalyticsTracker, WebGoogleAnalyticsTracker],
+  [GooglePay, NativeGooglePay, WebGooglePay],
   [InAppBrowser, NativeInAppBrowser, WebInAppBrowser],
   [NetworkInfo, NativeNetworkInfo, WebNetworkInfo],
   [OldDatabase, NativeOldDatabase, WebOldDatabase],

@@ -24,9 +24,9 @@ export const baseEnvironment: Environment = {
     CURRENCY: 'RUB',
     COUNTRY: 'RU',
     GOOGLE_PAY_MERCHANT_ID: '00000000000000000000', // PLACEHOLDER: the Google Pay merchant id
-    GOOGLE_PAY_MERCHANT_NAME: 'Оплата ЖКХ',
+    GOOGLE_PAY_MERCHANT_NAME: 'velmora',
     GOOGLE_PAY_GATEWAY: 'sennaro',
-    YANDEX_PAY_MERCHANT_NAME: 'Оплата ЖКХ',
+    YANDEX_PAY_MERCHANT_NAME: 'ООО Dravent',
     YANDEX_PAY_SITE: 'jkh-oplata.ru', // PLACEHOLDER: the site registered with Yandex Pay
     YANDEX_PAY_PAGE_URL: 'https://api.jkh-oplata.ru/yandexpay/', // PLACEHOLDER: the service's Yandex Pay page
     // The contacts and links below are fictional (reserved .example names, an unassigned number):

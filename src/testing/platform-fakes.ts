@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { AppInfo } from '../core/platform/app-info/app-info';
 import { FakeAppInfo } from '../core/platform/app-info/app-info.fake';
+import { ApplePay } from '../core/platform/apple-pay/apple-pay';
+import { FakeApplePay } from '../core/platform/apple-pay/apple-pay.fake';
 import { BarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner';
 import { FakeBarcodeScanner } from '../core/platform/barcode-scanner/barcode-scanner.fake';
 import { CardScanner } from '../core/platform/card-scanner/card-scanner';
@@ -15,6 +17,8 @@ import { FirebaseAnalyticsClient } from '../core/platform/firebase-analytics/fir
 import { FakeFirebaseAnalyticsClient } from '../core/platform/firebase-analytics/firebase-analytics.fake';
 import { GoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics';
 import { FakeGoogleAnalyticsTracker } from '../core/platform/google-analytics/google-analytics.fake';
+import { GooglePay } from '../core/platform/google-pay/google-pay';
+import { FakeGooglePay } from '../core/platform/google-pay/google-pay.fake';
 import { InAppBrowser } from '../core/platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from '../core/platform/in-app-browser/in-app-browser.fake';
 import { KeyValueStore } from '../core/platform/key-value-store/key-value-store';
@@ -43,6 +47,7 @@ import { FakeWebViewInfo } from '../core/platform/web-view/web-view.fake';
 // Each facility keeps its fake beside its implementations; the kit gathers them.
 export {
   FakeAppInfo,
+  FakeApplePay,
   FakeBarcodeScanner,
   FakeCardScanner,
   FakeClipboardReader,
@@ -50,6 +55,7 @@ export {
   FakeDialer,
   FakeFirebaseAnalyticsClient,
   FakeGoogleAnalyticsTracker,
+  FakeGooglePay,
   FakeInAppBrowser,
   FakeKeyValueStore,
   FakeNetworkInfo,
@@ -73,6 +79,7 @@ export function fakeOf<T>(token: abstract new (...args: never[]) => T, fake: T):
 /** One fake per facility of the platform layer. */
 export interface PlatformFakes {
   appInfo: FakeAppInfo;
+  applePay: FakeApplePay;
   barcodeScanner: FakeBarcodeScanner;
   cardScanner: FakeCardScanner;
   clipboard: FakeClipboardReader;
@@ -80,6 +87,7 @@ export interface PlatformFakes {
   dialer: FakeDialer;
   firebaseAnalytics: FakeFirebaseAnalyticsClient;
   googleAnalytics: FakeGoogleAnalyticsTracker;
+  googlePay: FakeGooglePay;
   inAppBrowser: FakeInAppBrowser;
   store: FakeKeyValueStore;
   network: FakeNetworkInfo;
@@ -103,6 +111,7 @@ export function platformFakes(
 ): PlatformFakes & { providers: Provider[] } {
   const fakes: PlatformFakes = {
     appInfo: new FakeAppInfo(),
+    applePay: new FakeApplePay(),
     barcodeScanner: new FakeBarcodeScanner(),
     cardScanner: new FakeCardScanner(),
     clipboard: new FakeClipboardReader(),
@@ -110,6 +119,7 @@ export function platformFakes(
     dialer: new FakeDialer(),
     firebaseAnalytics: new FakeFirebaseAnalyticsClient(),
     googleAnalytics: new FakeGoogleAnalyticsTracker(),
+    googlePay: new FakeGooglePay(),
     inAppBrowser: new FakeInAppBrowser(),
     store: new FakeKeyValueStore(),
     network: new FakeNetworkInfo(),
@@ -126,6 +136,7 @@ export function platformFakes(
   };
   const providers = [
     fakeOf(AppInfo, fakes.appInfo),
+    fakeOf(ApplePay, fakes.applePay),
     fakeOf(BarcodeScanner, fakes.barcodeScanner),
     fakeOf(CardScanner, fakes.cardScanner),
     fakeOf(ClipboardReader, fakes.clipboard),
@@ -133,6 +144,7 @@ export function platformFakes(
     fakeOf(Dialer, fakes.dialer),
     fakeOf(FirebaseAnalyticsClient, fakes.firebaseAnalytics),
     fakeOf(GoogleAnalyticsTracker, fakes.googleAnalytics),
+    fakeOf(GooglePay, fakes.googlePay),
     fakeOf(InAppBrowser, fakes.inAppBrowser),
     fakeOf(KeyValueStore, fakes.store),
     fakeOf(NetworkInfo, fakes.network),

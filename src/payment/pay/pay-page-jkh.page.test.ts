@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-import { CARD_PAGE } from '../../app/lazy-pages';
+import { EMPTY, Subscription } from 'rxjs';
+import { CARD_PAGE, PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AnimationSwitch } from '../../core/animations/animation-switch';
 import type { Charge } from '../../core/api/api-types';
@@ -21,10 +21,12 @@ import { NetworkInfo } from '../../core/platform/network/network';
 import { FakeNetworkInfo } from '../../core/platform/network/network.fake';
 import { WebViewInfo } from '../../core/platform/web-view/web-view';
 import { FakeWebViewInfo } from '../../core/platform/web-view/web-view.fake';
+import { PaymentsProvider } from '../../core/stores/payments.provider';
 import type { SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import type { CardPageParams } from '../card/card-page-params';
+import { CardPayService } from '../card-payment/card-pay.service';
 import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
 import type { QrCharge } from '../strategies/qr-charge';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
@@ -34,6 +36,12 @@ import { FakeCheck, FakeEWalletPayments } from '../wallets/e-wallet-payments.fak
 import { PayPageJkh } from './pay-page-jkh.page';
 import { NO_AMOUNT_TEXT } from './pay-page.rules';
 import { captureLog } from '../../testing/capture-log';
+import {
+  NO_TOKEN_TEXT,
+  PAY_ANSWER_ERROR_TEXT,
+  WALLET_ERROR_TEXT,
+  WALLET_SHEET_TIMEOUT_MS,
+} from './wallet-flow';
 
 /** Ionic's back-button emitter as far as pages use it. */
 class FakeBackButton {
@@ -127,12 +135,20 @@ async function setup({
   const wallets = new FakeEWalletPayments();
   wallets.checks = checks;
   const settingsProvider = new SettingsProvider(store);
+  const payments = new PaymentsProvider(store);
+  const cardPay = {
+    openLandingPayPage: vi.fn().mockResolvedValue({ events: EMPTY }),
+    watchReturn: vi.fn(),
+  };
+  const analytics = { sendView: vi.fn(), sendEvent: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       NetworkService,
       { provide: NetworkInfo, useValue: new FakeNetworkInfo() },
       { provide: Overlays, useValue: overlays },
-      { provide: AnalyticsService, useValue: { sendView: vi.fn(), sendEvent: vi.fn() } },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: PaymentsProvider, useValue: payments },
+      { provide: CardPayService, useValue: cardPay },
       { provide: SettingsProvider, useValue: settingsProvider },
       { provide: BackButtonHandler, useValue: handler },
       { provide: Platform, useValue: { backButton } },
@@ -176,6 +192,9 @@ async function setup({
     wallets,
     store,
     settingsProvider,
+    payments,
+    cardPay,
+    analytics,
     render,
     text,
     button,
@@ -444,6 +463,197 @@ describe('PayPageJkh', () => {
       expect(blocks[1]).toContain('Другие способы оплаты');
       expect(blocks[1]).toContain('Комиссия 22,50\u00A0₽');
       expect(blocks[1]).toContain('Оплатить картой');
+    });
+  });
+
+  describe('wallet payment', () => {
+    const AFTER_PROMOTION: SettingsRecord = { ...STORED, yandexSalesEnd: '2025-01-01' };
+
+    async function paying(wallet: 'apple' | 'google' | 'yandex', options: Options = {}) {
+      const platform: [boolean, string] =
+        wallet === 'apple'
+          ? [true, 'ios']
+          : wallet === 'google'
+            ? [true, 'android']
+            : [false, 'web'];
+      const t = await setup({ settings: AFTER_PROMOTION, platform, ...options });
+      t.page.payerForm.controls.fio.setValue('Иванов Иван');
+      const events = () => t.analytics.sendEvent.mock.calls.map((c) => c[1]);
+      const settled = async () => {
+        await vi.waitFor(() => expect(t.page.isTransitionDisabled()).toBe(false));
+        await t.render();
+      };
+      return { ...t, events, settled };
+    }
+
+    it.each([
+      ['apple', 'appleToken'],
+      ['google', 'googleToken'],
+      ['yandex', 'yandexToken'],
+    ] as const)(
+      '%s: the token goes out as %s and the status page follows',
+      async (wallet, field) => {
+        const t = await paying(wallet);
+        t.wallets.result =
+          wallet === 'yandex'
+            ? { paymentData: 'tok', yandexOrderId: 'order-1' }
+            : { paymentData: 'tok' };
+        t.page.pay('eWallet', wallet);
+        expect(t.page.isTransitionDisabled()).toBe(true);
+        expect(t.backButton.live().map((a) => a.priority)).toContain(10);
+        await t.settled();
+        const [{ name, request }] = t.wallets.sent;
+        expect(name).toBe(wallet);
+        expect(request[field]).toBe('tok');
+        expect(request.payerParams).toEqual({ fio: 'Иванов Иван' });
+        expect(request.yandexOrderId).toBe(wallet === 'yandex' ? 'order-1' : undefined);
+        expect(request.mpiExtInfo !== undefined).toBe(wallet === 'yandex');
+        expect(t.wallets.made[0].data).toMatchObject({
+          totalAmount: 152250,
+          totalCommission: 2250,
+        });
+        const record = {
+          pcid: 7,
+          paymentHash: 'hash-1',
+          kvit: false,
+          kvitAmount: '3000',
+          amount: '150000',
+          totalAmount: 152250,
+          commission: 2250,
+          status: 1,
+          createTime: expect.any(String),
+          charge: CHARGE,
+        };
+        expect(t.store.json('payment-hash-1')).toEqual(record);
+        expect(t.pushes()).toEqual([
+          expect.objectContaining({
+            page: PAYMENT_ITEM_PAGE,
+            params: { payment: record, isResult: true },
+          }),
+        ]);
+        expect(t.events()).toEqual([`${wallet}_pay_initialize`, `${wallet}_pay_success_payment`]);
+        expect(t.backButton.live().map((a) => a.priority)).not.toContain(10);
+        expect(t.page.isPayButtonDisabled()).toBe(true);
+        expect(t.cardPay.openLandingPayPage).not.toHaveBeenCalled();
+      },
+    );
+
+    it('Yandex Pay during the promotion asks for the bill alone and keeps the receipt choice', async () => {
+      const t = await paying('yandex', {
+        settings: { ...STORED, email: 'payer@mail.ru' },
+        kvit: true,
+      });
+      t.page.pay('eWallet', 'yandex');
+      await t.settled();
+
+      expect(t.wallets.made[0].data).toMatchObject({ totalAmount: 150000, totalCommission: 0 });
+      expect(t.wallets.sent[0].request.kvit).toBe(true);
+      expect(t.store.json('payment-hash-1')).toMatchObject({
+        commission: 0,
+        kvitAmount: '0',
+        totalAmount: 150000,
+        kvit: true,
+      });
+      expect(t.events()).toEqual(['yandex_pay_initialize', 'yandex_pay_success_payment_with_kvit']);
+    });
+
+    it.each([
+      ['google', { creq: 'c', url: 'https://bank.example/' }, true],
+      ['google', { PaReq: 'p', url: 'https://bank.example/' }, false],
+      ['yandex', { PaReq: 'p', url: 'https://bank.example/' }, true],
+    ] as const)('%s with %j opens the bank page: %s', async (wallet, threeDs, opens) => {
+      const t = await paying(wallet);
+      t.wallets.answer = { code: 0, pcID: 7, paymentID: 'hash-1', ...threeDs };
+      t.page.pay('eWallet', wallet);
+      await t.settled();
+      await vi.waitFor(() => expect(t.pushes()).toHaveLength(1));
+      expect(t.cardPay.openLandingPayPage).toHaveBeenCalledTimes(opens ? 1 : 0);
+      // Only the installed app watches the bank's return.
+      expect(t.cardPay.watchReturn).toHaveBeenCalledTimes(opens && wallet !== 'yandex' ? 1 : 0);
+    });
+
+    const offline = Object.assign(new Error('offline'), { code: 0 });
+    it.each([
+      [
+        'the sheet fails',
+        { result: new Error('cancelled') },
+        [WALLET_ERROR_TEXT],
+        'google_pay_error_of_getting_token',
+      ],
+      ['no token comes', { result: {} }, [NO_TOKEN_TEXT], 'google_pay_error_of_getting_token'],
+      [
+        'a token of 1 MB comes',
+        { result: { paymentData: 'x'.repeat(1 << 20) } },
+        [NO_TOKEN_TEXT],
+        'google_pay_error_of_getting_token',
+      ],
+      [
+        'the bill is paid already',
+        { answer: { code: 109, message: 'Счёт уже оплачен' } },
+        ['Счёт уже оплачен'],
+        'google_pay_payment_error',
+      ],
+      [
+        'another code',
+        { answer: { code: 5, message: 'x' } },
+        [PAY_ANSWER_ERROR_TEXT],
+        'google_pay_payment_error',
+      ],
+      ['the pay operation fails', { answer: new Error('500') }, [], 'google_pay_payment_error'],
+      ['the device is offline', { answer: offline }, [], undefined],
+    ] as const)('when %s the page stays usable', async (_, given, toasts, event) => {
+      const script = given as { result?: unknown; answer?: unknown };
+      const t = await paying('google', { checks: [{ walletName: 'google' }] });
+      Object.assign(t.wallets, script);
+      const asked = t.wallets.asked;
+      t.page.pay('eWallet', 'google');
+      await t.settled();
+      expect(t.toasts()).toEqual(toasts);
+      expect(t.events()).toEqual(['google_pay_initialize', ...(event ? [event] : [])]);
+      expect(t.overlays.of('alert')).toHaveLength(script.answer === offline ? 1 : 0);
+      expect(t.wallets.asked).toBe(asked + (script.result instanceof Error ? 1 : 0));
+      expect(t.wallets.sent.length).toBeLessThanOrEqual(1);
+      expect(t.pushes()).toEqual([]);
+      expect(t.page.isPayButtonDisabled()).toBe(false);
+      expect(t.backButton.live().map((a) => a.priority)).not.toContain(10);
+    });
+
+    it('a record that cannot be stored still opens the status page, and the buttons stay off', async () => {
+      const t = await paying('apple');
+      vi.spyOn(t.payments, 'createPayment').mockRejectedValue(new Error('full'));
+      t.page.pay('eWallet', 'apple');
+      await t.settled();
+      expect(t.payments.createPayment).toHaveBeenCalledTimes(2);
+      expect(t.pushes()[0].params).toMatchObject({ payment: { paymentHash: 'hash-1', status: 1 } });
+      expect(t.events()).toContain('apple_pay_payment_error');
+      t.page.pay('eWallet', 'apple');
+      expect(t.wallets.made).toHaveLength(1);
+    });
+
+    it('an invalid form marks its fields and starts nothing', async () => {
+      const t = await paying('google');
+      t.page.payerForm.controls.fio.setValue('');
+      t.page.pay('eWallet', 'google');
+      await t.render();
+      expect(t.wallets.made).toEqual([]);
+      expect(t.events()).toEqual([]);
+    });
+
+    it('a sheet that never answers releases the page after its time-out; a late answer sends nothing', async () => {
+      const t = await paying('google');
+      vi.useFakeTimers();
+      try {
+        t.wallets.result = 'never';
+        t.page.pay('eWallet', 'google');
+        await vi.advanceTimersByTimeAsync(WALLET_SHEET_TIMEOUT_MS - 1);
+        expect(t.page.isTransitionDisabled()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(t.page.isTransitionDisabled()).toBe(false);
+        expect(t.toasts()).toEqual([WALLET_ERROR_TEXT]);
+        expect(t.wallets.sent).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

@@ -1,23 +1,45 @@
-import { DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
+import { DOCUMENT, DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Platform } from '@ionic/angular/platform';
 import { merge } from 'rxjs';
-import { CARD_PAGE } from '../../app/lazy-pages';
+import { CARD_PAGE, PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
+import { CHARGE_IS_PAYED, NO_INTERNET_CONNECTION } from '../../core/api/api-constants';
+import type { PayResponse } from '../../core/api/api-types';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { logger } from '../../core/log/logger';
 import { AppNav } from '../../core/nav/app-nav';
+import { BACK_PRIORITY } from '../../core/nav/back-priorities';
+import { PageBackAction } from '../../core/nav/page-back-action';
 import type { OverlayRef } from '../../core/overlays/overlays';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { DeviceInfo } from '../../core/platform/device/device';
 import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
 import { WebViewInfo } from '../../core/platform/web-view/web-view';
-import type { SettingsRecord } from '../../core/stores/records';
+import { PaymentsProvider } from '../../core/stores/payments.provider';
+import type { PaymentRecord, SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { FormValidators } from '../../core/validators/form.validators';
+import type { PaymentItemParams } from '../../results/payment-item/payment-item-params';
 import type { CardPageParams } from '../card/card-page-params';
+import { CardPayService } from '../card-payment/card-pay.service';
 import { loadRsa } from '../cryptogram/rsa';
-import type { PayAmounts, PayBill, PayData, PaymentStrategy } from '../strategies/pay-data';
+import type {
+  PayAmounts,
+  PayBill,
+  PayData,
+  PaymentStrategy,
+  WalletPaymentData,
+} from '../strategies/pay-data';
+import { isCharge } from '../strategies/pay-model.factory';
+import { YandexChargePaymentStrategy } from '../strategies/yandex-charge-payment.strategy';
+import { YandexQrPaymentStrategy } from '../strategies/yandex-qr-payment.strategy';
 import { noAmounts } from '../strategies/strategy-parts';
-import type { WalletName } from '../wallets/e-wallet';
+import {
+  type WalletEvents,
+  type WalletName,
+  type WalletPaymentResult,
+  walletEvents,
+} from '../wallets/e-wallet';
 import { EWalletPayments } from '../wallets/e-wallet-payments';
 import {
   type ControlView,
@@ -35,6 +57,16 @@ import {
   walletFlags,
 } from './pay-page.rules';
 import { JkhPaymentProcessing } from './payment-processing';
+import {
+  NO_TOKEN_TEXT,
+  PAY_ANSWER_ERROR_TEXT,
+  WALLET_ERROR_TEXT,
+  WALLET_SHEET_TIMEOUT_MS,
+  asksForBankPage,
+  walletPaymentRecord,
+  walletRequestFields,
+  walletToken,
+} from './wallet-flow';
 
 const log = logger('PayPage');
 
@@ -70,6 +102,15 @@ export abstract class PayPage extends MaskedBasePage {
   protected readonly eWalletPayments = inject(EWalletPayments);
   protected readonly nav = inject(AppNav);
   protected readonly runtime = inject(RuntimePlatform);
+  protected readonly payments = inject(PaymentsProvider);
+  protected readonly cardPay = inject(CardPayService);
+  private readonly document = inject(DOCUMENT);
+  /** Back does nothing while a wallet payment runs. */
+  private readonly walletBackAction = new PageBackAction(
+    inject(Platform).backButton,
+    BACK_PRIORITY.WALLET_PAYMENT,
+    () => undefined,
+  );
 
   readonly charge = input.required<PayPageParams['charge']>();
   readonly strategy = input.required<PayPageParams['strategy']>();
@@ -107,6 +148,12 @@ export abstract class PayPage extends MaskedBasePage {
   readonly buttonState = signal(false);
   readonly iconState = signal(false);
   readonly isTransitionDisabled = signal(false);
+  /** The server took a wallet payment: paying again from this page would pay twice. */
+  readonly walletPaid = signal(false);
+  /** The wallet of the running (or last) payment. */
+  eWalletName?: WalletName;
+  /** The wallet data of the running payment. */
+  walletPaymentData?: WalletPaymentData;
   readonly partialPayment = false;
 
   readonly isYandexSalesEnd = computed(() => !!this.settings()?.yandexSalesEnd);
@@ -123,7 +170,11 @@ export abstract class PayPage extends MaskedBasePage {
   readonly fioError = computed(() => this.errorOf('fio'));
   readonly emailError = computed(() => this.errorOf('email', 'kvit'));
   readonly isPayButtonDisabled = computed(
-    () => this.fioError() !== null || this.emailError() !== null || this.isTransitionDisabled(),
+    () =>
+      this.fioError() !== null ||
+      this.emailError() !== null ||
+      this.isTransitionDisabled() ||
+      this.walletPaid(),
   );
 
   private focusTimer?: ReturnType<typeof setTimeout>;
@@ -146,6 +197,7 @@ export abstract class PayPage extends MaskedBasePage {
       events.unsubscribe();
       kvit.unsubscribe();
       clearTimeout(this.focusTimer);
+      this.walletBackAction.stop();
     });
   }
 
@@ -293,12 +345,186 @@ export abstract class PayPage extends MaskedBasePage {
   pay(kind: 'card' | 'eWallet', wallet?: WalletName): void {
     if (this.isPayButtonDisabled() || !this.checkIsFormValid()) return;
     if (kind === 'card') void this.goToPayCard();
-    else if (wallet) this.eWalletPay(wallet);
+    else if (wallet) void this.eWalletPay(wallet);
   }
 
-  /** The wallet payment runs on this page; its flow comes with the wallets themselves. */
-  protected eWalletPay(wallet: WalletName): void {
-    log.warn(`no ${wallet} payment flow in this build`);
+  // --- wallet payment ---
+
+  /** A payment with the named wallet, on this page, through to the status page. */
+  async eWalletPay(walletName: WalletName): Promise<void> {
+    if (this.isTransitionDisabled() || this.walletPaid()) return;
+    this.closeKeyboard();
+    this.eWalletName = walletName;
+    const strategy = this.walletStrategy(walletName);
+    if (!this.isFormValid()) return;
+    this.disableTransitions();
+    const events = this.walletEventsOf(walletName);
+    try {
+      this.walletPaymentData = strategy.createWalletPaymentData(
+        this.charge(),
+        this.payeeName,
+        this.kvit(),
+      );
+      this.event('Payment', events.PAY_INITIALIZE);
+      let result: WalletPaymentResult;
+      try {
+        result = await withTimeout(
+          this.eWalletPayments.makePayment(walletName, this.walletPaymentData),
+          WALLET_SHEET_TIMEOUT_MS,
+        );
+      } catch (e) {
+        this.walletFailed(e, events);
+        return;
+      }
+      await this._eWalletPaymentProcessing(result, events);
+    } finally {
+      this.enableTransitions();
+    }
+  }
+
+  /** The page's strategy, or a promotion one for Yandex Pay while the promotion runs. */
+  private walletStrategy(walletName: WalletName): PaymentStrategy {
+    if (walletName !== 'yandex' || this.isYandexSalesEnd()) return this.strategy();
+    const charge = this.charge();
+    const strategy =
+      isCharge(charge) && charge.chargeData
+        ? new YandexChargePaymentStrategy()
+        : new YandexQrPaymentStrategy();
+    strategy.setAmount(this.settings(), charge);
+    return strategy;
+  }
+
+  private walletEventsOf(walletName: WalletName): WalletEvents {
+    return this.eWalletPayments.getEvents(walletName) ?? walletEvents(walletName);
+  }
+
+  /** The wallet gave no token: its sheet failed, was left, or the request could not be built. */
+  private walletFailed(e: unknown, events: WalletEvents): void {
+    log.warn('the wallet gave no token', e instanceof Error ? e.name : undefined);
+    void this.checkEWalletsPayAvailability();
+    this.showToast(WALLET_ERROR_TEXT);
+    this.event('Payment', events.TOKEN_ERROR);
+  }
+
+  async _eWalletPaymentProcessing(
+    result: WalletPaymentResult | null | undefined,
+    events = this.walletEventsOf(this.eWalletName!),
+  ): Promise<void> {
+    const walletName = this.eWalletName!;
+    const token = walletToken(result);
+    if (!token || !result) {
+      this.showToast(NO_TOKEN_TEXT);
+      this.event('Payment', events.TOKEN_ERROR);
+      return;
+    }
+    let request;
+    try {
+      request = await this.createPayRequest(walletName);
+      Object.assign(request, walletRequestFields(walletName, token, result));
+    } catch (e) {
+      this.walletFailed(e, events);
+      return;
+    }
+    let answer: PayResponse;
+    try {
+      answer = await this.eWalletPayments.savePaymentAndCompleteTransaction(walletName, request);
+    } catch (e) {
+      this._eWalletPayCompletedError(e, events);
+      return;
+    }
+    await this._eWalletPayCompleted(answer, events);
+  }
+
+  /** The pay request of the running payment, with the form's name and e-mail. */
+  createPayRequest(walletName: WalletName): ReturnType<JkhPaymentProcessing['createPayRequest']> {
+    const { fio, email } = this.payerForm.controls;
+    const settings = { ...(this.settings() ?? {}), fio: fio.value, email: email.value };
+    this.paymentProcessing.setUp(
+      this.charge(),
+      settings,
+      this.kvit(),
+      false,
+      this.strategy().getAmount().amount,
+    );
+    return this.paymentProcessing.createPayRequest(null, walletName === 'yandex');
+  }
+
+  async _eWalletPayCompleted(answer: PayResponse, events: WalletEvents): Promise<void> {
+    if (answer.code) {
+      this.event('Payment', events.PAYMENT_ERROR);
+      this.showToast(
+        answer.code === CHARGE_IS_PAYED && answer.message ? answer.message : PAY_ANSWER_ERROR_TEXT,
+      );
+      log.warn(`the payment was refused (${answer.code})`, answer.message);
+      return;
+    }
+    if (!answer.paymentID) {
+      this._eWalletPayCompletedError(new Error('No payment id in the answer'), events);
+      return;
+    }
+    await this._savePaymentToStorage(answer as PayResponse & { paymentID: string }, events);
+  }
+
+  _eWalletPayCompletedError(e: unknown, events: WalletEvents): void {
+    if ((e as { code?: unknown } | null)?.code === NO_INTERNET_CONNECTION) {
+      this.warnInetToast();
+      return;
+    }
+    log.warn('the wallet payment failed', e instanceof Error ? e.name : undefined);
+    this.event('Payment', events.PAYMENT_ERROR);
+  }
+
+  async _savePaymentToStorage(
+    answer: PayResponse & { paymentID: string },
+    events: WalletEvents,
+  ): Promise<void> {
+    const walletName = this.eWalletName!;
+    const data = this.walletPaymentData!;
+    this.walletPaid.set(true);
+    this.event('Payment', data.kvit ? events.SUCCESS_WITH_KVIT : events.SUCCESS);
+    const record = this._createPaymentData(answer, data);
+    let stored: PaymentRecord | undefined;
+    for (let attempt = 0; attempt < 2 && !stored; attempt++) {
+      stored = await this.payments.createPayment(record).catch(() => undefined);
+    }
+    if (!stored) {
+      // The server has the payment: the status page follows it from memory.
+      this._eWalletPayCompletedError(new Error('The payment record could not be stored'), events);
+    }
+    if (asksForBankPage(walletName, answer)) {
+      try {
+        const browser = await this.cardPay.openLandingPayPage(answer);
+        if (this.runtime.isNative()) this.cardPay.watchReturn(browser);
+      } catch (e) {
+        log.warn('the bank page could not be opened', e instanceof Error ? e.name : undefined);
+      }
+    }
+    const params: PaymentItemParams = { payment: stored ?? record, isResult: true };
+    this.nav.push(PAYMENT_ITEM_PAGE, params).catch(() => {
+      log.warn('the status page could not be opened');
+    });
+  }
+
+  _createPaymentData(
+    answer: PayResponse & { paymentID: string },
+    data: WalletPaymentData,
+  ): PaymentRecord {
+    return walletPaymentRecord(answer, data, this.charge());
+  }
+
+  disableTransitions(): void {
+    this.isTransitionDisabled.set(true);
+    this.walletBackAction.start();
+  }
+
+  enableTransitions(): void {
+    this.isTransitionDisabled.set(false);
+    this.walletBackAction.stop();
+  }
+
+  private closeKeyboard(): void {
+    const active = this.document.activeElement as HTMLElement | null;
+    active?.blur?.();
   }
 
   toggleKvit(ticked: boolean): void {
@@ -382,4 +608,13 @@ export abstract class PayPage extends MaskedBasePage {
   ionViewDidLeave(): void {
     this.setSettings();
   }
+}
+
+/** The promise, or a failure once `ms` have passed without its answer. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The wallet did not answer')), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }

@@ -47,12 +47,24 @@ export class FakeEWalletPayments implements Pick<
     this.pending.splice(0).forEach((settle) => settle());
   }
 
-  makePayment(_name: string, _data: WalletPaymentData): Promise<WalletPaymentResult> {
-    return Promise.reject(new Error('not scripted'));
+  /** What the wallet's sheet yields, or how it fails; 'never' leaves it open for good. */
+  result: WalletPaymentResult | Error | 'never' = { paymentData: 'wallet-token' };
+  /** What the pay operation answers, or how it fails. */
+  answer: PayResponse | Error = { code: 0, pcID: 7, paymentID: 'hash-1' };
+  readonly made: { name: string; data: WalletPaymentData }[] = [];
+  readonly sent: { name: string; request: PayRequest }[] = [];
+
+  makePayment(name: string, data: WalletPaymentData): Promise<WalletPaymentResult> {
+    this.made.push({ name, data });
+    const result = this.result;
+    if (result === 'never') return new Promise(() => undefined);
+    return result instanceof Error ? Promise.reject(result) : Promise.resolve(result);
   }
 
-  savePaymentAndCompleteTransaction(_name: string, _request: PayRequest): Promise<PayResponse> {
-    return Promise.reject(new Error('not scripted'));
+  savePaymentAndCompleteTransaction(name: string, request: PayRequest): Promise<PayResponse> {
+    this.sent.push({ name, request });
+    const answer = this.answer;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
 
   getEvents(walletName: string): WalletEvents {

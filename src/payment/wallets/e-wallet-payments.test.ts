@@ -1,31 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { ClientBackEnd } from '../../core/api/client-back-end';
-import { EXTRA_CONFIG } from '../../core/config/app-config';
-import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
-import { FakeRuntimePlatform } from '../../core/platform/device/runtime-platform.fake';
-import { ApplePayService } from './apple-pay.service';
 import { WalletNotAvailableError } from './e-wallet';
-import { EWalletPayments } from './e-wallet-payments';
-import { GooglePayService } from './google-pay.service';
-import { WalletCreator } from './wallet-creator';
-import { YandexPayService } from './yandex-pay.service';
-
-function facade(native: boolean, platform: string) {
-  const client = { Pay: vi.fn().mockResolvedValue({ code: 0, paymentID: 'h' }) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: RuntimePlatform, useValue: new FakeRuntimePlatform(native, platform) },
-      { provide: ClientBackEnd, useValue: client },
-      { provide: EXTRA_CONFIG, useValue: { APPLE_PAY_MERCHANT_ID: 'merchant.ru.demo' } },
-      ApplePayService,
-      GooglePayService,
-      YandexPayService,
-      WalletCreator,
-      EWalletPayments,
-    ],
-  });
-  return { payments: TestBed.inject(EWalletPayments), client };
-}
+import { facade } from '../../testing/wallet-test-bed';
 
 describe('EWalletPayments', () => {
   it.each([
@@ -38,13 +12,23 @@ describe('EWalletPayments', () => {
     expect(payments.wallets.map((w) => w.getName())).toEqual(names);
   });
 
-  it('hands over one running check per wallet; in this build each says not available', async () => {
-    const { payments } = facade(true, 'android');
+  it('hands over one running check per wallet, each settling on its own', async () => {
+    const { payments, fakes } = facade(true, 'android', { yandexId: 'y' });
+    fakes.googlePay.reason = 'not ready';
     const checks = await payments.canMakePayments();
     expect(checks).toHaveLength(2);
     const outcomes = await Promise.allSettled(checks);
-    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
-    expect((outcomes[0] as PromiseRejectedResult).reason).toBeInstanceOf(WalletNotAvailableError);
+    expect(outcomes).toEqual([
+      { status: 'rejected', reason: 'not ready' },
+      { status: 'fulfilled', value: { walletName: 'yandex' } },
+    ]);
+    expect(fakes.googlePay.environment).toBe('Prod');
+  });
+
+  it('offers Yandex Pay only with a merchant id in the settings', async () => {
+    const { payments } = facade(true, 'ios', { yandexId: '' });
+    const [, yandex] = await payments.canMakePayments();
+    await expect(yandex).rejects.toBeInstanceOf(WalletNotAvailableError);
   });
 
   it('fails for a wallet the device does not have', async () => {
