@@ -602,6 +602,7 @@ describe('PayPageJkh', () => {
       ['the pay operation fails', { answer: new Error('500') }, [], 'google_pay_payment_error'],
       ['the device is offline', { answer: offline }, [], undefined],
     ] as const)('when %s the page stays usable', async (_, given, toasts, event) => {
+      captureLog();
       const script = given as { result?: unknown; answer?: unknown };
       const t = await paying('google', { checks: [{ walletName: 'google' }] });
       Object.assign(t.wallets, script);
@@ -619,6 +620,7 @@ describe('PayPageJkh', () => {
     });
 
     it('a record that cannot be stored still opens the status page, and the buttons stay off', async () => {
+      captureLog();
       const t = await paying('apple');
       vi.spyOn(t.payments, 'createPayment').mockRejectedValue(new Error('full'));
       t.page.pay('eWallet', 'apple');
@@ -640,6 +642,7 @@ describe('PayPageJkh', () => {
     });
 
     it('a sheet that never answers releases the page after its time-out; a late answer sends nothing', async () => {
+      captureLog();
       const t = await paying('google');
       vi.useFakeTimers();
       try {
