@@ -26,7 +26,7 @@ import type { SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import type { CardPageParams } from '../card/card-page-params';
-import { CardPayService } from '../card-payment/card-pay.service';
+import { JkhCardPayService } from '../card-payment/jkh-card-pay.service';
 import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
 import type { QrCharge } from '../strategies/qr-charge';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
@@ -148,7 +148,8 @@ async function setup({
       { provide: Overlays, useValue: overlays },
       { provide: AnalyticsService, useValue: analytics },
       { provide: PaymentsProvider, useValue: payments },
-      { provide: CardPayService, useValue: cardPay },
+      // The page binds the role to the edition class itself.
+      { provide: JkhCardPayService, useValue: cardPay },
       { provide: SettingsProvider, useValue: settingsProvider },
       { provide: BackButtonHandler, useValue: handler },
       { provide: Platform, useValue: { backButton } },

@@ -38,6 +38,7 @@ import { RequiredIfValidator } from '../../core/validators/required-if.validator
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import { PayPage } from './pay.page';
 import { scrollFlags } from './pay-page.rules';
+import { CARD_PAGE_PROVIDERS } from '../card/card-page.providers';
 
 export type { PayPageParams } from './pay.page';
 
@@ -52,6 +53,8 @@ export const YA_PAY_HINT_TEXT =
 /** The pay page of the edition: the screen, its scroll-dependent title, hints and the way back. */
 @Component({
   selector: 'page-pay',
+  // A wallet payment may need the bank's page: the card payment roles load with this page too.
+  providers: [CARD_PAGE_PROVIDERS],
   host: { class: 'jkh' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
