@@ -27,7 +27,7 @@ test('reads a packet of the test key, and tells what is wrong with others', () =
       ),
       'cryptogram unreadable',
     ],
-    [forge.util.encode64('\x01' + raw), 'cryptogram longer than the key'],
+    [forge.util.encode64('\x01'.repeat(257)), 'cryptogram longer than the key'],
     [packetOf('not json'), 'cryptogram unreadable'],
   ];
   for (const [packet, error] of cases)
