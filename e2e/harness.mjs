@@ -85,7 +85,8 @@ export function launchBrowser() {
  *   for the older app version's token, or { 'jkh.PaidCharges': {...} };
  * - contextOptions: overrides of the phone context (viewport, ...).
  * Storage is seeded once per tab, so a reload keeps what the app wrote.
- * Returns { context, page, errors, close() }; errors collects console errors and page errors.
+ * Returns { context, page, errors, close() }; errors collects console errors, page errors and
+ * breaches of the content policy.
  * Popups are closed as soon as they open: their URLs are kept in `popups`.
  */
 export async function openApp(
@@ -107,6 +108,20 @@ export async function openApp(
 
   const errors = [];
   const popups = [];
+  // A breach of the content policy in any frame counts as an error of the test.
+  await context.exposeBinding('__e2eCspViolation', (_source, v) =>
+    errors.push(`csp: ${v.directive} refused ${v.blocked || 'inline'} in ${v.url} (${v.sample})`),
+  );
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__e2eCspViolation({
+        directive: e.effectiveDirective,
+        blocked: e.blockedURI,
+        url: e.documentURI,
+        sample: e.sample,
+      }),
+    );
+  });
   const page = await context.newPage();
   context.on('page', (other) => {
     if (other === page) return;

@@ -51,6 +51,20 @@ export const HEADERS_TIMEOUT_MS = 5000;
 export const REQUEST_TIMEOUT_MS = 10000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
+/**
+ * The content policy of the app's pages here: as src/index.html's, with the API, the analytics
+ * reports and the bank's pages all on this origin.
+ */
+export const APP_CONTENT_POLICY =
+  "default-src 'self'; script-src 'self' 'unsafe-hashes' " +
+  // the build's stylesheet loader and the 3-D Secure form page (see src/index.html)
+  "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc=' 'sha256-ejN8hLjZlmAm7FS/CVxUSYAZ53NnmvcHq55ue1QdV58='; " +
+  "style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self'; connect-src 'self'; " +
+  "frame-src 'self'; form-action 'self'; frame-ancestors 'self'; base-uri 'self'; object-src 'none'";
+/** The bank's pages: no script, their own inline style, forms to this origin only. */
+export const BANK_PAGE_CONTENT_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
+
 /** Operation name → HTTP method; every one but regdevice needs a bearer token. */
 export const OPERATIONS = Object.freeze({
   regdevice: 'POST',
@@ -831,7 +845,10 @@ export async function startStandIn({
     const fields = { ...Object.fromEntries(query), ...(isObject(body) ? body : {}) };
     const html = (status, title, inner) => {
       entry.status = status;
-      send(res, status, page(title, inner), { 'Content-Type': 'text/html; charset=utf-8' });
+      send(res, status, page(title, inner), {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Security-Policy': BANK_PAGE_CONTENT_POLICY,
+      });
     };
 
     if (rawPath === '/3ds/acs') {
@@ -965,6 +982,7 @@ export async function startStandIn({
     send(res, 200, req.method === 'HEAD' ? '' : content, {
       'Content-Type': type,
       'Cache-Control': cache,
+      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': APP_CONTENT_POLICY } : {}),
     });
   }
 
