@@ -61,6 +61,7 @@ async function openPay(page) {
 }
 
 const buttons = (page, name) => page.locator(`${PAY} ion-button[name="${name}"]`);
+const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const payRequests = async () =>
   (await requestLog(stack)).filter((e) => e.op === 'pay' && e.method === 'POST');
 
@@ -108,6 +109,77 @@ describe('e-wallets on the web', () => {
       assert.equal(stored[0].kvitAmount, '0');
       assert.equal(stored[0].status, 1);
       assert.equal(stored[0].isSaveCard, undefined);
+    });
+  });
+
+  test('back does nothing while the Yandex Pay payment runs and works after it failed', async () => {
+    await serverSettings({ yandex_sales_end: '' });
+    await script(stack, 'pay', { delayMs: 1500, body: { code: 5, message: 'Платёж отклонён' } });
+    await withApp({}, async ({ page }) => {
+      await openPay(page);
+      await buttons(page, 'yandex-pay').first().waitFor({ state: 'visible' });
+      await buttons(page, 'yandex-pay').first().click();
+      await page.locator('.in-app-browser__frame').waitFor({ state: 'attached' });
+      await pressBack(page);
+      await page.waitForTimeout(300);
+      await activePage(page, PAY, 2);
+      // The pay request is on its way once the frame has closed.
+      await waitFor(() => document.querySelector('.in-app-browser') === null, {
+        page,
+        timeout: 15000,
+        message: 'the frame is closed',
+      });
+      await pressBack(page);
+      await page.waitForTimeout(300);
+      await activePage(page, PAY, 2);
+      // The refusal shows as a toast; the page is free again.
+      await page.locator('ion-toast').waitFor({ state: 'attached', timeout: 15000 });
+      assert.equal(
+        await page.locator('ion-toast').evaluate((t) => t.message),
+        'Возникла ошибка. Попробуйте позже.',
+      );
+      assert.equal((await payRequests()).length, 1, 'one pay request');
+      await waitFor(
+        (tag) => !document.querySelector(`${tag} ion-button[name="yandex-pay"]`)?.disabled,
+        { page, arg: PAY, message: 'the wallet button is free again' },
+      );
+      await pressBack(page);
+      await activePage(page, 'search-page', 1);
+    });
+  });
+
+  test('a page other than the configured one never has its token read', async () => {
+    await serverSettings({ yandex_sales_end: '' });
+    await withApp({}, async ({ page }) => {
+      await openPay(page);
+      await buttons(page, 'yandex-pay').first().waitFor({ state: 'visible' });
+      await buttons(page, 'yandex-pay').first().click();
+      await page.locator('.in-app-browser__frame').waitFor({ state: 'attached' });
+      const hosted = () => page.frames().find((f) => f.url().includes('/yandexpay/yp.html'));
+      for (let i = 0; i < 50 && !hosted(); i++) await page.waitForTimeout(100);
+      // The checkout comes back to another page of the same site, with the return mark.
+      await hosted().evaluate(() => {
+        window.paymentForCheckout.checkout = () => location.assign('/return/?__YP__=x');
+      });
+      const other = async () => page.frames().find((f) => f.url().includes('/return/?__YP__'));
+      for (let i = 0; i < 100 && !(await other()); i++) await page.waitForTimeout(100);
+      const landed = await other();
+      assert.ok(landed, 'the frame landed on the other page');
+      // A token there would be taken if the page were asked for one.
+      await landed.evaluate(() => {
+        window.getToken = () => 'planted-token';
+      });
+      await page.waitForTimeout(3000);
+      assert.equal(await page.locator('.in-app-browser').count(), 1, 'the frame stays open');
+      await page.locator('.in-app-browser__close').click();
+      await page.waitForTimeout(1000);
+      await activePage(page, PAY, 2);
+      const sent = await payRequests();
+      assert.equal(
+        sent.filter((e) => e.body?.yandexToken !== undefined).length,
+        0,
+        'no token went out',
+      );
     });
   });
 
