@@ -194,3 +194,36 @@ describe('e-wallets on the web', () => {
     });
   });
 });
+
+describe('e-wallets on a phone (faked platform and wallet sheets)', () => {
+  for (const [platform, wallet, field] of [
+    ['android', 'google-pay', 'googleToken'],
+    ['ios', 'apple-pay', 'appleToken'],
+  ]) {
+    test(`${wallet} on ${platform} pays through to the status page`, async () => {
+      await serverSettings({ yandex_sales_end: '' });
+      const app = await openApp(browser, stack, {
+        settings: { token, estateList: [FLAT], fio: 'Иванов Иван' },
+        localStorage: { __e2ePlatform: platform },
+      });
+      try {
+        await activePage(app.page, 'search-page');
+        const { page } = app;
+        await openPay(page);
+        await buttons(page, wallet).first().waitFor({ state: 'visible' });
+        await buttons(page, wallet).first().click();
+        await activePage(page, 'payment-item', 2);
+        const sent = await payRequests();
+        assert.equal(sent.length, 1, 'one pay request');
+        const body = sent[0].body;
+        assert.equal(typeof body[field], 'string');
+        assert.ok(body[field].length > 0);
+        assert.equal(body.mpiExtInfo, undefined);
+        assert.equal(body.yandexToken, undefined);
+        assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
