@@ -724,7 +724,7 @@ describe('JkhSearchPage', () => {
       );
       hint.click();
       // The hint comes in a chunk of its own.
-      await vi.waitFor(() => expect(t.overlays.last('modal')).toBeDefined());
+      await vi.waitFor(() => expect(t.overlays.last('modal')).toBeDefined(), { timeout: 5000 });
       await t.settle();
       const modal = t.overlays.last('modal')!;
       expect(modal.options).toMatchObject({ component: HintModal, cssClass: 'modal-hint-wrapper' });

@@ -50,8 +50,9 @@ describe('InputMaskDirective on ion-input', () => {
     expect(native.value).toBe('02 КМ 3456');
     expect(fixture.componentInstance.els.value).toBe('02 КМ 3456');
     expect(fixture.componentInstance.els.dirty).toBe(true);
-    expect(native.maxLength).toBe(13);
     expect(host.maxlength).toBe(13);
+    // The toolkit hands the new limit to the native input in a render of its own.
+    await vi.waitFor(() => expect(native.maxLength).toBe(13));
     fixture.nativeElement.remove();
   });
 });
