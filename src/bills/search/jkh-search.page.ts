@@ -30,12 +30,7 @@ import {
   informationCircleOutline,
   menu,
 } from 'ionicons/icons';
-import {
-  DOC_JKH,
-  GISGMP_ERROR,
-  NO_INTERNET_CONNECTION,
-  RESULT_SUCCESS,
-} from '../../core/api/api-constants';
+import { DOC_JKH, GISGMP_ERROR, RESULT_SUCCESS } from '../../core/api/api-constants';
 import type { Charge, PayerDoc, SearchResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import type { TriggerEvent } from '../../core/animations/animation-trigger.directive';
@@ -82,6 +77,7 @@ import {
   MarkAsPaidEvent,
   SearchResultComponent,
 } from './search-result.component';
+import { isOffline } from '../../core/api/offline-failure';
 
 /** From the start of a search to its request. */
 export const ANIMATION_TIMEOUT = 1600;
@@ -95,14 +91,6 @@ export const SLIDE_WIDTH = 90;
 export const APP_NAME = 'jkh';
 
 const SEARCH = 'Search';
-
-function isOfflineFailure(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: unknown }).code === NO_INTERNET_CONNECTION
-  );
-}
 
 function estatesOf(record: SettingsRecord): EstateItem[] {
   return record.estateList ?? [];
@@ -409,7 +397,7 @@ export class JkhSearchPage extends MaskedBasePage {
     this.answered.set(answeredEls(null, this.sentEls));
     this.searchFailed.set(true);
     this.loadingType.set(LOADING_ERROR);
-    if (isOfflineFailure(error)) this.warnInetToast();
+    if (isOffline(error)) this.warnInetToast();
     else this.analyticsService.sendException('Ошибка поиска начислений', true);
   }
 

@@ -12,6 +12,14 @@ import type { OverlayControllers } from './overlay-controllers';
 /** How long every bottom toast of the app stays, in ms. */
 export const TOAST_DURATION = 3000;
 
+/** The no-internet alert every screen and flow shows for an action asked offline. */
+export const NO_INTERNET_ALERT = Object.freeze({
+  header: 'Нет интернета',
+  message: 'Невозможно выполнить действие. Проверьте интернет соединение.',
+  cssClass: 'alert-no-internet',
+  buttons: Object.freeze(['OK']),
+});
+
 export interface OverlayRef<R = unknown> {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<{ data?: R; role?: string }>;

@@ -13,7 +13,7 @@ import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { PageBackAction } from '../nav/page-back-action';
 import { NetworkService } from '../network/network.service';
-import { Overlays, TOAST_DURATION } from '../overlays/overlays';
+import { NO_INTERNET_ALERT, Overlays, TOAST_DURATION } from '../overlays/overlays';
 
 /**
  * What every full-screen page shares: its analytics view on first load, the connection flag
@@ -107,11 +107,6 @@ export abstract class BasePage implements OnInit, OnDestroy {
   }
 
   warnInetToast(): void {
-    void this.overlays.alert({
-      header: 'Нет интернета',
-      message: 'Невозможно выполнить действие. Проверьте интернет соединение.',
-      cssClass: 'alert-no-internet',
-      buttons: ['OK'],
-    });
+    void this.overlays.alert({ ...NO_INTERNET_ALERT, buttons: [...NO_INTERNET_ALERT.buttons] });
   }
 }

@@ -17,12 +17,8 @@ import { BackButtonHandler } from '../back-button/back-button.handler';
 import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
 import type { QrCharge } from '../strategies/qr-charge';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
-import {
-  NO_INTERNET_ALERT,
-  PAY_FAILURE_TEXT,
-  PayOpener,
-  PayPreparationError,
-} from './pay-opener.service';
+import { NO_INTERNET_ALERT } from '../../core/overlays/overlays';
+import { PAY_FAILURE_TEXT, PayOpener, PayPreparationError } from './pay-opener.service';
 
 class FakeBackButton {
   readonly actions: { priority: number; run: () => unknown; subscription: Subscription }[] = [];

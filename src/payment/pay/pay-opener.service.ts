@@ -2,29 +2,27 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { PAY_PAGE } from '../../app/lazy-pages';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { NO_INTERNET_CONNECTION, RESULT_SUCCESS } from '../../core/api/api-constants';
+import { RESULT_SUCCESS } from '../../core/api/api-constants';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { logger } from '../../core/log/logger';
 import { AppNav } from '../../core/nav/app-nav';
 import { BACK_PRIORITY } from '../../core/nav/back-priorities';
-import { LoadingRef, Overlays, TOAST_DURATION } from '../../core/overlays/overlays';
+import {
+  LoadingRef,
+  NO_INTERNET_ALERT,
+  Overlays,
+  TOAST_DURATION,
+} from '../../core/overlays/overlays';
 import { SETTINGS_ERROR_TEXT } from '../../core/startup/app-initializer';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
 import type { PayPageParams } from './pay-page-jkh.page';
+import { isOffline } from '../../core/api/offline-failure';
 
 const log = logger('PayOpener');
 
 export const PAY_FAILURE_TEXT = 'Ошибка ответа сервера. Попробуйте позже.';
-
-/** The pages' no-internet alert. */
-export const NO_INTERNET_ALERT = Object.freeze({
-  header: 'Нет интернета',
-  message: 'Невозможно выполнить действие. Проверьте интернет соединение.',
-  cssClass: 'alert-no-internet',
-  buttons: ['OK'],
-});
 
 export type PayableBill = PayPageParams['charge'];
 
@@ -45,14 +43,6 @@ interface Run {
   /** The pay page is being pushed: too late to cancel. */
   pushing: boolean;
   backAction?: { unsubscribe(): void };
-}
-
-function isOffline(failure: unknown): boolean {
-  return (
-    typeof failure === 'object' &&
-    failure !== null &&
-    (failure as { code?: unknown }).code === NO_INTERNET_CONNECTION
-  );
 }
 
 /**
