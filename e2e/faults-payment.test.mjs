@@ -1,0 +1,465 @@
+// Every fault the stand-in can make on the payment steps of the road: the pay request of the
+// card page, the status asks around the bank's 3-D Secure answer and the return, the status
+// poll and its button, the start-up completion of a payment left in process, and the card
+// saving after a final status. Each fault shows only the screen's own Russian text (or the
+// server's message where the status button shows it), keeps the stored payment records, sends
+// no second pay request, leaves no wait indicator and lets the back button work.
+
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  STORE_PREFIX,
+  activePage,
+  browserSuite,
+  openApp,
+  requestLog,
+  script,
+  waitFor,
+  withoutOfflinePictures,
+} from './harness.mjs';
+
+let stack;
+let browser;
+let token;
+// Every real status ask reports the final status at once (after the bank's answer for a
+// 3-D Secure payment), so that only the scripted faults hold a payment in process.
+browserSuite((suite) => ({ stack, browser, token } = suite), {
+  deviceID: 'e2e-faults-payment',
+  standIn: { asksBeforeFinal: 0 },
+});
+
+const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
+const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
+const GARAGE_BILL = '59АС400700-01-0325';
+const SERVER_MESSAGE = 'Сбой';
+
+// [name, script of the operation]
+const FAULTS = [
+  ['HTTP 500', { status: 500 }],
+  ['a body that is not JSON', { raw: '<html><body>Bad Gateway</body></html>' }],
+  ['a JSON array', { body: [1, 2, 3] }],
+  ['JSON null', { body: null }],
+  ['an error code', { body: { code: 7, message: SERVER_MESSAGE } }],
+];
+const IS_ERROR_CODE = 'an error code';
+
+const PAY_ERROR_TEXT = 'Возникла ошибка. Попробуйте позже.';
+const CARD_FAILED_TEXT = 'Не удалось сохранить данные банковской карты';
+const IN_PROCESS = 'Платёж в обработке';
+const PAID = 'Платёж проведён';
+const FAILED = 'Платёж не выполнен';
+/** What no screen may show: the transport's or the program's own words. */
+const LEAK = /error|undefined|null|NaN|JSON|Bad Gateway|Scripted failure|object Object|Http/i;
+
+const CARD = 'card-pay';
+const ITEM = 'payment-item';
+
+async function withApp(options, body) {
+  const app = await openApp(browser, stack, options);
+  try {
+    await body(app);
+    // The browser reports a scripted HTTP 500 itself; the app adds nothing to it.
+    const errors = withoutOfflinePictures(app.errors).filter(
+      (e) =>
+        !/^console: Failed to load resource: the server responded with a status of 500 /.test(e),
+    );
+    assert.deepEqual(errors, [], 'no console or page errors');
+  } finally {
+    await app.close();
+  }
+}
+
+const settingsOf = (estate) => ({
+  token,
+  wasThereFirstSearch: true,
+  estateList: [estate],
+  fio: 'Иванов Иван',
+});
+
+async function api(op, body) {
+  const res = await fetch(new URL(`api/2.0/${op}`, stack.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** A payment registered at the stand-in and its record in status 1, as the card page stores it. */
+async function registeredPayment(els, paymentDocumentID, { linkcard = false } = {}) {
+  const found = await api('search', { depType: 'jkh', payerDoc: [{ code: '91', value: [els] }] });
+  const charge = found.charges.find((c) => c.paymentDocumentID === paymentDocumentID);
+  const paid = await api('pay', {
+    depType: 'jkh',
+    payType: 'card',
+    kvit: false,
+    paymentDocumentID,
+    cryptogram: 'c',
+    linkcard,
+    returnUrl: '/return/',
+  });
+  assert.equal(paid.code, 0);
+  const total = Number(charge.commissions.paytype.card.amountWithFee);
+  return {
+    pcid: paid.pcID,
+    paymentHash: paid.paymentID,
+    kvit: false,
+    kvitAmount: String(charge.commissions.kvit ?? ''),
+    amount: charge.chargeData.amount,
+    totalAmount: total,
+    commission: total - Number(charge.chargeData.amount),
+    status: 1,
+    createTime: new Date().toString(),
+    charge,
+    ...(linkcard ? { isSaveCard: true } : {}),
+  };
+}
+
+const ofOp = async (op, method) =>
+  (await requestLog(stack)).filter((e) => e.op === op && (!method || e.method === method));
+const payRequests = () => ofOp('pay', 'POST');
+const statusAsks = () => ofOp('paymentinfo', 'GET');
+
+/** The stored records of a prefix ("payment-", "card-"), by key without the app's prefix. */
+const stored = (page, prefix) =>
+  page.evaluate(
+    (p) =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith(p))
+          .map((k) => [k.slice(p.length), JSON.parse(localStorage.getItem(k))]),
+      ),
+    STORE_PREFIX + prefix,
+  );
+
+/** The texts of the toasts and alerts on screen. */
+const overlayTexts = (page) =>
+  page.evaluate(() => [
+    ...[...document.querySelectorAll('ion-toast:not(.overlay-hidden)')].map((t) =>
+      String(t.message),
+    ),
+    ...[...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].map(
+      (a) => `${a.header}: ${a.message}`,
+    ),
+  ]);
+
+const dismissToasts = (page) =>
+  page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
+  );
+
+const noWaitIndicator = (page) =>
+  waitFor(() => !document.querySelector('ion-loading:not(.overlay-hidden)'), {
+    page,
+    message: 'no wait indicator',
+  });
+
+/** The page shows nothing of the transport or the program, and only the `expected` overlays. */
+async function onlyOwnTexts(page, expected) {
+  if (expected.length) {
+    await waitFor(async () => (await overlayTexts(page)).length >= expected.length, {
+      message: `the message ${expected.join(', ')}`,
+    });
+  }
+  assert.deepEqual(await overlayTexts(page), expected);
+  const shown = await page.evaluate(() => document.body.innerText);
+  assert.doesNotMatch(shown, LEAK);
+  if (!expected.includes(SERVER_MESSAGE)) assert.ok(!shown.includes(SERVER_MESSAGE));
+}
+
+function pressBack(page) {
+  return page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Jumps the page's clock and lets the requests of the ticks come back. */
+async function jump(page, ms) {
+  await page.clock.fastForward(ms);
+  await page.waitForTimeout(150);
+}
+
+/** Jumps 3 s at a time until the stand-in has received one more status ask than `before`. */
+async function nextAsk(page, before) {
+  return waitFor(
+    async () => {
+      const asks = await statusAsks();
+      if (asks.length > before) return asks[before];
+      await jump(page, 3000);
+      return undefined;
+    },
+    { interval: 0, message: 'the next status ask' },
+  );
+}
+
+const heading = (page) => page.locator(`${ITEM} h1`).textContent();
+
+/** From the search list to the card page of the bill whose row holds `text`. */
+async function openCardPage(page, text) {
+  const row = page.locator('search-page .search-result__row', { hasText: text }).first();
+  await row.waitFor({ state: 'visible', timeout: 15000 });
+  await waitFor(
+    () =>
+      [...document.querySelectorAll('search-page .search-result__row')].every(
+        (r) => getComputedStyle(r).opacity === '1',
+      ),
+    { page, message: 'the rows came in' },
+  );
+  await row.locator('[name="goToPay"]').click();
+  await activePage(page, 'page-pay', 2);
+  await noWaitIndicator(page);
+  await page.locator('page-pay ion-button[name="card"]').click();
+  await activePage(page, CARD, 3);
+  await noWaitIndicator(page);
+}
+
+const field = (page, name) => page.locator(`${CARD} ion-input[name="${name}"] input`);
+
+async function typeCard(page, { saveCard = true } = {}) {
+  if (!saveCard) await page.locator(`${CARD} ion-checkbox[name="saveCard"]`).click();
+  await field(page, 'number').pressSequentially('4111111111111111');
+  await field(page, 'expiry').pressSequentially('1234');
+  await field(page, 'cvcCvv2').pressSequentially('123');
+  await field(page, 'cvcCvv2').blur();
+}
+
+const payButton = (page) => page.locator(`${CARD} ion-button[name="goToPay"]`);
+const refreshButton = (page) => page.locator(`${ITEM} ion-button[name="refresh"]`);
+
+/** The status page's button asks once more; the answer's heading shows. */
+async function refreshTo(page, title) {
+  await refreshButton(page).click();
+  await waitFor(async () => (await heading(page)) === title, { message: `"${title}"` });
+  await noWaitIndicator(page);
+}
+
+describe('pay request faults', () => {
+  test('each fault: the error toast, no record, one pay request; back to the pay page, then a payment goes through', async (t) => {
+    await withApp({ settings: settingsOf(GARAGE) }, async ({ page }) => {
+      await activePage(page, 'search-page');
+      await openCardPage(page, 'Взносы ТСЖ');
+      await typeCard(page);
+      for (const [name, scripted] of FAULTS) {
+        await t.test(name, async () => {
+          const pays = (await payRequests()).length;
+          await script(stack, 'pay', scripted);
+          await payButton(page).click();
+          await onlyOwnTexts(page, [PAY_ERROR_TEXT]);
+          await noWaitIndicator(page);
+          const sent = (await payRequests()).slice(pays);
+          assert.equal(sent.length, 1, 'one pay request');
+          assert.equal(sent[0].cryptogram.payload.pan, '4111111111111111', 'the whole card');
+          assert.deepEqual(await stored(page, 'payment-'), {}, 'no record of a failed payment');
+          assert.equal(await page.locator(ITEM).count(), 0, 'no status page');
+          await activePage(page, CARD, 3);
+          await dismissToasts(page);
+        });
+      }
+      await pressBack(page);
+      await activePage(page, 'page-pay', 2);
+
+      // The server is back: the same bill is paid once and followed on the status page.
+      const pays = (await payRequests()).length;
+      await page.locator('page-pay ion-button[name="card"]').click();
+      await activePage(page, CARD, 3);
+      await noWaitIndicator(page);
+      await typeCard(page);
+      await payButton(page).click();
+      await activePage(page, ITEM, 2);
+      assert.equal(await heading(page), IN_PROCESS);
+      assert.equal((await payRequests()).length, pays + 1, 'one pay request');
+      const records = Object.values(await stored(page, 'payment-'));
+      assert.deepEqual(
+        records.map((r) => r.status),
+        [1],
+      );
+      await pressBack(page);
+      await activePage(page, 'search-page', 1);
+    });
+  });
+});
+
+describe('3-D Secure return faults', () => {
+  test('each fault on the status ask of the bank page: in process, then the button learns the bank answer', async (t) => {
+    await withApp({ settings: settingsOf(FLAT) }, async ({ page }) => {
+      await activePage(page, 'search-page');
+      await page.clock.install();
+      for (const [index, [name, scripted]] of FAULTS.entries()) {
+        const decision = index % 2 ? 'decline' : 'confirm';
+        await t.test(`${name}, the bank answers "${decision}"`, async () => {
+          const pays = (await payRequests()).length;
+          await openCardPage(page, 'капитальный ремонт');
+          // No card is kept, so that each case types a new one.
+          await typeCard(page, { saveCard: false });
+          await payButton(page).click();
+          const bank = page.frameLocator('.in-app-browser__frame');
+          await bank.locator(`#${decision}`).waitFor({ timeout: 15000 });
+          await activePage(page, ITEM, 2);
+          const records = await stored(page, 'payment-');
+          const [record] = Object.values(records).filter((r) => r.status === 1);
+          assert.ok(record, 'the record in process is stored');
+
+          // The first ask after this one, under the bank page or after the return, fails.
+          const before = (await statusAsks()).length;
+          await script(stack, 'paymentinfo', scripted);
+          await bank.locator(`#${decision}`).click();
+          await waitFor(() => !document.querySelector('.in-app-browser'), {
+            page,
+            message: 'the return closes the bank page',
+          });
+          await nextAsk(page, before);
+          await jump(page, 6000);
+          assert.equal((await statusAsks()).length, before + 1, 'the poll ended at the fault');
+          assert.equal(await heading(page), IN_PROCESS);
+          await onlyOwnTexts(page, []);
+          assert.deepEqual(await stored(page, 'payment-'), records, 'the records stay as stored');
+
+          await refreshTo(page, decision === 'confirm' ? PAID : FAILED);
+          const after = (await stored(page, 'payment-'))[record.paymentHash];
+          assert.equal(after.status, decision === 'confirm' ? 20 : 30);
+          assert.equal((await payRequests()).length, pays + 1, 'one pay request');
+          await pressBack(page);
+          await activePage(page, 'search-page', 1);
+          await dismissToasts(page);
+        });
+      }
+    });
+  });
+});
+
+describe('status poll faults', () => {
+  test('each fault: the poll ends silently, the button shows only its own answer, then paid', async (t) => {
+    await withApp({ settings: settingsOf(GARAGE) }, async ({ page }) => {
+      await activePage(page, 'search-page');
+      await page.clock.install();
+      for (const [name, scripted] of FAULTS) {
+        await t.test(name, async () => {
+          const record = await registeredPayment(GARAGE.els, GARAGE_BILL);
+          const pays = (await payRequests()).length;
+          const asks = (await statusAsks()).length;
+          await script(stack, 'paymentinfo', scripted);
+          await page.evaluate((r) => window.__e2e.openPayment(r, { isResult: true }), record);
+          await activePage(page, ITEM, 2);
+          const records = await stored(page, 'payment-');
+          assert.deepEqual(records[record.paymentHash], record);
+          await nextAsk(page, asks);
+          await jump(page, 6000);
+          assert.equal((await statusAsks()).length, asks + 1, 'the poll ended at the fault');
+          assert.equal(await heading(page), IN_PROCESS);
+          await onlyOwnTexts(page, []);
+          assert.deepEqual(await stored(page, 'payment-'), records, 'the records stay');
+
+          // The button meets the same fault: only the server's own message of an error answer.
+          await script(stack, 'paymentinfo', scripted);
+          await refreshButton(page).click();
+          await waitFor(async () => (await statusAsks()).length === asks + 2, {
+            message: 'the ask of the button',
+          });
+          await noWaitIndicator(page);
+          await onlyOwnTexts(page, name === IS_ERROR_CODE ? [SERVER_MESSAGE] : []);
+          assert.equal(await heading(page), IN_PROCESS);
+          assert.deepEqual(await stored(page, 'payment-'), records, 'the records stay');
+          await dismissToasts(page);
+
+          await refreshTo(page, PAID);
+          assert.equal((await stored(page, 'payment-'))[record.paymentHash].status, 20);
+          assert.equal((await payRequests()).length, pays, 'no pay request');
+          await pressBack(page);
+          await activePage(page, 'search-page', 1);
+        });
+      }
+    });
+  });
+});
+
+describe('start-up completion faults', () => {
+  test('five payments left in process meet the five faults: all stay, nothing shows, back asks to leave; the next start completes them', async () => {
+    const records = [];
+    for (let i = 0; i < FAULTS.length; i++) {
+      records.push(await registeredPayment(GARAGE.els, GARAGE_BILL));
+    }
+    const pays = (await payRequests()).length;
+    // The asks go out side by side: each takes the next fault of the table.
+    for (const [, scripted] of FAULTS) await script(stack, 'paymentinfo', scripted);
+    const seeded = Object.fromEntries(records.map((r) => [r.paymentHash, r]));
+    await withApp(
+      {
+        settings: settingsOf(GARAGE),
+        localStorage: Object.fromEntries(
+          records.map((r) => [`${STORE_PREFIX}payment-${r.paymentHash}`, r]),
+        ),
+      },
+      async ({ page }) => {
+        await activePage(page, 'search-page');
+        await waitFor(async () => (await statusAsks()).length === FAULTS.length, {
+          message: 'the start-up asks',
+        });
+        const answered = (await statusAsks()).map((e) => e.status).sort();
+        assert.deepEqual(answered, [200, 200, 200, 200, 500], 'each fault answered once');
+        await page.locator('search-page .search-result__row').first().waitFor();
+        await noWaitIndicator(page);
+        await onlyOwnTexts(page, []);
+        assert.deepEqual(await stored(page, 'payment-'), seeded, 'the open records stay');
+
+        await pressBack(page);
+        await onlyOwnTexts(page, ['Выход из приложения: Нажмите «назад» ещё раз, чтобы выйти.']);
+        await page.locator('ion-alert button', { hasText: 'Отмена' }).click();
+        await waitFor(async () => (await overlayTexts(page)).length === 0, {
+          message: 'the exit alert closes',
+        });
+
+        await page.reload();
+        await activePage(page, 'search-page');
+        await waitFor(
+          async () => Object.values(await stored(page, 'payment-')).every((r) => r.status === 20),
+          { message: 'the next start completes the payments' },
+        );
+        await onlyOwnTexts(page, []);
+        assert.equal((await payRequests()).length, pays, 'no pay request');
+      },
+    );
+  });
+});
+
+describe('card saving faults', () => {
+  test('each fault on the card saver: the paid status stays, the failure toast, no card', async (t) => {
+    await withApp({ settings: settingsOf(GARAGE) }, async ({ page }) => {
+      await activePage(page, 'search-page');
+      await page.clock.install();
+      for (const [name, scripted] of FAULTS) {
+        await t.test(name, async () => {
+          const record = await registeredPayment(GARAGE.els, GARAGE_BILL, { linkcard: true });
+          const pays = (await payRequests()).length;
+          const asks = (await statusAsks()).length;
+          // The poll's ask passes; the card saver's ask that follows it meets the fault.
+          await script(stack, 'paymentinfo', {});
+          await script(stack, 'paymentinfo', scripted);
+          await page.evaluate(
+            (r) => window.__e2e.openPayment(r, { isResult: true, isSaveCard: true }),
+            record,
+          );
+          await activePage(page, ITEM, 2);
+          await nextAsk(page, asks);
+          await waitFor(async () => (await heading(page)) === PAID, { message: 'paid' });
+          await waitFor(async () => (await statusAsks()).length === asks + 2, {
+            message: "the card saver's ask",
+          });
+          await onlyOwnTexts(page, [CARD_FAILED_TEXT]);
+          await noWaitIndicator(page);
+          const after = (await stored(page, 'payment-'))[record.paymentHash];
+          assert.equal(after.status, 20, 'the paid record is kept');
+          assert.deepEqual(
+            { ...after, status: 1, authTime: undefined },
+            {
+              ...record,
+              authTime: undefined,
+            },
+          );
+          assert.deepEqual(await stored(page, 'card-'), {}, 'no card stored');
+          assert.equal((await payRequests()).length, pays, 'no pay request');
+          await dismissToasts(page);
+          await pressBack(page);
+          await activePage(page, 'search-page', 1);
+        });
+      }
+    });
+  });
+});
