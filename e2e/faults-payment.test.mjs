@@ -389,9 +389,13 @@ describe('start-up completion faults', () => {
       },
       async ({ page }) => {
         await activePage(page, 'search-page');
-        await waitFor(async () => (await statusAsks()).length === FAULTS.length, {
-          message: 'the start-up asks',
-        });
+        await waitFor(
+          async () => {
+            const asks = await statusAsks();
+            return asks.length === FAULTS.length && asks.every((e) => e.status);
+          },
+          { message: 'the start-up asks answered' },
+        );
         const answered = (await statusAsks()).map((e) => e.status).sort();
         assert.deepEqual(answered, [200, 200, 200, 200, 500], 'each fault answered once');
         await page.locator('search-page .search-result__row').first().waitFor();
@@ -455,9 +459,10 @@ describe('card saving faults', () => {
           );
           assert.deepEqual(await stored(page, 'card-'), {}, 'no card stored');
           assert.equal((await payRequests()).length, pays, 'no pay request');
-          await dismissToasts(page);
+          // The toast is no dialog: back leaves the page under it.
           await pressBack(page);
           await activePage(page, 'search-page', 1);
+          await dismissToasts(page);
         });
       }
     });
