@@ -189,3 +189,106 @@ describe('hostile texts', () => {
     }
   });
 });
+
+/** The toasts on screen: what they show, what their shadow holds of markup, and their width. */
+function toastDamage(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')]
+      .filter((t) => !t.classList.contains('overlay-hidden'))
+      .map((t) => {
+        const root = t.shadowRoot;
+        const wrapper = root?.querySelector('.toast-wrapper');
+        return {
+          text: root?.querySelector('.toast-message')?.textContent ?? '',
+          markup:
+            root?.querySelectorAll('img, script, b.x, a#pwn, a[href^="javascript:"]').length ?? 0,
+          right: Math.ceil(
+            Math.max(
+              wrapper?.getBoundingClientRect().right ?? 0,
+              ...[...(root?.querySelectorAll('*') ?? [])].map(
+                (e) => e.getBoundingClientRect().right,
+              ),
+            ),
+          ),
+        };
+      }),
+  );
+}
+
+/** A toast holding the text, and everything about it harmless. */
+async function assertHarmlessToast(page, text, screen) {
+  const visible = text.replace(/[\u2028\u2029]/g, '').slice(0, 30);
+  const toasts = await waitFor(
+    async () => {
+      const shown = await toastDamage(page);
+      return (
+        shown.length > 0 &&
+        shown.some((t) => t.text.replace(/[\u2028\u2029]/g, '').includes(visible)) &&
+        shown
+      );
+    },
+    { message: `${screen}: the toast with the text` },
+  );
+  await page.waitForTimeout(300);
+  assert.equal(await page.evaluate(() => window.__pwned ?? null), null, `${screen}: nothing ran`);
+  for (const toast of toasts) {
+    assert.equal(toast.markup, 0, `${screen}: nothing was read as markup`);
+    assert.ok(toast.right <= 360, `${screen}: the toast is ${toast.right} px wide`);
+  }
+  const seen = await damage(page);
+  assert.equal(seen.markup, 0, `${screen}: nothing was read as markup on the page`);
+}
+
+describe('hostile texts in toasts', () => {
+  for (const [name, text] of HOSTILE) {
+    test(`${name}: a push notice's title and body, and a refusal of the status page`, async () => {
+      await script(stack, 'paymentinfo', { body: { code: 13, message: text }, times: 0 });
+      const app = await openApp(browser, stack, {
+        settings: {
+          token,
+          wasThereFirstSearch: true,
+          estateList: [{ els: ELS, placeName: 'home', name: 'Дача' }],
+        },
+        contextOptions: { viewport: { width: 360, height: 740 } },
+      });
+      const { page } = app;
+      try {
+        await activePage(page, 'search-page');
+        // A notice that arrives while the app is open shows its texts in a toast at the top.
+        await page.evaluate(
+          (t) => window.__e2ePush.receive({ id: 'hostile', title: t, body: t, data: { url: t } }),
+          text,
+        );
+        await assertHarmlessToast(page, text, 'push toast');
+        await waitFor(() => !document.querySelector('ion-toast'), {
+          page,
+          message: 'the push toast closes',
+        });
+
+        const { charge } = hostileSearch('Квартплата');
+        const record = {
+          paymentHash: 'hostile-refusal',
+          pcid: 4242,
+          status: 1,
+          kvit: false,
+          amount: charge.chargeData.amount,
+          totalAmount: Number(charge.commissions.paytype.card.amountWithFee),
+          createTime: new Date().toString(),
+          charge,
+        };
+        await page.evaluate((r) => window.__e2e.openPayment(r), record);
+        await activePage(page, 'payment-item', 2);
+        await waitFor(() => !document.querySelector('ion-loading:not(.overlay-hidden)'), {
+          page,
+          message: 'the wait indicator goes',
+        });
+        // The server's refusal of "Уточнить статус платежа" shows its message in a toast.
+        await page.locator('payment-item ion-button[name="refresh"]').click();
+        await assertHarmlessToast(page, text, 'refusal toast');
+        assert.deepEqual(withoutOfflinePictures(app.errors), []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});

@@ -736,8 +736,9 @@ export async function startStandIn({
     if (script?.drop) {
       entry.status = 200;
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64', ...cors });
-      res.write('{"code":0,');
-      res.socket?.destroy();
+      // Cut once the first bytes are out: the response corks its socket until the next tick, and
+      // a connection closed before any byte of the answer is one a browser sends again.
+      res.write('{"code":0,', () => res.socket?.destroy());
       return;
     }
     if (script?.raw !== undefined) return answer(script.status ?? 200, script.raw);

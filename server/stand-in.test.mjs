@@ -476,6 +476,32 @@ describe('stand-in', () => {
     test('a dropped answer cuts the connection after its first bytes', async () => {
       await admin('POST', 'script', { op: 'getSettings', drop: true });
       await assert.rejects(call('GET', 'getSettings', { token }));
+      // The status line and the first bytes arrive, so no browser takes it for a closed idle
+      // connection and sends the request again.
+      await admin('POST', 'script', { op: 'getSettings', drop: true });
+      const { hostname, port } = new URL(standIn.url);
+      const cut = await new Promise((resolve, reject) => {
+        const req = http.request(
+          {
+            hostname,
+            port,
+            path: '/api/2.0/getSettings',
+            headers: { Authorization: `Bearer ${token}` },
+          },
+          (res) => {
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (c) => (text += c));
+            res.on('error', () => {});
+            res.on('close', () =>
+              resolve({ status: res.statusCode, text, complete: res.complete }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+      assert.deepEqual(cut, { status: 200, text: '{"code":0,', complete: false });
       assert.equal((await call('GET', 'getSettings', { token })).json.code, 0);
       assert.equal((await admin('POST', 'script', { op: 'search', drop: 1 })).status, 400);
     });

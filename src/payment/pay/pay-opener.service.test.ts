@@ -158,18 +158,37 @@ describe('PayOpener', () => {
     await expect(s.found()).resolves.toBe(true);
   });
 
-  it('ignores a back press once the push has started', async () => {
+  it('keeps a back press made during the push for the pay page: it goes back once the page has taken the indicator', async () => {
     const s = setup({ cryptogramKey: 'k' });
+    const handle = vi.fn().mockResolvedValue(undefined);
+    Object.assign(s.handler, { handle });
     const pushed = deferred<boolean>();
     vi.spyOn(s.nav, 'push').mockReturnValue(pushed.promise);
 
     const opening = s.found();
     await vi.waitFor(() => expect(s.nav.push).toHaveBeenCalled());
     s.backButton.press();
+    s.backButton.press();
     expect(s.loading()!.dismissed).toBe(false);
     pushed.resolve(true);
     await expect(opening).resolves.toBe(true);
     expect(s.backButton.live()).toEqual([]);
+    // Not before the page has read its settings, which it shows by dismissing the indicator.
+    await Promise.resolve();
+    expect(handle).not.toHaveBeenCalled();
+    await s.loading()!.dismiss();
+    await vi.waitFor(() => expect(handle).toHaveBeenCalledOnce());
+    expect(handle).toHaveBeenCalledWith();
+  });
+
+  it('leaves a pay page shown without a back press alone', async () => {
+    const s = setup({ cryptogramKey: 'k' });
+    const handle = vi.fn();
+    Object.assign(s.handler, { handle });
+    await expect(s.found()).resolves.toBe(true);
+    await s.loading()!.dismiss();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(handle).not.toHaveBeenCalled();
   });
 
   it.each<[string, (s: ReturnType<typeof setup>) => void]>([

@@ -42,13 +42,16 @@ interface Run {
   cancelled: boolean;
   /** The pay page is being pushed: too late to cancel. */
   pushing: boolean;
+  /** Back was pressed while the pay page came in: it is the page's own, once it is shown. */
+  backWhilePushing?: boolean;
   backAction?: { unsubscribe(): void };
 }
 
 /**
  * Opens the pay page for a bill, found or scanned: a wait indicator, the cryptogram key made sure
  * of (fetched from the server when none is stored), then the push, which hands the indicator to
- * the pay page. One opening at a time; a hardware back press before the push cancels it.
+ * the pay page. One opening at a time; a hardware back press before the push cancels it, and
+ * one during the push leaves the pay page as soon as it is shown.
  */
 @Injectable()
 export class PayOpener {
@@ -110,9 +113,12 @@ export class PayOpener {
     }
     run.pushing = true;
     const loading = run.loading;
+    // Listened for before the push: the page may dismiss the indicator before the push ends.
+    const taken = loading?.onDidDismiss();
     const params: PayPageParams = { charge, loading, strategy: opening.strategy };
     try {
       await this.nav.push(PAY_PAGE, params);
+      if (run.backWhilePushing) this.backFromPayPage(taken);
       return true;
     } catch {
       // The pay page could not be loaded: nobody else would take the indicator away.
@@ -136,8 +142,23 @@ export class PayOpener {
       .catch(() => log.warn('the cryptogram key could not be stored'));
   }
 
+  /**
+   * Goes back as the pay page's own back action does, once the page has read its settings (it
+   * dismisses the indicator then), so that the ЕЛС catcher of a scan has the page's bill.
+   */
+  private backFromPayPage(taken: Promise<unknown> | undefined): void {
+    void (taken ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => this.backButtonHandler.handle());
+  }
+
   private cancel(run: Run): void {
-    if (run.cancelled || run.pushing) return;
+    if (run.cancelled) return;
+    // Held here while the page comes in, a press would otherwise be lost.
+    if (run.pushing) {
+      run.backWhilePushing = true;
+      return;
+    }
     run.cancelled = true;
     void run.loading?.dismiss();
     this.backButtonHandler.setDefaultHandler();
