@@ -9,11 +9,10 @@ import {
   STORE_PREFIX,
   activePage,
   browserSuite,
-  openApp,
   requestLog,
   script,
   waitFor,
-  withoutOfflinePictures,
+  withOpenApp,
 } from './harness.mjs';
 import { CRYPTOGRAM_KEY } from '../server/demo-data.mjs';
 
@@ -29,23 +28,20 @@ const CARD = 'card-pay';
 const SAVED = { id: '880001', number: '220070******1234', type: 'MIR', create: '', phoneLink: '' };
 const ERROR_TEXT = 'Возникла ошибка. Попробуйте позже.';
 
-async function withApp({ estate = GARAGE, card, offlineAfterOpen = false } = {}, body) {
-  const localStorage = card ? { [`${STORE_PREFIX}card-${card.id}`]: card } : undefined;
-  const app = await openApp(browser, stack, {
-    settings: { token, estateList: [estate], fio: 'Иванов Иван' },
-    localStorage,
-  });
-  try {
-    await activePage(app.page, 'search-page');
-    await body(app);
-    const errors = withoutOfflinePictures(app.errors).filter(
-      (e) => !offlineAfterOpen || !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e),
-    );
-    assert.deepEqual(errors, [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+const withApp = ({ estate = GARAGE, card, offlineAfterOpen = false } = {}, body) =>
+  withOpenApp(
+    browser,
+    stack,
+    {
+      settings: { token, estateList: [estate], fio: 'Иванов Иван' },
+      localStorage: card ? { [`${STORE_PREFIX}card-${card.id}`]: card } : undefined,
+    },
+    async (app) => {
+      await activePage(app.page, 'search-page');
+      await body(app);
+    },
+    { allowed: offlineAfterOpen ? [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] : [] },
+  );
 
 /** From the search list to the card page of the bill whose row holds `text`. */
 async function openCardPage(page, text) {

@@ -7,11 +7,11 @@ import { describe, test } from 'node:test';
 import {
   activePage,
   browserSuite,
-  openApp,
   requestLog,
   script,
   storedSettings,
   waitFor,
+  withOpenApp,
 } from './harness.mjs';
 import { SERVER_SETTINGS } from '../server/demo-data.mjs';
 
@@ -29,40 +29,37 @@ browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-en
  * Opens the app on the search page; addresses the app hands to the system and numbers it dials
  * are kept in window.__opened and window.__e2eDialer. Nothing leaves the loopback.
  */
-async function withApp({ settings = {}, android = false, clock = false } = {}, body) {
-  const app = await openApp(browser, stack, {
-    settings: { token, estateList: [FLAT], ...settings },
-    contextOptions: android ? { userAgent: ANDROID_UA } : {},
-    // The first load is a page of the stand-in that seeds the storage and starts nothing.
-    path: '/return/',
-  });
-  try {
-    await app.context.route(
-      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-      (route) => route.abort(),
-    );
-    await app.context.addInitScript(() => {
-      // What the app hands to the system: addresses (window.open of the web build) and calls
-      // (the browser-test build's dialer records them in __e2eDialer).
-      window.__opened = [];
-      window.open = (url) => {
-        window.__opened.push(String(url));
-        return null;
-      };
-    });
-    if (clock) await app.page.clock.install();
-    await app.page.goto(stack.url);
-    await activePage(app.page, 'search-page');
-    await body(app);
-    assert.deepEqual(
-      app.errors.filter((e) => !/tel:|ERR_FAILED|ERR_ABORTED/.test(e)),
-      [],
-      'no console or page errors',
-    );
-  } finally {
-    await app.close();
-  }
-}
+const withApp = ({ settings = {}, android = false, clock = false } = {}, body) =>
+  withOpenApp(
+    browser,
+    stack,
+    {
+      settings: { token, estateList: [FLAT], ...settings },
+      contextOptions: android ? { userAgent: ANDROID_UA } : {},
+      // The first load is a page of the stand-in that seeds the storage and starts nothing.
+      path: '/return/',
+    },
+    async (app) => {
+      await app.context.route(
+        (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+        (route) => route.abort(),
+      );
+      await app.context.addInitScript(() => {
+        // What the app hands to the system: addresses (window.open of the web build) and calls
+        // (the browser-test build's dialer records them in __e2eDialer).
+        window.__opened = [];
+        window.open = (url) => {
+          window.__opened.push(String(url));
+          return null;
+        };
+      });
+      if (clock) await app.page.clock.install();
+      await app.page.goto(stack.url);
+      await activePage(app.page, 'search-page');
+      await body(app);
+    },
+    { allowed: [/tel:|ERR_FAILED|ERR_ABORTED/] },
+  );
 
 const ALERT = 'ion-alert:not(.overlay-hidden)';
 

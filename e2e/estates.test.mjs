@@ -6,11 +6,10 @@ import { describe, test } from 'node:test';
 import {
   activePage,
   browserSuite,
-  openApp,
   requestLog,
   storedSettings,
   waitFor,
-  withoutOfflinePictures,
+  withOpenApp,
 } from './harness.mjs';
 
 const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
@@ -21,15 +20,7 @@ let browser;
 
 browserSuite((suite) => ({ stack, browser } = suite));
 
-async function withApp(options, body) {
-  const app = await openApp(browser, stack, options);
-  try {
-    await body(app);
-    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options, body) => withOpenApp(browser, stack, options, body);
 
 /** The payer documents of every search the stand-in received, in order. */
 async function searches() {

@@ -13,17 +13,17 @@ import { readdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { CRYPTOGRAM_KEY } from '../server/demo-data.mjs';
 import {
-  activePage,
   E2E_BUILD_DIR,
+  activePage,
   browserSuite,
   issuedToken,
-  openApp,
   requestLog,
   resetStandIn,
   script,
   startStack,
   storedSettings,
   waitFor,
+  withOpenApp,
 } from './harness.mjs';
 
 let browser;
@@ -48,13 +48,8 @@ const SLOW = 'an answer 30 s late';
 const FULL = 'a store write refused (storage full)';
 
 /** What the browser itself reports of loads it could not make: the faults made here. */
-const unexpected = (errors) =>
-  errors.filter(
-    (e) =>
-      !/Failed to load resource: net::(ERR_INTERNET_DISCONNECTED|ERR_CONTENT_LENGTH_MISMATCH)/.test(
-        e,
-      ),
-  );
+const BROWSER_LOAD_FAILURE =
+  /Failed to load resource: net::(ERR_INTERNET_DISCONNECTED|ERR_CONTENT_LENGTH_MISMATCH)/;
 
 /** A stand-in of the test's own, with a registered device's token; closed with the test. */
 async function ownStack(t) {
@@ -66,15 +61,8 @@ async function ownStack(t) {
   return { stack, token };
 }
 
-async function withApp(stack, options, body) {
-  const app = await openApp(browser, stack, options);
-  try {
-    await body(app);
-    assert.deepEqual(unexpected(app.errors), [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (stack, options, body) =>
+  withOpenApp(browser, stack, options, body, { allowed: [BROWSER_LOAD_FAILURE] });
 
 const requests = async (stack, op) =>
   (await requestLog(stack)).filter((e) => e.op === op && e.method !== 'OPTIONS');

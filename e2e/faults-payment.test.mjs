@@ -11,11 +11,11 @@ import {
   STORE_PREFIX,
   activePage,
   browserSuite,
-  openApp,
+  registeredCardPayment,
   requestLog,
   script,
   waitFor,
-  withoutOfflinePictures,
+  withOpenApp,
 } from './harness.mjs';
 
 let stack;
@@ -54,20 +54,11 @@ const LEAK = /error|undefined|null|NaN|JSON|Bad Gateway|Scripted failure|object 
 const CARD = 'card-pay';
 const ITEM = 'payment-item';
 
-async function withApp(options, body) {
-  const app = await openApp(browser, stack, options);
-  try {
-    await body(app);
-    // The browser reports a scripted HTTP 500 itself; the app adds nothing to it.
-    const errors = withoutOfflinePictures(app.errors).filter(
-      (e) =>
-        !/^console: Failed to load resource: the server responded with a status of 500 /.test(e),
-    );
-    assert.deepEqual(errors, [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+// The browser reports a scripted HTTP 500 itself; the app adds nothing to it.
+const withApp = (options, body) =>
+  withOpenApp(browser, stack, options, body, {
+    allowed: [/^console: Failed to load resource: the server responded with a status of 500 /],
+  });
 
 const settingsOf = (estate) => ({
   token,
@@ -76,44 +67,11 @@ const settingsOf = (estate) => ({
   fio: 'Иванов Иван',
 });
 
-async function api(op, body) {
-  const res = await fetch(new URL(`api/2.0/${op}`, stack.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
 /** A payment registered at the stand-in and its record in status 1, as the card page stores it. */
-async function registeredPayment(els, paymentDocumentID, { linkcard = false } = {}) {
-  const found = await api('search', { depType: 'jkh', payerDoc: [{ code: '91', value: [els] }] });
-  const charge = found.charges.find((c) => c.paymentDocumentID === paymentDocumentID);
-  const paid = await api('pay', {
-    depType: 'jkh',
-    payType: 'card',
-    kvit: false,
-    paymentDocumentID,
-    cryptogram: 'c',
-    linkcard,
-    returnUrl: '/return/',
-  });
-  assert.equal(paid.code, 0);
-  const total = Number(charge.commissions.paytype.card.amountWithFee);
-  return {
-    pcid: paid.pcID,
-    paymentHash: paid.paymentID,
-    kvit: false,
-    kvitAmount: String(charge.commissions.kvit ?? ''),
-    amount: charge.chargeData.amount,
-    totalAmount: total,
-    commission: total - Number(charge.chargeData.amount),
-    status: 1,
-    createTime: new Date().toString(),
-    charge,
-    ...(linkcard ? { isSaveCard: true } : {}),
-  };
-}
+const registeredPayment = async (els, paymentDocumentID, options) => ({
+  ...(await registeredCardPayment(stack, token, els, paymentDocumentID, options)),
+  createTime: new Date().toString(),
+});
 
 const ofOp = async (op, method) =>
   (await requestLog(stack)).filter((e) => e.op === op && (!method || e.method === method));

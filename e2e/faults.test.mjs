@@ -7,12 +7,12 @@ import { describe, test } from 'node:test';
 import {
   activePage,
   browserSuite,
-  openApp,
   requestLog,
   resetStandIn,
   script,
   storedSettings,
   waitFor,
+  withOpenApp,
 } from './harness.mjs';
 
 let stack;
@@ -21,9 +21,8 @@ let token;
 browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-faults' });
 
 const ESTATE = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
-const OFFLINE = 'offline during the request';
 
-// [name, script of the operation]; the offline case holds the answer back and cuts the network.
+// [name, script of the operation]
 const FAULTS = [
   ['HTTP 500', { status: 500 }],
   ['a body that is not JSON', { raw: '<html><body>Bad Gateway</body></html>' }],
@@ -32,29 +31,11 @@ const FAULTS = [
   ['an error code', { body: { code: 7, message: 'Сбой' } }],
 ];
 
-/** Errors other than the browser's own report of a load that failed. */
-const unexpected = (errors) =>
-  errors.filter((e) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(e));
+/** The browser's own report of a load that failed: the faults made here. */
+const BROWSER_LOAD_FAILURE = /Failed to load resource/;
 
-async function withApp(options, body) {
-  const app = await openApp(browser, stack, options);
-  try {
-    await body(app);
-    assert.deepEqual(unexpected(app.errors), [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
-
-/** Cuts the network while the scripted request waits for its answer, then brings it back. */
-async function offlineDuring(context, op) {
-  await waitFor(async () => (await requestLog(stack)).some((e) => e.op === op), {
-    message: `the ${op} request`,
-  });
-  await context.setOffline(true);
-  await new Promise((resolve) => setTimeout(resolve, 2000));
-  await context.setOffline(false);
-}
+const withApp = (options, body) =>
+  withOpenApp(browser, stack, options, body, { allowed: [BROWSER_LOAD_FAILURE] });
 
 const noWaitIndicator = (page) =>
   waitFor(
@@ -72,9 +53,8 @@ describe('search faults', () => {
       await script(stack, 'search', scripted);
       await withApp(
         { settings: { token, wasThereFirstSearch: true, estateList: [ESTATE] } },
-        async ({ page, context }) => {
+        async ({ page }) => {
           await activePage(page, 'search-page');
-          if (name === OFFLINE) await offlineDuring(context, 'search');
           const error = page.locator('search-page loader-error');
           await error.waitFor({ state: 'visible', timeout: 15000 });
           assert.equal(
@@ -82,11 +62,6 @@ describe('search faults', () => {
             true,
           );
           await noWaitIndicator(page);
-          if (name === OFFLINE) {
-            // The no-internet alert may come with it; it closes.
-            const alert = page.locator('ion-alert');
-            if (await alert.count()) await alert.locator('button').first().click();
-          }
           assert.deepEqual((await storedSettings(page)).estateList, [ESTATE]);
 
           await error.locator('ion-button', { hasText: 'Повторить запрос' }).click();
@@ -112,8 +87,7 @@ describe('server settings faults', () => {
             cryptogramKey: 'kept',
           },
         },
-        async ({ page, context }) => {
-          if (name === OFFLINE) await offlineDuring(context, 'getSettings');
+        async ({ page }) => {
           await activePage(page, 'search-page');
           await searchRows(page).first().waitFor({ state: 'visible', timeout: 15000 });
           await noWaitIndicator(page);
@@ -133,13 +107,12 @@ describe('registration faults', () => {
   for (const [name, scripted] of FAULTS) {
     test(`${name}: the first page shows, no token is kept, the next start registers`, async () => {
       await script(stack, 'regdevice', scripted);
-      await withApp({}, async ({ page, context }) => {
-        if (name === OFFLINE) await offlineDuring(context, 'regdevice');
+      await withApp({}, async ({ page }) => {
         await activePage(page, 'intro-page');
         await waitFor(async () => (await requestLog(stack)).some((e) => e.op === 'regdevice'), {
           message: 'a registration',
         });
-        await page.waitForTimeout(name === OFFLINE ? 500 : 1000);
+        await page.waitForTimeout(1000);
         await noWaitIndicator(page);
         const settings = await storedSettings(page);
         assert.ok(!settings?.token, 'no token from a failed registration');

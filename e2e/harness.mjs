@@ -1,6 +1,7 @@
 // Helpers of the browser tests: the stand-in serving the e2e build, Debian's chromium
 // through playwright-core, a phone-sized page with seeded storage, and the stand-in's test API.
 
+import assert from 'node:assert/strict';
 import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
@@ -152,6 +153,23 @@ export function withoutOfflinePictures(errors) {
 }
 
 /**
+ * Opens the app, runs `body(app)` and closes the app whatever happened; the page must have
+ * logged no error but the offline pictures and those a test expects (`allowed`, patterns).
+ */
+export async function withOpenApp(browser, stack, options, body, { allowed = [] } = {}) {
+  const app = await openApp(browser, stack, options);
+  try {
+    await body(app);
+    const errors = withoutOfflinePictures(app.errors).filter(
+      (e) => !allowed.some((pattern) => pattern.test(e)),
+    );
+    assert.deepEqual(errors, [], 'no console or page errors');
+  } finally {
+    await app.close();
+  }
+}
+
+/**
  * Polls an (async) predicate until it gives a truthy value, which it returns. Playwright's
  * waitForFunction does not await async predicates, hence this. Pass a page to poll a
  * function inside it (page.evaluate), or a plain Node function.
@@ -214,6 +232,55 @@ export async function issuedToken(stack, deviceID = 'e2e-earlier-run') {
   const { token } = await res.json();
   if (!token) throw new Error('the stand-in issued no token');
   return token;
+}
+
+/** An operation of the stand-in's API called as the app calls it, with the device's token. */
+export async function apiCall(stack, token, op, body) {
+  const res = await fetch(new URL(`api/2.0/${op}`, stack.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/**
+ * A bill as the search gives it, paid by card at the stand-in (`linkcard`: the card to be
+ * saved), and the payment's record in status 1 as the card page stores it.
+ */
+export async function registeredCardPayment(
+  stack,
+  token,
+  els,
+  paymentDocumentID,
+  { linkcard = false } = {},
+) {
+  const api = (op, body) => apiCall(stack, token, op, body);
+  const found = await api('search', { depType: 'jkh', payerDoc: [{ code: '91', value: [els] }] });
+  const charge = found.charges.find((c) => c.paymentDocumentID === paymentDocumentID);
+  const paid = await api('pay', {
+    depType: 'jkh',
+    payType: 'card',
+    kvit: false,
+    paymentDocumentID,
+    cryptogram: 'c',
+    linkcard,
+    returnUrl: '/return/',
+  });
+  assert.equal(paid.code, 0);
+  const total = Number(charge.commissions.paytype.card.amountWithFee);
+  return {
+    paymentHash: paid.paymentID,
+    pcid: paid.pcID,
+    status: 1,
+    kvit: false,
+    kvitAmount: String(charge.commissions.kvit ?? ''),
+    amount: charge.chargeData.amount,
+    totalAmount: total,
+    commission: total - Number(charge.chargeData.amount),
+    charge,
+    isSaveCard: linkcard,
+  };
 }
 
 /**

@@ -6,11 +6,10 @@ import {
   STORE_PREFIX,
   activePage,
   browserSuite,
-  openApp,
   requestLog,
   script,
   waitFor,
-  withoutOfflinePictures,
+  withOpenApp,
 } from './harness.mjs';
 
 const ESTATE = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
@@ -23,15 +22,7 @@ let token;
 
 browserSuite((suite) => ({ stack, browser, token } = suite));
 
-async function withApp(options, body) {
-  const app = await openApp(browser, stack, options);
-  try {
-    await body(app);
-    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options, body) => withOpenApp(browser, stack, options, body);
 
 async function tapMenuEntry(page, icon) {
   // The search page draws a menu button of its own.

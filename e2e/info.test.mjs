@@ -3,14 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import {
-  activePage,
-  browserSuite,
-  openApp,
-  requestLog,
-  waitFor,
-  withoutOfflinePictures,
-} from './harness.mjs';
+import { activePage, browserSuite, requestLog, waitFor, withOpenApp } from './harness.mjs';
 
 const DEMO_ESTATE = { els: '77ТВ123456', placeName: 'home', name: 'Недвижимость 1' };
 const ANDROID_UA =
@@ -24,24 +17,22 @@ let token;
 
 browserSuite((suite) => ({ stack, browser, token } = suite));
 
-async function withApp(options, body) {
-  const app = await openApp(browser, stack, {
-    settings: { token, estateList: [DEMO_ESTATE] },
-    ...options,
-    contextOptions: { userAgent: ANDROID_UA, ...options.contextOptions },
-  });
-  try {
-    await activePage(app.page, 'search-page');
-    await body(app);
-    // Analytics reports sent while a test has the browser offline fail as they should.
-    const errors = withoutOfflinePictures(app.errors).filter(
-      (e) => !/ERR_INTERNET_DISCONNECTED \(http:\/\/[^/]+\/collect\)$/.test(e),
-    );
-    assert.deepEqual(errors, [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+// Analytics reports sent while a test has the browser offline fail as they should.
+const withApp = (options, body) =>
+  withOpenApp(
+    browser,
+    stack,
+    {
+      settings: { token, estateList: [DEMO_ESTATE] },
+      ...options,
+      contextOptions: { userAgent: ANDROID_UA, ...options.contextOptions },
+    },
+    async (app) => {
+      await activePage(app.page, 'search-page');
+      await body(app);
+    },
+    { allowed: [/ERR_INTERNET_DISCONNECTED \(http:\/\/[^/]+\/collect\)$/] },
+  );
 
 async function tapMenuEntry(page, icon) {
   // The search page has a menu button of its own; the other roots the toolkit's.

@@ -7,11 +7,10 @@ import { describe, test } from 'node:test';
 import {
   activePage,
   browserSuite,
-  openApp,
   script,
   storedSettings,
   waitFor,
-  withoutOfflinePictures,
+  withOpenApp,
 } from './harness.mjs';
 
 const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
@@ -41,19 +40,19 @@ let token;
 
 browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-pay' });
 
-async function withApp({ width = 360, settings = {} } = {}, body) {
-  const app = await openApp(browser, stack, {
-    settings: { token, estateList: [GARAGE], ...settings },
-    contextOptions: { viewport: { width, height: 740 } },
-  });
-  try {
-    await activePage(app.page, 'search-page');
-    await body(app);
-    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+const withApp = ({ width = 360, settings = {} } = {}, body) =>
+  withOpenApp(
+    browser,
+    stack,
+    {
+      settings: { token, estateList: [GARAGE], ...settings },
+      contextOptions: { viewport: { width, height: 740 } },
+    },
+    async (app) => {
+      await activePage(app.page, 'search-page');
+      await body(app);
+    },
+  );
 
 /** "Оплатить" on the nth bill of the list, up to the pay page without its wait indicator. */
 async function openFound(page, nth = 0) {

@@ -8,11 +8,11 @@ import {
   STORE_PREFIX,
   activePage,
   browserSuite,
-  openApp,
+  registeredCardPayment,
   requestLog,
   script,
   waitFor,
-  withoutOfflinePictures,
+  withOpenApp,
 } from './harness.mjs';
 
 const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
@@ -26,44 +26,8 @@ let token;
 
 browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-payment-item' });
 
-async function api(op, body) {
-  const res = await fetch(new URL(`api/2.0/${op}`, stack.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-/** A bill as the search gives it, paid by card at the stand-in; its record in status 1. */
-async function cardPayment(els, paymentDocumentID, { linkcard = false } = {}) {
-  const found = await api('search', { depType: 'jkh', payerDoc: [{ code: '91', value: [els] }] });
-  const charge = found.charges.find((c) => c.paymentDocumentID === paymentDocumentID);
-  const paid = await api('pay', {
-    depType: 'jkh',
-    payType: 'card',
-    kvit: false,
-    paymentDocumentID,
-    cryptogram: 'c',
-    linkcard,
-    returnUrl: '/return/',
-  });
-  assert.equal(paid.code, 0);
-  const total = Number(charge.commissions.paytype.card.amountWithFee);
-  const record = {
-    paymentHash: paid.paymentID,
-    pcid: paid.pcID,
-    status: 1,
-    kvit: false,
-    kvitAmount: String(charge.commissions.kvit ?? ''),
-    amount: charge.chargeData.amount,
-    totalAmount: total,
-    commission: total - Number(charge.chargeData.amount),
-    charge,
-    isSaveCard: linkcard,
-  };
-  return record;
-}
+const cardPayment = (els, paymentDocumentID, options) =>
+  registeredCardPayment(stack, token, els, paymentDocumentID, options);
 
 async function bankAnswers(paymentID, decision) {
   await fetch(new URL('/3ds/complete', stack.url), {
@@ -73,17 +37,12 @@ async function bankAnswers(paymentID, decision) {
   });
 }
 
-async function withApp(estate, body) {
-  const app = await openApp(browser, stack, { settings: { token, estateList: [estate] } });
-  try {
+const withApp = (estate, body) =>
+  withOpenApp(browser, stack, { settings: { token, estateList: [estate] } }, async (app) => {
     await activePage(app.page, 'search-page');
     await app.page.clock.install();
     await body(app);
-    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+  });
 
 function openPayment(page, record, options) {
   return page.evaluate(([r, o]) => window.__e2e.openPayment(r, o), [record, options]);

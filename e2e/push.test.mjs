@@ -6,11 +6,10 @@ import { test } from 'node:test';
 import {
   activePage,
   browserSuite,
-  openApp,
   requestLog,
   storedSettings,
   waitFor,
-  withoutOfflinePictures,
+  withOpenApp,
 } from './harness.mjs';
 
 const ESTATE = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
@@ -21,15 +20,7 @@ let token;
 
 browserSuite((suite) => ({ stack, browser, token } = suite));
 
-async function withApp(options, body) {
-  const app = await openApp(browser, stack, options);
-  try {
-    await body(app);
-    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options, body) => withOpenApp(browser, stack, options, body);
 
 const settled = { token, wasThereFirstSearch: true, estateList: [ESTATE] };
 

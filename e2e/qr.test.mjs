@@ -7,12 +7,11 @@ import {
   activePage,
   browserSuite,
   issuedToken,
-  openApp,
   requestLog,
   script,
   storedSettings,
   waitFor,
-  withoutOfflinePictures,
+  withOpenApp,
 } from './harness.mjs';
 
 const TOP = 'ion-nav > .ion-page:last-child';
@@ -47,14 +46,10 @@ browserSuite((suite) => ({ stack, browser } = suite));
 /** The app with a stored token and estates: the search page is the root, or the first-entry page without any. */
 async function withApp(estateList, body) {
   const token = await issuedToken(stack);
-  const app = await openApp(browser, stack, { settings: { token, estateList } });
-  try {
+  await withOpenApp(browser, stack, { settings: { token, estateList } }, async (app) => {
     await activePage(app.page, estateList.length ? 'search-page' : 'intro-page');
     await body(app);
-    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 function openAlerts(page) {

@@ -8,12 +8,11 @@ import {
   STORE_PREFIX,
   activePage,
   browserSuite,
-  openApp,
   requestLog,
   script,
   storedSettings,
   waitFor,
-  withoutOfflinePictures,
+  withOpenApp,
 } from './harness.mjs';
 
 const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
@@ -34,29 +33,29 @@ let token;
 browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-search' });
 
 /** Opens the app with these estates stored (and a token), runs the body, then checks the log. */
-async function withApp(
+const withApp = (
   { estates = [FLAT, DACHA], width = 360, settings = {}, clock = false, localStorage } = {},
   body,
-) {
-  const app = await openApp(browser, stack, {
-    settings: { token, estateList: estates, ...settings },
-    localStorage,
-    contextOptions: { viewport: { width, height: 740 } },
-    // With the browser clock the app must start only once the clock is installed: the first
-    // load is then a page of the stand-in that seeds the storage and starts nothing.
-    path: clock ? '/return/' : '/',
-  });
-  try {
-    if (clock) {
-      await app.page.clock.install();
-      await app.page.goto(stack.url);
-    }
-    await body(app);
-    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+) =>
+  withOpenApp(
+    browser,
+    stack,
+    {
+      settings: { token, estateList: estates, ...settings },
+      localStorage,
+      contextOptions: { viewport: { width, height: 740 } },
+      // With the browser clock the app must start only once the clock is installed: the first
+      // load is then a page of the stand-in that seeds the storage and starts nothing.
+      path: clock ? '/return/' : '/',
+    },
+    async (app) => {
+      if (clock) {
+        await app.page.clock.install();
+        await app.page.goto(stack.url);
+      }
+      await body(app);
+    },
+  );
 
 const searches = async () =>
   (await requestLog(stack)).filter((e) => e.op === 'search' && e.method === 'POST');

@@ -8,13 +8,12 @@ import {
   activePage,
   browserSuite,
   issuedToken,
-  openApp,
   requestLog,
   resetStandIn,
   script,
   storedSettings,
   waitFor,
-  withoutOfflinePictures,
+  withOpenApp,
 } from './harness.mjs';
 
 const DEMO_ESTATE = { els: '77ТВ123456', placeName: 'home', name: 'Недвижимость 1' };
@@ -25,15 +24,7 @@ let browser;
 browserSuite((suite) => ({ stack, browser } = suite));
 
 /** Opens the app, runs the test body, then checks that nothing was logged as an error. */
-async function withApp(options, body) {
-  const app = await openApp(browser, stack, options);
-  try {
-    await body(app);
-    assert.deepEqual(withoutOfflinePictures(app.errors), [], 'no console or page errors');
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options, body) => withOpenApp(browser, stack, options, body);
 
 function pressBack(page) {
   return page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
