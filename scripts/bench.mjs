@@ -224,8 +224,12 @@ async function main() {
         results.memory = {
           rounds: ROUNDS,
           growth: fold(pick(runs, 'growth')),
+          heapGrowth: fold(pick(runs, 'heapGrowth')),
+          codeGrowth: fold(pick(runs, 'codeGrowth')),
           afterFirst: fold(pick(runs, 'afterFirstMB')),
           afterLast: fold(pick(runs, 'afterLastMB')),
+          nodesGrowth: fold(pick(runs, 'nodesGrowth')),
+          listenersGrowth: fold(pick(runs, 'listenersGrowth')),
         };
       }
     } finally {

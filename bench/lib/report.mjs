@@ -146,8 +146,25 @@ export function tableOf(results) {
       value: fig?.na ? undefined : fig.median,
       met,
     });
-    row('Heap growth, round 1 → 30 (MB)', cell(fig, 2), '', '', '< 2 MB', met);
-    if (!fig?.na) row('Heap after round 1 (MB)', cell(memory.afterFirst, 1));
+    row(
+      'Heap growth without compiled code, round 1 → 30 (MB)',
+      cell(fig, 2),
+      '',
+      '',
+      '< 2 MB',
+      met,
+    );
+    if (!fig?.na) {
+      row(
+        'Whole heap growth / of it V8 compiled code (MB)',
+        `${cell(memory.heapGrowth, 2)} / ${cell(memory.codeGrowth, 2)}`,
+      );
+      row('Heap after round 1 (MB)', cell(memory.afterFirst, 1));
+      row(
+        'DOM nodes / JS event listeners, round 1 → 30',
+        `${cell(memory.nodesGrowth)} / ${cell(memory.listenersGrowth)}`,
+      );
+    }
   }
 
   if (fixedWaits) {
