@@ -640,9 +640,10 @@ test('a double tap on "Оплатить" while the key is fetched opens one pay 
 
 test('the hardware back while the key is fetched cancels the opening, and its indicator goes', async () => {
   await script(stack, 'getSettings', { body: { code: 1 } });
-  await script(stack, 'getSettings', { delayMs: 1500 });
   await withApp({}, async ({ page }) => {
     await listed(page);
+    // Every settings request from now on is slow, the opener's too (the start-up's are done).
+    await script(stack, 'getSettings', { delayMs: 1500, times: 0 });
     await page.locator(`${PAGE} .search-result__row`).first().locator('[name="goToPay"]').click();
     await waitFor(() => waitIndicatorShown(page), { message: 'the wait indicator' });
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -1,18 +1,21 @@
 // npm run bench: builds the app and the baseline for production, measures bundle, cold start,
-// long list and memory, prints one table and writes bench/results.json.
+// long list, memory and the payment road, prints one table and writes bench/results.json.
 // Options: --runs=N (at least 7 counted runs per figure; fewer only for trying the bench out),
-// --skip-build (reuse dist/bench), --only=bundle,cold,list,memory.
+// --skip-build (reuse dist/bench), --only=bundle,cold,list,memory,road, --check (compare with
+// bench/results.json and exit with 1 on a figure worse than its target or the committed one).
 
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildProduction } from '../bench/lib/build.mjs';
 import { measureBundle } from '../bench/lib/bundle.mjs';
+import { compareRuns, renderCheck } from '../bench/lib/check.mjs';
 import { coldStart } from '../bench/lib/cold-start.mjs';
 import { LONG_LIST_CHARGES, returningUser } from '../bench/lib/fixtures.mjs';
 import { longListRun } from '../bench/lib/long-list.mjs';
 import { ROUNDS, memoryRun } from '../bench/lib/memory.mjs';
+import { paymentRoadRun, rsaChunks } from '../bench/lib/payment-road.mjs';
 import { render, tableOf } from '../bench/lib/report.mjs';
 import { addBlankPage, busyLoopMs, launchBrowser, openRun } from '../bench/lib/session.mjs';
 import { startBenchStack } from '../bench/lib/stack.mjs';
@@ -25,6 +28,8 @@ const RESULTS_FILE = path.join(ROOT, 'bench', 'results.json');
 const PARTIAL_RESULTS_FILE = path.join(OUT, 'results.json');
 const CPU_THROTTLING = 4;
 const MIN_RUNS = 7;
+/** The parts of a full run, as --only names them. */
+const PARTS = ['bundle', 'cold', 'list', 'memory', 'road'];
 /** The app as the browser tests see it: the production build, its API on the serving origin. */
 const API_ON_SAME_ORIGIN = {
   replace: 'src/environments/environment.ts',
@@ -36,8 +41,16 @@ function options(argv) {
   const runs = Number(value('runs') ?? MIN_RUNS);
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error('--runs must be a whole number of at least 1');
-  const only = value('only')?.split(',') ?? ['bundle', 'cold', 'list', 'memory'];
-  return { runs, only: new Set(only), skipBuild: argv.includes('--skip-build') };
+  const only = value('only')?.split(',') ?? PARTS;
+  const unknown = only.filter((part) => !PARTS.includes(part));
+  if (unknown.length)
+    throw new Error(`--only: no part ${unknown.join(', ')} (${PARTS.join(', ')})`);
+  return {
+    runs,
+    only: new Set(only),
+    skipBuild: argv.includes('--skip-build'),
+    check: argv.includes('--check'),
+  };
 }
 
 const log = (text) => process.stderr.write(`bench: ${text}\n`);
@@ -94,6 +107,11 @@ async function main() {
   if (opts.runs < MIN_RUNS)
     log(`only ${opts.runs} run(s) per figure: fine for trying, not a bench result`);
   const started = Date.now();
+  // Read first: the committed figures, whatever this run writes.
+  const committed =
+    opts.check && existsSync(RESULTS_FILE) ? JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) : null;
+  if (opts.check && !committed)
+    log(`--check: no ${path.relative(ROOT, RESULTS_FILE)} to compare with`);
   const dirs = await build(opts.skipBuild);
 
   const results = {
@@ -124,7 +142,7 @@ async function main() {
     };
   }
 
-  const browserNeeded = ['cold', 'list', 'memory'].some((k) => opts.only.has(k));
+  const browserNeeded = ['cold', 'list', 'memory', 'road'].some((k) => opts.only.has(k));
   if (browserNeeded) {
     addBlankPage(path.join(dirs.app, 'browser'));
     addBlankPage(path.join(dirs.baseline, 'browser'));
@@ -232,6 +250,32 @@ async function main() {
           listenersGrowth: fold(pick(runs, 'listenersGrowth')),
         };
       }
+
+      if (opts.only.has('road')) {
+        log(`payment road: ${opts.runs} runs…`);
+        const rsaFiles = rsaChunks(dirs.app);
+        const runs = await serially(
+          opts.runs,
+          () =>
+            paymentRoadRun(browser, appStack, { token, cpuThrottling: CPU_THROTTLING, rsaFiles }),
+          (run) => !!run.payPage?.na,
+        );
+        const of = (key) => fold(pick(runs, key));
+        const part = (key) => fold(runs.map((r) => r.breakdown?.[key]));
+        results.paymentRoad = {
+          payPage: of('payPage'),
+          cardForm: of('cardForm'),
+          payRequest: of('payRequest'),
+          payPageSettle: of('payPageSettle'),
+          breakdown: {
+            payInDom: part('payInDom'),
+            paySums: part('paySums'),
+            cardInDom: part('cardInDom'),
+            cardFieldShown: part('cardFieldShown'),
+          },
+          pageErrors: [...new Set(runs.flatMap((r) => r.pageErrors ?? []))],
+        };
+      }
     } finally {
       await browser.close();
       await appStack.close();
@@ -249,6 +293,7 @@ async function main() {
     enterAnimation: results.longList?.enterAnimation,
     filterAnimation: results.longList?.filterAnimation,
     unfilterAnimation: results.longList?.unfilterAnimation,
+    payPageSettle: results.paymentRoad?.payPageSettle,
     splash: 'not measured: a browser build has no splash screen, and no figure waits for it',
   };
 
@@ -256,7 +301,7 @@ async function main() {
   results.targets = table.targets;
   results.elapsedSeconds = Math.round((Date.now() - started) / 1000);
   results.settings.loadAverage.atEnd = os.loadavg()[0];
-  const partial = opts.runs < MIN_RUNS || opts.only.size < 4;
+  const partial = opts.runs < MIN_RUNS || opts.only.size < PARTS.length || opts.check;
   const resultsFile = partial ? PARTIAL_RESULTS_FILE : RESULTS_FILE;
   writeFileSync(resultsFile, JSON.stringify(results, null, 2) + '\n');
   console.log(render(table));
@@ -269,6 +314,11 @@ async function main() {
     console.log(
       `Targets missed: ${missed.map((t) => `${t.figure} (${t.value}, target ${t.target})`).join('; ')}`,
     );
+  if (opts.check) {
+    const lines = compareRuns(results, committed);
+    console.log(`\n${renderCheck(lines)}`);
+    if (lines.some((l) => l.worse)) process.exitCode = 1;
+  }
 }
 
 main().catch((e) => {

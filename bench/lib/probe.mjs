@@ -168,6 +168,14 @@ export function probe(options) {
     }
   };
   bench.check = check;
+  /** Watches a condition defined by a bench step in the page, from now on (the payment road). */
+  bench.addCondition = (name, fn) => {
+    conditions[name] = fn;
+    delete bench.marks[name];
+    if (!watched.includes(name)) watched.push(name);
+    pending = watched.filter((n) => bench.marks[n] === undefined).length;
+    check();
+  };
   /** Watches a condition again, from now on (the filter steps of the long list). */
   bench.rearm = (names, expectRows) => {
     if (expectRows !== undefined) bench.expectRows = expectRows;
@@ -194,6 +202,9 @@ export function probe(options) {
 
   // The moment of each tap as the page receives it.
   window.addEventListener('click', () => bench.clicks.push(performance.now()), true);
+  // The tap's own time stamp as well: a busy page handles a tap later than it was made.
+  bench.tapStamps = [];
+  window.addEventListener('click', (e) => bench.tapStamps.push(e.timeStamp), true);
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {

@@ -1,5 +1,7 @@
 // The printed table of a bench run.
 
+import { fastestRatio, targetOf, targetsOf } from './figures.mjs';
+
 const fmt = (v, digits = 0) => (typeof v === 'number' ? v.toFixed(digits) : '–');
 const kB = (bytes) => (bytes / 1024).toFixed(1);
 
@@ -18,19 +20,27 @@ export function ratio(app, baseline) {
   return b > 0 ? Math.round((a / b) * 100) / 100 : undefined;
 }
 
-function verdict(value, limit, below = false) {
-  if (value === undefined) return 'n/a';
-  return (below ? value < limit : value <= limit) ? 'ok' : 'MISSED';
+/** "median ratio× (fastest fastest×)" of an app figure against the baseline's. */
+function ratios(app, baseline) {
+  const r = ratio(app, baseline);
+  if (r === undefined) return '';
+  const f = fastestRatio(app, baseline);
+  return f === null ? `${r}×` : `${r}× (fastest ${f}×)`;
 }
 
 /** The rows of the table and the list of targets with their verdicts. */
 export function tableOf(results) {
   const rows = [];
-  const targets = [];
-  const { bundle, coldStart, longList, memory, fixedWaits } = results;
+  const targets = targetsOf(results);
+  const { bundle, coldStart, longList, memory, paymentRoad, fixedWaits } = results;
   const section = (title) => rows.push({ section: title });
   const row = (figure, app, baseline = '', r = '', target = '', met = '') =>
     rows.push({ figure, app, baseline, ratio: r, target, met });
+  /** A row whose target column comes from the figure of `key`. */
+  const targetRow = (key, figure, app, baseline = '', r = '') => {
+    const t = targetOf(targets, key);
+    row(figure, app, baseline, r, t.target ?? '', t.met ?? '');
+  };
 
   if (bundle) {
     section('Bundle (kB; initial = index.html and every chunk it imports statically)');
@@ -47,16 +57,12 @@ export function tableOf(results) {
       `${kB(baseline.css.raw)} / ${kB(baseline.css.gzip)}`,
       `${ratio(app.css.raw, baseline.css.raw)} / ${ratio(app.css.gzip, baseline.css.gzip)}`,
     );
-    const r = ratio(app.initial.gzip, baseline.initial.gzip);
-    const met = verdict(r, 1.5);
-    targets.push({ figure: 'initial JS+CSS gzip vs baseline', target: '≤ 1.5×', value: r, met });
-    row(
+    targetRow(
+      'bundle.initial',
       'Initial JS+CSS, gzip',
       kB(app.initial.gzip),
       kB(baseline.initial.gzip),
-      `${r}×`,
-      '≤ 1.5×',
-      met,
+      `${ratio(app.initial.gzip, baseline.initial.gzip)}×`,
     );
     row(
       'Lazy JS chunks, raw / gzip',
@@ -93,24 +99,20 @@ export function tableOf(results) {
       ['storedEstates', 'Stored estates: search header + loader'],
     ]) {
       const fig = coldStart[key];
-      const r = ratio(fig, coldStart.baseline);
-      const met = verdict(r, 1.3);
-      targets.push({ figure: `cold start, ${key} vs baseline`, target: '≤ 1.3×', value: r, met });
       const extra = fig?.na && fig.headerOnly ? ` (header alone: ${cell(fig.headerOnly)})` : '';
-      row(
+      targetRow(
+        `cold.${key}`,
         label,
         cell(fig) + extra,
         cell(coldStart.baseline),
-        r === undefined ? '' : `${r}×`,
-        '≤ 1.3×',
-        met,
+        ratios(fig, coldStart.baseline),
       );
     }
     row(
       'First contentful paint',
       cell(coldStart.fcp?.firstEntry),
       cell(coldStart.fcp?.baseline),
-      ratio(coldStart.fcp?.firstEntry, coldStart.fcp?.baseline) ?? '',
+      ratios(coldStart.fcp?.firstEntry, coldStart.fcp?.baseline),
     );
   }
 
@@ -139,20 +141,10 @@ export function tableOf(results) {
   if (memory) {
     section(`Memory (JS heap after forced GC; ${memory.rounds} rounds search → pay → back)`);
     const fig = memory.growth;
-    const met = fig?.na ? 'n/a' : verdict(fig.median, 2, true);
-    targets.push({
-      figure: 'heap growth over 30 rounds',
-      target: '< 2 MB',
-      value: fig?.na ? undefined : fig.median,
-      met,
-    });
-    row(
+    targetRow(
+      'memory.growth',
       'Heap growth without compiled code, round 1 → 30 (MB)',
       cell(fig, 2),
-      '',
-      '',
-      '< 2 MB',
-      met,
     );
     if (!fig?.na) {
       row(
@@ -167,6 +159,23 @@ export function tableOf(results) {
     }
   }
 
+  if (paymentRoad) {
+    section(
+      `Payment road (ms from the tap; stored estates; ${results.settings.cpuThrottling}× CPU)`,
+    );
+    targetRow('road.payPage', 'Search "Оплатить" → pay page sums shown', cell(paymentRoad.payPage));
+    targetRow(
+      'road.cardForm',
+      '"Оплатить картой" → card number takes input',
+      cell(paymentRoad.cardForm),
+    );
+    targetRow(
+      'road.payRequest',
+      'Card "Оплатить" → pay request with cryptogram',
+      cell(paymentRoad.payRequest),
+    );
+  }
+
   if (fixedWaits) {
     section('Fixed waits and animations (apart; not in the figures above)');
     row('Search request after the loader shows (prescribed 1600)', cell(fixedWaits.searchWait));
@@ -175,6 +184,7 @@ export function tableOf(results) {
       'Filter list animations after drawn (on / off)',
       `${cell(fixedWaits.filterAnimation)} / ${cell(fixedWaits.unfilterAnimation)}`,
     );
+    row('Pay page transition after its sums shown', cell(fixedWaits.payPageSettle));
     row('Splash hide (prescribed 1000 after 1st settings write)', fixedWaits.splash);
   }
   return { rows, targets };

@@ -206,7 +206,8 @@ export abstract class CardPage extends MaskedBasePage {
 
   async sendPayRequest(charge: CardPageParams['charge'], result: CryptogramResult): Promise<void> {
     const loading = await this.overlays.createLoading({ message: WAIT_TEXT });
-    await loading.present();
+    // The request does not wait for the indicator's entrance; its dismissal waits for it.
+    void loading.present().catch(() => log.warn('no wait indicator'));
     this.event('Payment', 'payment_registered');
     let answer: PayResponse;
     try {

@@ -5,6 +5,7 @@ import { CardsProvider } from '../../core/stores/cards.provider';
 import { PaymentsProvider } from '../../core/stores/payments.provider';
 import type { PaymentRecord } from '../../core/stores/records';
 import { PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
+import { FakeOverlay } from '../../core/overlays/overlays.fake';
 import { configurePageTestBed, createAttached, settle } from '../../testing/page-test-bed';
 import { platformFakes } from '../../testing/platform-fakes';
 import { JkhCardPayService } from '../card-payment/jkh-card-pay.service';
@@ -112,6 +113,20 @@ describe('JkhCardPage payment', () => {
       charge: CHARGE,
     });
     expect(page.paid()).toBe(true);
+  });
+
+  it('sends the pay request while the wait indicator is still coming in', async () => {
+    const entering = vi
+      .spyOn(FakeOverlay.prototype, 'present')
+      .mockReturnValue(new Promise(() => undefined));
+    try {
+      const { cardPay, page } = await setUp();
+      await page.goToPay(handOver());
+      expect(entering).toHaveBeenCalledTimes(1);
+      expect(cardPay.pay).toHaveBeenCalledTimes(1);
+    } finally {
+      entering.mockRestore();
+    }
   });
 
   it('opens the bank page for creq and pushes the status page beneath it', async () => {

@@ -9,7 +9,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { FakeAppNav } from '../../core/nav/app-nav.fake';
 import { BACK_PRIORITY } from '../../core/nav/back-priorities';
 import { Overlays } from '../../core/overlays/overlays';
-import { FakeOverlays } from '../../core/overlays/overlays.fake';
+import { FakeOverlay, FakeOverlays } from '../../core/overlays/overlays.fake';
 import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
 import { SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
@@ -108,6 +108,15 @@ describe('PayOpener', () => {
     ]);
     expect(s.backButton.live()).toEqual([]);
     expect(s.opener.busy).toBe(false);
+  });
+
+  it('pushes the pay page while the indicator is still coming in', async () => {
+    vi.spyOn(FakeOverlay.prototype, 'present').mockReturnValue(new Promise(() => undefined));
+    const s = setup({ cryptogramKey: 'stored' });
+
+    await expect(s.found()).resolves.toBe(true);
+
+    expect(s.pushes()).toHaveLength(1);
   });
 
   it('fetches and stores a missing key before the push', async () => {

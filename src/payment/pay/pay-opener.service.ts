@@ -97,7 +97,8 @@ export class PayOpener {
     try {
       const loading = await this.overlays.createLoading({});
       run.loading = loading;
-      if (!run.cancelled) await loading.present();
+      // The opening does not wait for the indicator's entrance; a dismissal waits for it.
+      if (!run.cancelled) void loading.present().catch(() => log.warn('no wait indicator'));
       // A back press while it was being made or shown.
       if (run.cancelled) {
         void loading.dismiss();

@@ -573,7 +573,8 @@ export abstract class PayPage extends MaskedBasePage {
   async goToPayCard(): Promise<void> {
     this.setSettings();
     const loading = await this.overlays.createLoading({ message: WAIT_TEXT });
-    await loading.present();
+    // The card page does not wait for the indicator's entrance; its dismissal waits for it.
+    void loading.present().catch(() => log.warn('no wait indicator'));
     const params: CardPageParams = {
       charge: this.charge(),
       additional: this.getAdditional(),
@@ -600,8 +601,9 @@ export abstract class PayPage extends MaskedBasePage {
     );
   }
 
-  /** Once the page is shown, the card cryptogram's library loads in the background. */
+  /** Once the page is shown, the card page and the cryptogram's library load in the background. */
   ionViewDidEnter(): void {
+    CARD_PAGE().catch(() => log.warn('the card page could not be loaded'));
     loadRsa().catch(() => log.warn('the RSA library could not be loaded'));
   }
 
