@@ -8,7 +8,6 @@ import type {
 } from '@ionic/angular';
 import type { OverlayControllers } from './overlay-controllers';
 
-/** What callers keep of an overlay they opened. */
 /** How long every bottom toast of the app stays, in ms. */
 export const TOAST_DURATION = 3000;
 
@@ -20,6 +19,7 @@ export const NO_INTERNET_ALERT = Object.freeze({
   buttons: Object.freeze(['OK']),
 });
 
+/** What callers keep of an overlay they opened. */
 export interface OverlayRef<R = unknown> {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   onDidDismiss(): Promise<{ data?: R; role?: string }>;
