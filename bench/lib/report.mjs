@@ -18,6 +18,12 @@ export function ratio(app, baseline) {
   return b > 0 ? Math.round((a / b) * 100) / 100 : undefined;
 }
 
+/** The ratio of the fastest runs of two figures. */
+export function fastestRatio(app, baseline) {
+  if (!app || !baseline || app.na || baseline.na) return undefined;
+  return baseline.min > 0 ? Math.round((app.min / baseline.min) * 100) / 100 : undefined;
+}
+
 function verdict(value, limit, below = false) {
   if (value === undefined) return 'n/a';
   return (below ? value < limit : value <= limit) ? 'ok' : 'MISSED';
@@ -118,22 +124,73 @@ export function tableOf(results) {
     section(
       `Long list (${longList.charges} charges, 3 estates; ms; ${results.settings.cpuThrottling}× CPU)`,
     );
-    row('Answer arrived → every row drawn', cell(longList.drawn), '', '', 'set by first run');
+    const base = longList.baseline ?? {};
+    const firstScreen = longList.firstScreen;
+    const firstMet = firstScreen?.na ? 'n/a' : verdict(firstScreen?.median, 150);
+    targets.push({
+      figure: 'long list, first screenful drawn',
+      target: '≤ 150 ms',
+      value: firstScreen?.na ? undefined : firstScreen?.median,
+      met: firstMet,
+    });
+    const screenRows = longList.firstScreenRows?.median;
+    row(
+      `Answer arrived → first screenful drawn${screenRows ? ` (${screenRows} rows)` : ''}`,
+      cell(firstScreen),
+      cell(base.firstScreen),
+      ratio(firstScreen, base.firstScreen) ?? '',
+      '≤ 150 ms',
+      firstMet,
+    );
+    // Against the baseline: the median runs' ratio judges, the fastest runs' ratio beside it.
+    const versus = (key, label, target, figure) => {
+      const r = ratio(longList[key], base[key]);
+      const fast = fastestRatio(longList[key], base[key]);
+      const met = verdict(r, 1.2);
+      targets.push({ figure, target, value: r, fastest: fast, met });
+      row(
+        label,
+        cell(longList[key]),
+        cell(base[key]),
+        r === undefined ? '' : `${r}× (fastest ${fast}×)`,
+        target,
+        met,
+      );
+    };
+    versus(
+      'drawn',
+      'Answer arrived → every row drawn',
+      '≤ 1.2×',
+      'long list, every row drawn vs baseline',
+    );
+    const frame = longList.scrollFrame;
+    const frameMet = frame?.na ? 'n/a' : verdict(frame?.median, 20);
+    targets.push({
+      figure: 'long list, longest frame scrolling',
+      target: '≤ 20 ms',
+      value: frame?.na ? undefined : frame?.median,
+      met: frameMet,
+    });
     row(
       'Longest frame, scrolling to the end',
-      cell(longList.scrollFrame, 1),
-      '',
-      '',
-      'set by first run',
+      cell(frame, 1),
+      cell(base.scrollFrame, 1),
+      ratio(frame, base.scrollFrame) ?? '',
+      '≤ 20 ms',
+      frameMet,
     );
-    row(
+    versus(
+      'filter',
       'Filter to one estate: tap → its rows drawn',
-      cell(longList.filter),
-      '',
-      '',
-      'set by first run',
+      '≤ 1.2×',
+      'long list, filter to one estate vs baseline',
     );
-    row('Filter off: tap → all rows drawn', cell(longList.unfilter), '', '', 'set by first run');
+    versus(
+      'unfilter',
+      'Filter off: tap → all rows drawn',
+      '≤ 1.2×',
+      'long list, filter off vs baseline',
+    );
   }
 
   if (memory) {
