@@ -79,12 +79,12 @@ export function probe(options) {
   /** The result list that shows `count` rows, every one laid out and drawn, if any. */
   bench.listWithRows = (count) => {
     for (const list of document.querySelectorAll(bench.listSelector)) {
-      if (!laidOut(list)) continue;
       const { selector, rows } = rowsOf(list);
-      // Hydration first: it reads no layout, so a list still being drawn forces none.
+      // What reads no layout first, so that a list still being drawn forces none.
       if (
         rows.length === count &&
         [...list.querySelectorAll('*')].every(drawn) &&
+        laidOut(list) &&
         rows.every(laidOut)
       ) {
         bench.notes.rowSelector = selector;
