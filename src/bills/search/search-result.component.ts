@@ -82,6 +82,10 @@ function rowsOfFirstScreen(): number {
 /** Runs `step` once the frame now being made has been painted. */
 function afterPaint(step: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(step);
+    return () => clearTimeout(timer);
+  }
   const frame = requestAnimationFrame(() => (timer = setTimeout(step)));
   return () => {
     cancelAnimationFrame(frame);
