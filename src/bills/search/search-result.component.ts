@@ -223,14 +223,13 @@ export class SearchResultComponent {
   /** Watches the rows drawn since the last look for their coming near the screen. */
   private watchRows(): void {
     if (this.allOptions() || this.destroyed) return;
-    this.nearScreen ??= new IntersectionObserver((entries) => this.onNearScreen(entries), {
-      rootMargin: OPTIONS_MARGIN,
-    });
     for (const row of this.host.querySelectorAll<HTMLElement>('.search-result__row')) {
-      if (!this.watched.has(row)) {
-        this.watched.add(row);
-        this.nearScreen.observe(row);
-      }
+      if (this.watched.has(row)) continue;
+      this.watched.add(row);
+      this.nearScreen ??= new IntersectionObserver((entries) => this.onNearScreen(entries), {
+        rootMargin: OPTIONS_MARGIN,
+      });
+      this.nearScreen.observe(row);
     }
   }
 
