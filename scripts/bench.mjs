@@ -211,15 +211,37 @@ async function main() {
       }
 
       if (opts.only.has('list')) {
-        log(`long list: ${opts.runs} runs…`);
-        const runs = await serially(
+        log(`long list: ${opts.runs} runs each of the app and the baseline…`);
+        const baseToken = await baseStack.token();
+        // The two take turns, so that a drift of the machine touches both alike.
+        const both = await serially(
           opts.runs,
-          () => longListRun(browser, appStack, { token, cpuThrottling: CPU_THROTTLING }),
-          (run) => !!run.drawn?.na,
+          async () => ({
+            app: await longListRun(browser, appStack, { token, cpuThrottling: CPU_THROTTLING }),
+            baseline: await longListRun(browser, baseStack, {
+              token: baseToken,
+              cpuThrottling: CPU_THROTTLING,
+              baseline: true,
+            }),
+          }),
+          (run) => !!run.app.drawn?.na,
         );
+        const runs = both.map((r) => r.app);
+        const baseRuns = both.map((r) => r.baseline);
         const of = (key) => fold(pick(runs, key));
+        const ofBase = (key) => fold(pick(baseRuns, key));
         results.longList = {
           charges: LONG_LIST_CHARGES,
+          firstScreen: of('firstScreen'),
+          firstScreenRows: summarize(pick(runs, 'firstScreenRows')) ?? undefined,
+          baseline: {
+            drawn: ofBase('drawn'),
+            firstScreen: ofBase('firstScreen'),
+            scrollFrame: ofBase('scrollFrame'),
+            filter: ofBase('filter'),
+            unfilter: ofBase('unfilter'),
+            pageErrors: [...new Set(baseRuns.flatMap((r) => r.pageErrors ?? []))],
+          },
           drawn: of('drawn'),
           scrollFrame: of('scrollFrame'),
           filter: of('filter'),

@@ -17,7 +17,10 @@ export function probe(options) {
     marks: {},
     notes: {},
     expectRows: options.expectRows ?? 0,
+    listSelector: options.listSelector ?? 'search-result',
     clicks: [],
+    /** { n, at }: when the first n rows of the list first were all drawn, n growing. */
+    drawnRows: [],
   };
   window.__bench = bench;
 
@@ -69,23 +72,58 @@ export function probe(options) {
     return { selector: '', rows: [] };
   };
   bench.rowsOf = rowsOf;
+  // Ionic's elements draw only once hydrated; until then a row has a box but no content.
+  const drawn = (el) => !el.localName.startsWith('ion-') || el.classList.contains('hydrated');
+  /** The row element itself (a sliding item) where the list's rows are its buttons. */
+  const rowBlock = (el) => el.closest('ion-item-sliding') ?? el;
   /** The result list that shows `count` rows, every one laid out and drawn, if any. */
   bench.listWithRows = (count) => {
-    for (const list of document.querySelectorAll('search-result')) {
-      if (!laidOut(list)) continue;
+    for (const list of document.querySelectorAll(bench.listSelector)) {
       const { selector, rows } = rowsOf(list);
-      // Ionic's elements draw only once hydrated; until then a row has a box but no content.
-      const drawn = (el) => !el.localName.startsWith('ion-') || el.classList.contains('hydrated');
+      // What reads no layout first, so that a list still being drawn forces none.
       if (
         rows.length === count &&
-        rows.every(laidOut) &&
-        [...list.querySelectorAll('*')].every(drawn)
+        [...list.querySelectorAll('*')].every(drawn) &&
+        laidOut(list) &&
+        rows.every(laidOut)
       ) {
         bench.notes.rowSelector = selector;
         return list;
       }
     }
     return null;
+  };
+  /**
+   * Records how many leading rows of the list are drawn (in the page, their toolkit elements
+   * hydrated), each time that number grows: the first screenful's time is read from it once
+   * the number of rows on the first screen is known. It reads no layout, so that checking on
+   * every change does not lay the page out over and over while it is drawn.
+   */
+  let prefixList = null;
+  const recordDrawnRows = () => {
+    const list = [...document.querySelectorAll(bench.listSelector)].find((l) =>
+      l.querySelector('ion-item-sliding, ion-item'),
+    );
+    if (!list) return;
+    if (list !== prefixList) {
+      prefixList = list;
+      bench.drawnRows = [];
+    }
+    const { rows } = rowsOf(list);
+    let n = bench.drawnRows.at(-1)?.n ?? 0;
+    while (n < rows.length) {
+      const row = rowBlock(rows[n]);
+      if (!drawn(row) || ![...row.querySelectorAll('*')].every(drawn)) break;
+      n++;
+    }
+    if (n > (bench.drawnRows.at(-1)?.n ?? 0)) bench.drawnRows.push({ n, at: performance.now() });
+  };
+  /** How many rows of the drawn list stand, at least in part, on its scroller's first screen. */
+  bench.firstScreenRows = (scroller) => {
+    const list = bench.list ?? prefixList;
+    if (!list) return 0;
+    const bottom = scroller.getBoundingClientRect().bottom;
+    return rowsOf(list).rows.filter((r) => rowBlock(r).getBoundingClientRect().top < bottom).length;
   };
   bench.runningAnimations = (root) =>
     document
@@ -138,6 +176,7 @@ export function probe(options) {
     },
     rows() {
       if (!bench.expectRows) return false;
+      recordDrawnRows();
       const list = bench.listWithRows(bench.expectRows);
       if (list) bench.list = list;
       return !!list;

@@ -120,22 +120,43 @@ export function tableOf(results) {
     section(
       `Long list (${longList.charges} charges, 3 estates; ms; ${results.settings.cpuThrottling}× CPU)`,
     );
-    row('Answer arrived → every row drawn', cell(longList.drawn), '', '', 'set by first run');
-    row(
+    const base = longList.baseline ?? {};
+    const screenRows = longList.firstScreenRows?.median;
+    targetRow(
+      'list.firstScreen',
+      `Answer arrived → first screenful drawn${screenRows ? ` (${screenRows} rows)` : ''}`,
+      cell(longList.firstScreen),
+      cell(base.firstScreen),
+      ratios(longList.firstScreen, base.firstScreen),
+    );
+    targetRow(
+      'list.drawn',
+      'Answer arrived → every row drawn',
+      cell(longList.drawn),
+      cell(base.drawn),
+      ratios(longList.drawn, base.drawn),
+    );
+    targetRow(
+      'list.scrollFrame',
       'Longest frame, scrolling to the end',
       cell(longList.scrollFrame, 1),
-      '',
-      '',
-      'set by first run',
+      cell(base.scrollFrame, 1),
+      ratios(longList.scrollFrame, base.scrollFrame),
     );
-    row(
+    targetRow(
+      'list.filter',
       'Filter to one estate: tap → its rows drawn',
       cell(longList.filter),
-      '',
-      '',
-      'set by first run',
+      cell(base.filter),
+      ratios(longList.filter, base.filter),
     );
-    row('Filter off: tap → all rows drawn', cell(longList.unfilter), '', '', 'set by first run');
+    targetRow(
+      'list.unfilter',
+      'Filter off: tap → all rows drawn',
+      cell(longList.unfilter),
+      cell(base.unfilter),
+      ratios(longList.unfilter, base.unfilter),
+    );
   }
 
   if (memory) {

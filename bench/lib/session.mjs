@@ -17,13 +17,13 @@ export function addBlankPage(browserDir) {
 
 /**
  * Opens `url` in a new context. Options: settings (seeded as the app's settings record),
- * cpuThrottling (rate, 1 = none), watch and expectRows (for the probe).
+ * cpuThrottling (rate, 1 = none), watch, expectRows and listSelector (for the probe).
  * Returns { context, page, cdp, errors, close() }.
  */
 export async function openRun(
   browser,
   url,
-  { settings, cpuThrottling = 1, watch = [], expectRows } = {},
+  { settings, cpuThrottling = 1, watch = [], expectRows, listSelector } = {},
 ) {
   const context = await browser.newContext({ ...PHONE });
   if (settings !== undefined) {
@@ -37,7 +37,7 @@ export async function openRun(
       [`${STORE_PREFIX}Settings`, JSON.stringify(settings)],
     );
   }
-  await context.addInitScript(probe, { watch, expectRows });
+  await context.addInitScript(probe, { watch, expectRows, listSelector });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));

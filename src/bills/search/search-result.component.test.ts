@@ -7,7 +7,9 @@ import { ChargeRow, RowState, shownPurpose } from './charge-list';
 import {
   HideAnimationDoneEvent,
   MarkAsPaidEvent,
+  ROWS_PER_STEP,
   SearchResultComponent,
+  firstScreenRows,
 } from './search-result.component';
 
 const ELS = '77ТВ123456';
@@ -240,6 +242,66 @@ describe('SearchResultComponent', () => {
     expect(host.dones.at(-1)).toMatchObject({
       charge: bill.charge,
       event: { fromState: 'show', toState: 'remove' },
+    });
+  });
+
+  describe('a long list', () => {
+    const first = firstScreenRows(window.innerHeight);
+    const longList = Array.from({ length: first + ROWS_PER_STEP + 5 }, (_, i) =>
+      charge(`b${i}`, 100 + i),
+    );
+    const drawn = () => el().querySelectorAll('.search-result__row').length;
+    const ticks = () => el().querySelectorAll('ion-checkbox').length;
+
+    async function drawnAfterPaints(): Promise<void> {
+      for (let i = 0; i < 10 && drawn() < longList.length; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        fixture.detectChanges();
+      }
+    }
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws a screenful at once and the other rows after it, then reports the list grown', async () => {
+      show(longList);
+      expect(drawn()).toBe(first);
+      expect(text()).toContain('К оплате');
+      const reported = host.listDones;
+      await drawnAfterPaints();
+      expect(drawn()).toBe(longList.length);
+      expect(host.listDones).toBe(reported + 1);
+      // Where nearness to the screen cannot be watched, every row has its tick.
+      expect(ticks()).toBe(longList.length);
+    });
+
+    it('gives a row its tick once the row nears the screen, and keeps it', async () => {
+      let report: (targets: Element[]) => void = () => undefined;
+      const watched: Element[] = [];
+      class NearScreen {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          report = (targets) =>
+            callback(targets.map((target) => ({ isIntersecting: true, target })));
+        }
+        observe(target: Element): void {
+          watched.push(target);
+        }
+        unobserve(): void {}
+        disconnect(): void {}
+      }
+      vi.stubGlobal('IntersectionObserver', NearScreen);
+      show(longList);
+      await drawnAfterPaints();
+      expect(watched.length).toBe(longList.length);
+      expect(ticks()).toBe(0);
+
+      report([watched[0], watched[first + 1]]);
+      fixture.detectChanges();
+      const rows = [...el().querySelectorAll('.search-result__row')];
+      expect(rows.map((r) => r.querySelector('ion-checkbox') !== null).filter(Boolean).length).toBe(
+        2,
+      );
+      expect(rows[first + 1].querySelector('ion-checkbox')).not.toBeNull();
+      expect(el().querySelectorAll('ion-item-options').length).toBe(2);
     });
   });
 });

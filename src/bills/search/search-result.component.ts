@@ -3,9 +3,15 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
+  ElementRef,
+  afterEveryRender,
+  computed,
+  effect,
   inject,
   input,
   output,
+  signal,
+  untracked,
 } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -50,6 +56,42 @@ export interface HideAnimationDoneEvent {
 }
 
 const amountPipe = new AmountPipe();
+
+/**
+ * Screen height (layout px) per row of the first screenful: a row is 70 to 90 px high, and the
+ * header, the sum and the footer take about 40 % of the screen.
+ */
+export const SCREEN_PER_ROW = 110;
+/** Rows added at a time after the first screenful. */
+export const ROWS_PER_STEP = 30;
+/** Rows this far (a share of the screen) above or below it have their swipe options. */
+const OPTIONS_MARGIN = '100% 0px';
+
+/** The rows drawn at once: about those of the first screen. */
+export function firstScreenRows(viewportHeight: number): number {
+  return Math.max(1, Math.ceil(viewportHeight / SCREEN_PER_ROW));
+}
+
+let screenRows: number | undefined;
+
+/** The same for every list: the screen's height is read once. */
+function rowsOfFirstScreen(): number {
+  return (screenRows ??= firstScreenRows(window.innerHeight));
+}
+
+/** Runs `step` once the frame now being made has been painted. */
+function afterPaint(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(step);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(step)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 function shownText(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
@@ -112,19 +154,111 @@ export class SearchResultComponent {
 
   readonly listAnimation = listAnimation;
   readonly rowTriggers = [hiddenAnimation, listAnimation] as const;
+  /** Rows drawn after the first screenful come below it, off screen: they come without motion. */
+  readonly laterRowTriggers = [hiddenAnimation] as const;
   readonly chargeTitle = chargeTitle;
+
+  /**
+   * A long list is drawn a screenful first and the rest after that screen is painted, a step at
+   * a time, so that the bills show at once.
+   */
+  readonly firstRows = rowsOfFirstScreen();
+  private readonly drawnCount = signal(this.firstRows);
+  private readonly allRows = computed<readonly ChargeRow[]>(() => {
+    const rows = this.rows();
+    return Array.isArray(rows) ? rows : [];
+  });
+  readonly drawnRows = computed(() => {
+    const rows = this.allRows();
+    const count = this.drawnCount();
+    return count >= rows.length ? rows : rows.slice(0, count);
+  });
+  /**
+   * The bills whose rows have the "Оплачено" tick behind them. A long list draws its rows
+   * without them, and a row gets them once it comes near the screen (a sliding row takes
+   * options added later; none can be swiped before it is on screen). A short list, or one
+   * where nearness cannot be watched, has them at once.
+   */
+  private readonly optionsOf = signal<ReadonlySet<Charge>>(new Set());
+  private readonly allOptions = computed(
+    () => this.allRows().length <= this.firstRows || typeof IntersectionObserver === 'undefined',
+  );
+  private nearScreen: IntersectionObserver | undefined;
+  private readonly watched = new WeakSet<Element>();
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly listShown = computed(() => this.showsList());
+  private cancelStep: (() => void) | undefined;
 
   private destroyed = false;
 
   constructor() {
     addIcons({ 'receipt-outline': receiptOutline, 'eye-off-outline': eyeOffOutline });
     defineRowElements();
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.cancelStep?.();
+      this.nearScreen?.disconnect();
+    });
+    effect(() => {
+      const shown = this.listShown();
+      const total = this.allRows().length;
+      untracked(() => {
+        if (!shown) {
+          // The block comes again with a screenful first.
+          this.cancelStep?.();
+          this.cancelStep = undefined;
+          this.drawnCount.set(this.firstRows);
+        } else if (this.drawnCount() < total && !this.cancelStep) {
+          this.cancelStep = afterPaint(() => this.drawMore());
+        }
+      });
+    });
+    afterEveryRender({ read: () => this.watchRows() });
+  }
+
+  hasOptions(charge: Charge): boolean {
+    return this.allOptions() || this.optionsOf().has(charge);
+  }
+
+  /** Watches the rows drawn since the last look for their coming near the screen. */
+  private watchRows(): void {
+    if (this.allOptions() || this.destroyed) return;
+    for (const row of this.host.querySelectorAll<HTMLElement>('.search-result__row')) {
+      if (this.watched.has(row)) continue;
+      this.watched.add(row);
+      this.nearScreen ??= new IntersectionObserver((entries) => this.onNearScreen(entries), {
+        rootMargin: OPTIONS_MARGIN,
+      });
+      this.nearScreen.observe(row);
+    }
+  }
+
+  private onNearScreen(entries: readonly IntersectionObserverEntry[]): void {
+    const rows = this.drawnRows();
+    const near: Charge[] = [];
+    for (const entry of entries) {
+      if (!entry.isIntersecting) continue;
+      this.nearScreen?.unobserve(entry.target);
+      const index = Number((entry.target as HTMLElement).dataset['row']);
+      const row = rows[index];
+      if (row) near.push(row.charge);
+    }
+    if (near.length) this.optionsOf.update((had) => new Set([...had, ...near]));
+  }
+
+  private drawMore(): void {
+    this.cancelStep = undefined;
+    if (this.destroyed) return;
+    const total = this.allRows().length;
+    const count = Math.min(total, this.drawnCount() + ROWS_PER_STEP);
+    this.drawnCount.set(count);
+    if (count < total) this.cancelStep = afterPaint(() => this.drawMore());
+    // The later rows report no coming of their own; the list's height changed all the same.
+    else this.listAnimationDone();
   }
 
   rowList(): readonly ChargeRow[] {
-    const rows = this.rows();
-    return Array.isArray(rows) ? rows : [];
+    return this.allRows();
   }
 
   isEstateActive(): boolean {

@@ -55,8 +55,12 @@ export class AppComponent implements AfterViewInit {
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
 
   ngAfterViewInit(): void {
-    void (this.nav().nativeElement as { setRoot(page: unknown): Promise<boolean> }).setRoot(
-      HomePage,
-    );
+    const nav = this.nav().nativeElement as { setRoot(page: unknown): Promise<boolean> };
+    // The long list page of the bench, loaded only when asked for: the home page's start stays as it was.
+    if (new URLSearchParams(location.search).get('page') === 'list') {
+      void import('./list.page').then(({ ListPage }) => nav.setRoot(ListPage));
+    } else {
+      void nav.setRoot(HomePage);
+    }
   }
 }
