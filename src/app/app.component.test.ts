@@ -31,7 +31,13 @@ import { FakeBackButton, fakeIonicPlatform } from '../testing/fake-back-button';
 import { FakeKeyValueStore, platformFakes } from '../testing/platform-fakes';
 import { RecordingAnalytics, provideRecordingAnalytics } from '../testing/recording-analytics';
 import { AppComponent } from './app.component';
-import { ESTATE_PAGE, MODAL_QR_PAGE, PAYMENTS_PAGE, PAY_PAGE } from './lazy-pages';
+import {
+  ESTATE_PAGE,
+  FIRST_ENTRY_PAGE,
+  MODAL_QR_PAGE,
+  PAYMENTS_PAGE,
+  PAY_PAGE,
+} from './lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry } from './menu';
 import { captureLog } from '../testing/capture-log';
 
@@ -235,9 +241,9 @@ describe('AppComponent start page', () => {
       true,
     ],
     ['an older single ЕЛС is stored', { els: '12АВ345678' }, JkhSearchPage, true],
-    ['nothing is stored (first start)', {}, JkhSettingsPage, false],
-    ['the estate list is empty', { estateList: [], els: '' }, JkhSettingsPage, false],
-  ] as [string, SettingsRecord, Type<unknown>, boolean | undefined][])(
+    ['nothing is stored (first start)', {}, FIRST_ENTRY_PAGE, false],
+    ['the estate list is empty', { estateList: [], els: '' }, FIRST_ENTRY_PAGE, false],
+  ] as [string, SettingsRecord, PageRef, boolean | undefined][])(
     'when %s: sets the right root and writes the flag only when it is not yet true',
     async (_, prepared, page, written) => {
       const t = setup({ prepared });
@@ -280,7 +286,7 @@ describe('AppComponent start page', () => {
       token: 'reg-token',
     });
     expect(t.store.json(SETTINGS_KEY)).toMatchObject({ version: '1.0.0' });
-    expect(t.pushService.enabled).toHaveBeenCalledExactlyOnceWith(t.nav, JkhSettingsPage);
+    expect(t.pushService.enabled).toHaveBeenCalledExactlyOnceWith(t.nav, FIRST_ENTRY_PAGE);
   });
 
   it('after a registration with a stored cryptogram key does not fetch the server settings', async () => {
@@ -458,7 +464,7 @@ describe('AppComponent menu actions', () => {
 
   it.each([
     ['Счета за услуги ЖКХ', { wasThereFirstSearch: true }, JkhSearchPage],
-    ['Счета за услуги ЖКХ', {}, JkhSettingsPage],
+    ['Счета за услуги ЖКХ', {}, FIRST_ENTRY_PAGE],
     ['Недвижимость', {}, ESTATE_PAGE],
   ] as [string, SettingsRecord, PageRef][])(
     '"%s" with %o sets its page as root',
@@ -942,7 +948,7 @@ describe('AppComponent start-up timeline', () => {
       await t.start();
 
       expect(t.store.json(SETTINGS_KEY)).toMatchObject({ ...DEFAULTS, wasThereFirstSearch: false });
-      expect(t.nav.calls).toMatchObject([{ op: 'setRoot', page: JkhSettingsPage }]);
+      expect(t.nav.calls).toMatchObject([{ op: 'setRoot', page: FIRST_ENTRY_PAGE }]);
       await vi.advanceTimersByTimeAsync(1000);
       expect(t.splash.hides).toBe(1);
     },

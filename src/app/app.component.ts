@@ -55,7 +55,6 @@ import { JkhAppInitializer } from '../core/startup/jkh-app-initializer';
 import { PaymentRecord, SettingsRecord } from '../core/stores/records';
 import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
-import { JkhSettingsPage } from '../bills/intro/jkh-settings.page';
 import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { JuristBannerComponent } from '../info/banners/jurist-banner.component';
@@ -65,7 +64,7 @@ import { CardSaverService } from '../payment/card-saver/card-saver.service';
 import { CompletePaymentService } from '../payment/completion/complete-payment.service';
 import { OpenFromPushService } from '../results/push/open-from-push.service';
 import { PushService } from '../results/push/push.service';
-import { ESTATE_PAGE, MODAL_QR_PAGE } from './lazy-pages';
+import { ESTATE_PAGE, FIRST_ENTRY_PAGE, MODAL_QR_PAGE } from './lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, buildMenu } from './menu';
 import { logger } from '../core/log/logger';
 import { TOAST_DURATION } from '../core/overlays/overlays';
@@ -312,11 +311,11 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   }
 
   /** The first entry's page: the bill search once a first search happened or an estate is stored. */
-  async startPage(): Promise<Type<unknown>> {
+  async startPage(): Promise<PageRef> {
     if (this.settings.wasThereFirstSearch === true) return JkhSearchPage;
     const hasEstate = !!this.settings.els || (this.settings.estateList?.length ?? 0) > 0;
     await this.settingsStore.set({ wasThereFirstSearch: hasEstate }).catch(() => undefined);
-    return hasEstate ? JkhSearchPage : JkhSettingsPage;
+    return hasEstate ? JkhSearchPage : FIRST_ENTRY_PAGE;
   }
 
   /** Asks the outcome of every payment a previous run left open; each one on its own. */

@@ -47,9 +47,9 @@ import { EWalletPayments } from '../payment/wallets/e-wallet-payments';
 import { GooglePayService } from '../payment/wallets/google-pay.service';
 import { WalletCreator } from '../payment/wallets/wallet-creator';
 import { YandexPayService } from '../payment/wallets/yandex-pay.service';
-import { JkhSettingsPage } from '../bills/intro/jkh-settings.page';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { BILL_PAGES } from '../results/bill-pages';
+import { FIRST_ENTRY_PAGE } from './lazy-pages';
 import { JkhOpenFromPushService } from '../results/push/jkh-open-from-push.service';
 import { JkhPushService } from '../results/push/jkh-push.service';
 import { OpenFromPushService } from '../results/push/open-from-push.service';
@@ -124,7 +124,7 @@ export const appConfig: ApplicationConfig = {
     WalletCreator,
     EWalletPayments,
 
-    { provide: BILL_PAGES, useValue: { search: JkhSearchPage, firstEntry: JkhSettingsPage } },
+    { provide: BILL_PAGES, useValue: { search: JkhSearchPage, firstEntry: FIRST_ENTRY_PAGE } },
     JkhPushService,
     { provide: PushService, useExisting: JkhPushService },
     JkhOpenFromPushService,
