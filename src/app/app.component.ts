@@ -16,7 +16,7 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../core/icons/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -26,20 +26,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../core/icons/icons';
 import {
-  appsOutline,
-  briefcaseOutline,
-  cardOutline,
-  helpCircleOutline,
-  homeOutline,
-  informationCircleOutline,
-  qrCodeOutline,
-  receiptOutline,
-  shareSocialOutline,
-  starOutline,
-  timeOutline,
-} from 'ionicons/icons';
+  appsIcon,
+  briefcaseIcon,
+  cardIcon,
+  clockIcon,
+  helpIcon,
+  homeIcon,
+  infoIcon,
+  qrCodeIcon,
+  receiptIcon,
+  shareIcon,
+  starIcon,
+} from '../core/icons/app-icons';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { AnimationSwitch } from '../core/animations/animation-switch';
@@ -85,7 +85,7 @@ const SPLASH_DELAY = 1000;
     IonContent,
     IonList,
     IonItem,
-    IonIcon,
+    AppIcon,
     IonLabel,
     IonNav,
   ],
@@ -133,18 +133,18 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
 
   constructor() {
-    addIcons({
-      'uin-kvit': receiptOutline,
-      'qr-scan': qrCodeOutline,
-      history: timeOutline,
-      house: homeOutline,
-      card: cardOutline,
-      support: helpCircleOutline,
-      jurist: briefcaseOutline,
-      info: informationCircleOutline,
-      'star-outline': starOutline,
-      share: shareSocialOutline,
-      apps: appsOutline,
+    registerIcons({
+      'uin-kvit': receiptIcon,
+      'qr-scan': qrCodeIcon,
+      history: clockIcon,
+      house: homeIcon,
+      card: cardIcon,
+      support: helpIcon,
+      jurist: briefcaseIcon,
+      info: infoIcon,
+      'star-outline': starIcon,
+      share: shareIcon,
+      apps: appsIcon,
     });
     this.jurist = createComponent(JuristBannerComponent, {
       environmentInjector: inject(EnvironmentInjector),

@@ -13,17 +13,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  chevronDown,
-  helpCircleOutline,
-  informationCircleOutline,
-} from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { arrowBackIcon, chevronDownIcon, helpIcon, infoIcon } from '../../core/icons/app-icons';
 import { AnimationTriggerDirective } from '../../core/animations/animation-trigger.directive';
 import { buttonWidthAnimation } from '../../core/animations/button-width-animation';
 import { heightAnimation } from '../../core/animations/height-animation';
@@ -64,7 +59,7 @@ export const YA_PAY_HINT_TEXT =
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonTitle,
     IonContent,
     IonInput,
@@ -98,7 +93,12 @@ export class PayPageJkh extends PayPage {
 
   constructor() {
     super();
-    addIcons({ arrowBack, chevronDown, helpCircleOutline, informationCircleOutline });
+    registerIcons({
+      'arrow-back': arrowBackIcon,
+      'chevron-down': chevronDownIcon,
+      'help-circle-outline': helpIcon,
+      'information-circle-outline': infoIcon,
+    });
     this.setBackAction(BACK_PRIORITY.PAGE, () => this.backButtonHandler.handle());
   }
 
