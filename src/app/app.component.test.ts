@@ -22,11 +22,8 @@ import { SETTINGS_KEY, SettingsProvider } from '../core/stores/settings.provider
 import { UnreadableRecordError } from '../core/stores/unreadable-record.error';
 import { JuristBannerComponent } from '../info/banners/jurist-banner.component';
 import { RatingService } from '../info/rating/rating.service';
-import { ShareService } from '../info/share/share.service';
-import { CardSaverService } from '../payment/card-saver/card-saver.service';
-import { CompletePaymentService } from '../payment/completion/complete-payment.service';
-import { OpenFromPushService, PushPayload } from '../results/push/open-from-push.service';
-import { PushService } from '../results/push/push.service';
+import { PushPayload } from '../results/push/open-from-push.service';
+import { STARTUP_SERVICES, StartupServices } from './startup-services';
 import { FakeBackButton, fakeIonicPlatform } from '../testing/fake-back-button';
 import { FakeKeyValueStore, platformFakes } from '../testing/platform-fakes';
 import { RecordingAnalytics, provideRecordingAnalytics } from '../testing/recording-analytics';
@@ -147,12 +144,18 @@ function setup(options: Options = {}) {
       { provide: PaymentsProvider, useValue: paymentsStore },
       { provide: DeviceRegistration, useValue: registration },
       provideRecordingAnalytics(analytics),
-      { provide: CompletePaymentService, useValue: completion },
-      { provide: CardSaverService, useValue: cardSaver },
-      { provide: PushService, useValue: pushService },
-      { provide: OpenFromPushService, useValue: pushOpener },
+      {
+        provide: STARTUP_SERVICES,
+        useValue: () =>
+          Promise.resolve({
+            completion,
+            cardSaver,
+            push: pushService,
+            pushOpener,
+            sharing,
+          } as unknown as StartupServices),
+      },
       { provide: RatingService, useValue: rating },
-      { provide: ShareService, useValue: sharing },
       { provide: BarcodeScanProcessor, useValue: scanner },
       ...fakes.providers,
       { provide: APP_CONFIG, useValue: {} as AppConfig },

@@ -59,12 +59,9 @@ import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { JuristBannerComponent } from '../info/banners/jurist-banner.component';
 import { RatingService } from '../info/rating/rating.service';
-import { ShareService } from '../info/share/share.service';
-import { CardSaverService } from '../payment/card-saver/card-saver.service';
-import { CompletePaymentService } from '../payment/completion/complete-payment.service';
-import { OpenFromPushService } from '../results/push/open-from-push.service';
-import { PushService } from '../results/push/push.service';
 import { ESTATE_PAGE, FIRST_ENTRY_PAGE, MODAL_QR_PAGE } from './lazy-pages';
+import { STARTUP_SERVICES, StartupServices } from './startup-services';
+import type { OpenFromPushService } from '../results/push/open-from-push.service';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, buildMenu } from './menu';
 import { logger } from '../core/log/logger';
 import { TOAST_DURATION } from '../core/overlays/overlays';
@@ -104,18 +101,16 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly initializer = inject(JkhAppInitializer);
   private readonly registration = inject(DeviceRegistration);
   private readonly analytics = inject(AnalyticsService);
-  private readonly completion = inject(CompletePaymentService);
-  private readonly cardSaver = inject(CardSaverService);
-  private readonly push = inject(PushService);
-  private readonly pushOpener = inject(OpenFromPushService);
   private readonly rating = inject(RatingService);
-  private readonly sharing = inject(ShareService);
   private readonly scanner = inject(BarcodeScanProcessor);
   private readonly appInfo = inject(AppInfo);
   private readonly device = inject(DeviceInfo);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreenControl);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly environment = inject(EnvironmentInjector);
+  /** Push, sharing, completion and card saving, loaded on first use. */
+  private readonly startup = inject(STARTUP_SERVICES);
 
   /** The root's copy of the settings: the latest of the store's change stream. */
   settings: SettingsRecord = {};
@@ -147,7 +142,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       apps: appsIcon,
     });
     this.jurist = createComponent(JuristBannerComponent, {
-      environmentInjector: inject(EnvironmentInjector),
+      environmentInjector: this.environment,
     });
     this.jurist.setInput('data', { appName: 'jkh' });
     inject(AnimationSwitch).disabled.set(this.animationsDisabled);
@@ -255,9 +250,11 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
   openShareSheet(): void {
     this.analytics.sendEvent(AnalyticsService.CATEGORY_SOCIAL, 'call_share');
-    this.sharing.share().catch(() => {
-      // A share the user cancelled, or a browser without a way to share: nothing to tell.
-    });
+    this.startup()
+      .then((services) => services.sharing.share())
+      .catch(() => {
+        // A share the user cancelled, or a browser without a way to share: nothing to tell.
+      });
   }
 
   /** The root back-button policy. */
@@ -321,16 +318,20 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   /** Asks the outcome of every payment a previous run left open; each one on its own. */
   private async completeOpenPayments(): Promise<void> {
     let open: PaymentRecord[];
+    let services: StartupServices;
     try {
       open = await this.paymentsStore.getList(PaymentsProvider.STATUS_CONTRACT);
+      if (open.length === 0) return;
+      services = await this.startup();
     } catch {
       return;
     }
+    const { completion, cardSaver } = services;
     await Promise.all(
       open.map(async (payment) => {
         let record: PaymentRecord | null;
         try {
-          record = await this.completion.completePayment(payment.paymentHash);
+          record = await completion.completePayment(payment.paymentHash);
         } catch {
           return; // Stays open for the next start.
         }
@@ -340,7 +341,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
         if (record.status === PaymentsProvider.STATUS_CANCEL)
           this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_cancel');
         // Only a payer who asked to keep the card hears about it, either way.
-        if (record.isSaveCard === true) this.cardSaver.saveCardWithPayment(record);
+        if (record.isSaveCard === true) cardSaver.saveCardWithPayment(record);
       }),
     );
   }
@@ -381,8 +382,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
   /** Nobody waits for push messaging; where there is none it only fails. */
   private startPush(startPage: PageRef): void {
-    this.push
-      .enabled(this.nav, startPage)
+    this.startup()
+      .then((services) => services.push.enabled(this.nav, startPage))
       .catch((error: unknown) => log.warn('push messaging was not set up', error));
   }
 
@@ -390,17 +391,22 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private enablePush(): void {
     if (this.pushHooked || !this.settings.token) return;
     this.pushHooked = true;
-    this.pushOpener.subscribeOnPushEvent().subscribe({
-      next: (payload) => void this.onPush(payload),
-      // No push facility on this platform.
-      error: () => undefined,
-    });
+    // A tap that opened the app waits in the plugin until the stream is listened to.
+    void this.startup().then(
+      ({ pushOpener }) =>
+        pushOpener.subscribeOnPushEvent().subscribe({
+          next: (payload) => void this.onPush(pushOpener, payload),
+          // No push facility on this platform.
+          error: () => undefined,
+        }),
+      (error: unknown) => log.warn('push taps are not listened to', error),
+    );
   }
 
-  private async onPush(payload: unknown): Promise<void> {
-    const loading = await this.pushOpener.createLoadingObject();
+  private async onPush(pushOpener: OpenFromPushService, payload: unknown): Promise<void> {
+    const loading = await pushOpener.createLoadingObject();
     try {
-      await this.pushOpener.startAppOrOpenStore(payload, this.nav, await this.startPage(), loading);
+      await pushOpener.startAppOrOpenStore(payload, this.nav, await this.startPage(), loading);
       await loading.dismiss();
     } catch (failure) {
       await loading.dismiss();

@@ -30,14 +30,8 @@ import { JkhDeviceRegistration } from '../core/startup/jkh-device-registration';
 import { AdService } from '../info/banners/ad.service';
 import { JkhRatingService } from '../info/rating/jkh-rating.service';
 import { RatingService } from '../info/rating/rating.service';
-import { JkhShareService } from '../info/share/jkh-share.service';
-import { ShareService } from '../info/share/share.service';
 import { BackButtonHandler } from '../payment/back-button/back-button.handler';
 import { PayOpener } from '../payment/pay/pay-opener.service';
-import { CardSaverService } from '../payment/card-saver/card-saver.service';
-import { JkhCardSaverService } from '../payment/card-saver/jkh-card-saver.service';
-import { CompletePaymentService } from '../payment/completion/complete-payment.service';
-import { JkhCompletePaymentService } from '../payment/completion/jkh-complete-payment.service';
 import {
   ApplePayService,
   JkhStandaloneApplePayService,
@@ -50,10 +44,6 @@ import { YandexPayService } from '../payment/wallets/yandex-pay.service';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { BILL_PAGES } from '../results/bill-pages';
 import { FIRST_ENTRY_PAGE } from './lazy-pages';
-import { JkhOpenFromPushService } from '../results/push/jkh-open-from-push.service';
-import { JkhPushService } from '../results/push/jkh-push.service';
-import { OpenFromPushService } from '../results/push/open-from-push.service';
-import { PushService } from '../results/push/push.service';
 import { RuntimePlatform } from '../core/platform/device/runtime-platform';
 import { ModalHeaderStylePipe } from '../core/styles/modal-header-style.pipe';
 import { provideIonic } from './ionic.providers';
@@ -112,10 +102,6 @@ export const appConfig: ApplicationConfig = {
     BarcodeScanProcessor,
     BackButtonHandler,
     PayOpener,
-    JkhCompletePaymentService,
-    { provide: CompletePaymentService, useExisting: JkhCompletePaymentService },
-    JkhCardSaverService,
-    { provide: CardSaverService, useExisting: JkhCardSaverService },
     ApplePayService,
     JkhStandaloneApplePayService,
     { provide: StandaloneApplePayService, useExisting: JkhStandaloneApplePayService },
@@ -125,15 +111,9 @@ export const appConfig: ApplicationConfig = {
     EWalletPayments,
 
     { provide: BILL_PAGES, useValue: { search: JkhSearchPage, firstEntry: FIRST_ENTRY_PAGE } },
-    JkhPushService,
-    { provide: PushService, useExisting: JkhPushService },
-    JkhOpenFromPushService,
-    { provide: OpenFromPushService, useExisting: JkhOpenFromPushService },
 
     JkhRatingService,
     { provide: RatingService, useExisting: JkhRatingService },
-    JkhShareService,
-    { provide: ShareService, useExisting: JkhShareService },
     AdService,
   ],
 };

@@ -1,3 +1,4 @@
+import { COMPLETION_PROVIDERS } from '../../payment/completion/completion.providers';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,6 +37,7 @@ export type { PaymentItemParams } from './payment-item-params';
     DateTimePipe,
     PaymentItemComponent,
   ],
+  providers: [COMPLETION_PROVIDERS],
   templateUrl: './jkh-payment-item.page.html',
   styleUrl: './jkh-payment-item.page.scss',
 })
