@@ -55,12 +55,12 @@ import { JkhAppInitializer } from '../core/startup/jkh-app-initializer';
 import { PaymentRecord, SettingsRecord } from '../core/stores/records';
 import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
-import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { JuristBannerComponent } from '../info/banners/jurist-banner.component';
 import { RatingService } from '../info/rating/rating.service';
 import { ESTATE_PAGE, FIRST_ENTRY_PAGE, MODAL_QR_PAGE } from './lazy-pages';
 import { STARTUP_SERVICES, StartupServices } from './startup-services';
+import type { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
 import type { OpenFromPushService } from '../results/push/open-from-push.service';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, buildMenu } from './menu';
 import { logger } from '../core/log/logger';
@@ -102,7 +102,6 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly registration = inject(DeviceRegistration);
   private readonly analytics = inject(AnalyticsService);
   private readonly rating = inject(RatingService);
-  private readonly scanner = inject(BarcodeScanProcessor);
   private readonly appInfo = inject(AppInfo);
   private readonly device = inject(DeviceInfo);
   private readonly statusBar = inject(StatusBarControl);
@@ -123,6 +122,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private exitAlert: Promise<OverlayRef> | null = null;
   private registering: Promise<void> | null = null;
   private pushHooked = false;
+  private scanning: Promise<BarcodeScanProcessor> | null = null;
   private readonly jurist: ComponentRef<JuristBannerComponent>;
   private readonly subscriptions = new Subscription();
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
@@ -220,7 +220,13 @@ export class AppComponent implements AfterViewInit, OnDestroy {
         if (record.token) this.startPush(page);
         return this.nav.setRoot(page);
       })
-      .finally(() => afterNextPaint(() => this.menuDrawn.set(true)));
+      .finally(() =>
+        afterNextPaint(() => {
+          this.menuDrawn.set(true);
+          // Fetched now, so that the menu's scanner entry works offline too.
+          void this.scanProcessor().catch(() => undefined);
+        }),
+      );
     this.enablePush();
     void this.device
       .getInfo()
@@ -236,12 +242,25 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     if (page) await this.nav.setRoot(page);
   }
 
+  /** The scanner entry's processor, loaded after the first paint. */
+  private scanProcessor(): Promise<BarcodeScanProcessor> {
+    this.scanning ??= import('../bills/qr/barcode-scan.processor').then(
+      (m) => this.environment.get(m.BarcodeScanProcessor),
+      (error: unknown) => {
+        this.scanning = null; // The next tap tries again.
+        throw error;
+      },
+    );
+    return this.scanning;
+  }
+
   async barcodeScan(): Promise<void> {
     try {
-      const record = await this.scanner.barcodeScan(this.settings);
+      const scanner = await this.scanProcessor();
+      const record = await scanner.barcodeScan(this.settings);
       if (!record) return;
       // The pay opener shows a failed preparation itself.
-      if (record.validity) await this.scanner.prepareToPay(record);
+      if (record.validity) await scanner.prepareToPay(record);
       else await this.nav.push(MODAL_QR_PAGE, { charge: record });
     } catch {
       log.warn('the scanned-data page could not be opened');

@@ -22,7 +22,6 @@ import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
 import { ElsCatcher } from '../bills/qr/els-catcher';
 import { LeavingCatcher } from '../payment/back-button/leaving-catcher';
-import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
 import { ElsDataService } from '../bills/estates/els-data.service';
 import { PaidChargesStore } from '../bills/paid/paid-charges.store';
 import { DeviceRegistration } from '../core/startup/device-registration';
@@ -99,7 +98,6 @@ export const appConfig: ApplicationConfig = {
     PaidChargesStore,
     ElsCatcher,
     { provide: LeavingCatcher, useExisting: ElsCatcher },
-    BarcodeScanProcessor,
     BackButtonHandler,
     PayOpener,
     ApplePayService,

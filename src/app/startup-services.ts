@@ -23,7 +23,13 @@ export const STARTUP_SERVICES = new InjectionToken<() => Promise<StartupServices
       const environment = inject(EnvironmentInjector);
       let loading: Promise<StartupServices> | null = null;
       return () =>
-        (loading ??= import('./startup.providers').then((m) => m.startupServices(environment)));
+        (loading ??= import('./startup.providers').then(
+          (m) => m.startupServices(environment),
+          (error: unknown) => {
+            loading = null; // The next use tries again.
+            throw error;
+          },
+        ));
     },
   },
 );
