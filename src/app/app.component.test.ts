@@ -404,10 +404,13 @@ describe('AppComponent menu highlight', () => {
     (early.fixture().nativeElement as HTMLElement)
       .querySelector('ion-menu')!
       .dispatchEvent(new CustomEvent('ionWillOpen'));
-    early.fixture().detectChanges();
-    expect((early.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item').length).toBe(
-      11,
-    );
+    // The entries' chunk loads on the opening.
+    await vi.waitFor(() => {
+      early.fixture().detectChanges();
+      expect(
+        (early.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item').length,
+      ).toBe(11);
+    });
   });
 
   it('shows the buttons with their ids, and the rating entry only while the rating service offers it', async () => {

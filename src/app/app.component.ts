@@ -10,36 +10,18 @@ import {
   Type,
   createComponent,
   inject,
-  signal,
+  ViewContainerRef,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { AppIcon } from '../core/icons/icon.component';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { registerIcons } from '../core/icons/icons';
-import {
-  appsIcon,
-  briefcaseIcon,
-  cardIcon,
-  clockIcon,
-  helpIcon,
-  homeIcon,
-  infoIcon,
-  qrCodeIcon,
-  receiptIcon,
-  shareIcon,
-  starIcon,
-} from '../core/icons/app-icons';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { AnimationSwitch } from '../core/animations/animation-switch';
@@ -73,23 +55,10 @@ const SPLASH_DELAY = 1000;
 
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    AppIcon,
-    IonLabel,
-    IonNav,
-  ],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav],
   providers: [JkhAppInitializer],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
@@ -115,8 +84,6 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   settings: SettingsRecord = {};
   readonly pages: MenuGroup[] = buildMenu(ESTATE_PAGE, () => this.rating.isShowMenu());
   readonly animationsDisabled = !!inject(APP_CONFIG).IS_CUSTOM_ANIMATIONS_DISABLED;
-  /** The menu's entries are drawn once the first page has been painted, or when the menu opens before: the first screen does not wait for them. */
-  readonly menuDrawn = signal(false);
 
   private highlighted: MenuEntry = this.pages[0].pages[0];
   private exitAlert: Promise<OverlayRef> | null = null;
@@ -126,21 +93,11 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly jurist: ComponentRef<JuristBannerComponent>;
   private readonly subscriptions = new Subscription();
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+  private readonly menuHost = viewChild.required('menuEntries', { read: ViewContainerRef });
+  private menuDrawing: Promise<void> | null = null;
+  private destroyed = false;
 
   constructor() {
-    registerIcons({
-      'uin-kvit': receiptIcon,
-      'qr-scan': qrCodeIcon,
-      history: clockIcon,
-      house: homeIcon,
-      card: cardIcon,
-      support: helpIcon,
-      jurist: briefcaseIcon,
-      info: infoIcon,
-      'star-outline': starIcon,
-      share: shareIcon,
-      apps: appsIcon,
-    });
     this.jurist = createComponent(JuristBannerComponent, {
       environmentInjector: this.environment,
     });
@@ -154,6 +111,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       }),
     );
     void this.initialize();
+    void loadMenuEntries().catch(() => undefined);
   }
 
   ngAfterViewInit(): void {
@@ -162,12 +120,35 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.jurist.destroy();
   }
 
   isShown(entry: MenuEntry): boolean {
     return !entry.visible || entry.visible();
+  }
+
+  /**
+   * Draws the menu's entries, loaded with `import()`: once the first page has been painted, or
+   * when the menu opens before. The first screen neither carries nor waits for them.
+   */
+  drawMenu(): Promise<void> {
+    this.menuDrawing ??= loadMenuEntries().then(
+      ({ MenuEntriesComponent }) => {
+        if (this.destroyed) return;
+        const entries = this.menuHost().createComponent(MenuEntriesComponent);
+        entries.setInput('groups', this.pages);
+        entries.setInput('isShown', (entry: MenuEntry) => this.isShown(entry));
+        entries.instance.chosen.subscribe((entry) => void this.onEntry(entry));
+        this.changeDetector.markForCheck();
+      },
+      (error: unknown) => {
+        this.menuDrawing = null; // The next opening tries again.
+        log.warn('the menu entries could not be loaded', error);
+      },
+    );
+    return this.menuDrawing;
   }
 
   /** A tap on a menu entry: the menu closes first, then the entry's action runs. */
@@ -222,7 +203,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       })
       .finally(() =>
         afterNextPaint(() => {
-          this.menuDrawn.set(true);
+          void this.drawMenu();
           // Fetched now, so that the menu's scanner entry works offline too.
           void this.scanProcessor().catch(() => undefined);
         }),
@@ -443,6 +424,16 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.highlighted = entry;
     this.changeDetector.markForCheck();
   }
+}
+
+/** The menu entries' chunk; fetched as the root starts, drawn after the first paint. */
+let menuEntries: Promise<typeof import('./menu-entries.component')> | null = null;
+function loadMenuEntries(): Promise<typeof import('./menu-entries.component')> {
+  menuEntries ??= import('./menu-entries.component').catch((error: unknown) => {
+    menuEntries = null;
+    throw error;
+  });
+  return menuEntries;
 }
 
 /** Runs `then` once the frame being prepared now has been painted. */
