@@ -6,6 +6,7 @@ import { CardPayService } from '../payment/card-payment/card-pay.service';
 import { JkhCardPayService } from '../payment/card-payment/jkh-card-pay.service';
 import { CARD_PAGE_PROVIDERS } from '../payment/card/card-page.providers';
 import { COMPLETION_PROVIDERS } from '../payment/completion/completion.providers';
+import { WALLET_PROVIDERS } from '../payment/wallets/wallet.providers';
 import { appConfig } from './app.config';
 import { STARTUP_PROVIDERS, startupServices } from './startup.providers';
 import { JkhShareService } from '../info/share/jkh-share.service';
@@ -39,7 +40,12 @@ function editionPairs(providers: readonly unknown[]): [Class, Class][] {
 }
 
 /** The roles that lazy pages bind where they load, each list over the app's providers. */
-const LAZY_PROVIDERS: Provider[][] = [CARD_PAGE_PROVIDERS, STARTUP_PROVIDERS, COMPLETION_PROVIDERS];
+const LAZY_PROVIDERS: Provider[][] = [
+  WALLET_PROVIDERS,
+  CARD_PAGE_PROVIDERS,
+  STARTUP_PROVIDERS,
+  COMPLETION_PROVIDERS,
+];
 
 // The table is read from the registry itself, so that a pair added later is checked too. The
 // app's providers hold the web form of the platform layer; the native form is read as it

@@ -31,15 +31,6 @@ import { JkhRatingService } from '../info/rating/jkh-rating.service';
 import { RatingService } from '../info/rating/rating.service';
 import { BackButtonHandler } from '../payment/back-button/back-button.handler';
 import { PayOpener } from '../payment/pay/pay-opener.service';
-import {
-  ApplePayService,
-  JkhStandaloneApplePayService,
-  StandaloneApplePayService,
-} from '../payment/wallets/apple-pay.service';
-import { EWalletPayments } from '../payment/wallets/e-wallet-payments';
-import { GooglePayService } from '../payment/wallets/google-pay.service';
-import { WalletCreator } from '../payment/wallets/wallet-creator';
-import { YandexPayService } from '../payment/wallets/yandex-pay.service';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { BILL_PAGES } from '../results/bill-pages';
 import { FIRST_ENTRY_PAGE } from './lazy-pages';
@@ -100,13 +91,6 @@ export const appConfig: ApplicationConfig = {
     { provide: LeavingCatcher, useExisting: ElsCatcher },
     BackButtonHandler,
     PayOpener,
-    ApplePayService,
-    JkhStandaloneApplePayService,
-    { provide: StandaloneApplePayService, useExisting: JkhStandaloneApplePayService },
-    GooglePayService,
-    YandexPayService,
-    WalletCreator,
-    EWalletPayments,
 
     { provide: BILL_PAGES, useValue: { search: JkhSearchPage, firstEntry: FIRST_ENTRY_PAGE } },
 

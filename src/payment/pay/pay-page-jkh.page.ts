@@ -34,6 +34,7 @@ import { BackButtonHandler } from '../back-button/back-button.handler';
 import { PayPage } from './pay.page';
 import { scrollFlags } from './pay-page.rules';
 import { CARD_PAGE_PROVIDERS } from '../card/card-page.providers';
+import { WALLET_PROVIDERS } from '../wallets/wallet.providers';
 
 export type { PayPageParams } from './pay.page';
 
@@ -49,7 +50,7 @@ export const YA_PAY_HINT_TEXT =
 @Component({
   selector: 'page-pay',
   // A wallet payment may need the bank's page: the card payment roles load with this page too.
-  providers: [CARD_PAGE_PROVIDERS],
+  providers: [CARD_PAGE_PROVIDERS, WALLET_PROVIDERS],
   host: { class: 'jkh' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
