@@ -184,6 +184,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       return this.initializer.getDefaultSettings();
     });
     this.settings = record;
+    // A start without an estate shows the first-entry page: its chunk is fetched meanwhile.
+    if (!isSearchStart(record)) void FIRST_ENTRY_PAGE().catch(() => undefined);
     const written = this.settingsStore.set(record);
     void this.completeOpenPayments();
     await written.catch((error: unknown) => log.error('the settings could not be written', error));
@@ -310,7 +312,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   /** The first entry's page: the bill search once a first search happened or an estate is stored. */
   async startPage(): Promise<PageRef> {
     if (this.settings.wasThereFirstSearch === true) return JkhSearchPage;
-    const hasEstate = !!this.settings.els || (this.settings.estateList?.length ?? 0) > 0;
+    const hasEstate = isSearchStart(this.settings);
     await this.settingsStore.set({ wasThereFirstSearch: hasEstate }).catch(() => undefined);
     return hasEstate ? JkhSearchPage : FIRST_ENTRY_PAGE;
   }
@@ -424,6 +426,15 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.highlighted = entry;
     this.changeDetector.markForCheck();
   }
+}
+
+/** Whether a start with these settings opens the bill search (else the first-entry page). */
+function isSearchStart(settings: SettingsRecord): boolean {
+  return (
+    settings.wasThereFirstSearch === true ||
+    !!settings.els ||
+    (settings.estateList?.length ?? 0) > 0
+  );
 }
 
 /** The menu entries' chunk; fetched as the root starts, drawn after the first paint. */
