@@ -53,6 +53,20 @@ export default tseslint.config(
       ],
     },
   },
+  // Icons: one runtime. The icon package's element and data bring a second toolkit runtime;
+  // `ion-icon` is the app's own (`core/icons/`) over the toolkit's element.
+  {
+    files: ['src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['ionicons', '@ionic/angular/ion-icon'],
+          patterns: ['ionicons/*'],
+        },
+      ],
+    },
+  },
   // Layers: core knows no feature; payment pays what bills hands it and never reaches back;
   // features reach the pages of others only through the lazy references of the composition root.
   {

@@ -63,7 +63,12 @@ async function waitForAlerts(page, expected, presented) {
   );
 }
 
-function highlightedEntries(page) {
+async function highlightedEntries(page) {
+  // The menu's entries are drawn after the first paint, from a chunk of their own.
+  await waitFor(() => document.querySelector('ion-menu ion-item') !== null, {
+    page,
+    message: 'the menu entries are drawn',
+  });
   return page.evaluate(() =>
     [...document.querySelectorAll('ion-menu ion-item.nav__item--active')].map((item) => item.id),
   );

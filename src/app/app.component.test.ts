@@ -22,16 +22,19 @@ import { SETTINGS_KEY, SettingsProvider } from '../core/stores/settings.provider
 import { UnreadableRecordError } from '../core/stores/unreadable-record.error';
 import { JuristBannerComponent } from '../info/banners/jurist-banner.component';
 import { RatingService } from '../info/rating/rating.service';
-import { ShareService } from '../info/share/share.service';
-import { CardSaverService } from '../payment/card-saver/card-saver.service';
-import { CompletePaymentService } from '../payment/completion/complete-payment.service';
-import { OpenFromPushService, PushPayload } from '../results/push/open-from-push.service';
-import { PushService } from '../results/push/push.service';
+import { PushPayload } from '../results/push/open-from-push.service';
+import { STARTUP_SERVICES, StartupServices } from './startup-services';
 import { FakeBackButton, fakeIonicPlatform } from '../testing/fake-back-button';
 import { FakeKeyValueStore, platformFakes } from '../testing/platform-fakes';
 import { RecordingAnalytics, provideRecordingAnalytics } from '../testing/recording-analytics';
 import { AppComponent } from './app.component';
-import { ESTATE_PAGE, MODAL_QR_PAGE, PAYMENTS_PAGE, PAY_PAGE } from './lazy-pages';
+import {
+  ESTATE_PAGE,
+  FIRST_ENTRY_PAGE,
+  MODAL_QR_PAGE,
+  PAYMENTS_PAGE,
+  PAY_PAGE,
+} from './lazy-pages';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry } from './menu';
 import { captureLog } from '../testing/capture-log';
 
@@ -141,12 +144,18 @@ function setup(options: Options = {}) {
       { provide: PaymentsProvider, useValue: paymentsStore },
       { provide: DeviceRegistration, useValue: registration },
       provideRecordingAnalytics(analytics),
-      { provide: CompletePaymentService, useValue: completion },
-      { provide: CardSaverService, useValue: cardSaver },
-      { provide: PushService, useValue: pushService },
-      { provide: OpenFromPushService, useValue: pushOpener },
+      {
+        provide: STARTUP_SERVICES,
+        useValue: () =>
+          Promise.resolve({
+            completion,
+            cardSaver,
+            push: pushService,
+            pushOpener,
+            sharing,
+          } as unknown as StartupServices),
+      },
       { provide: RatingService, useValue: rating },
-      { provide: ShareService, useValue: sharing },
       { provide: BarcodeScanProcessor, useValue: scanner },
       ...fakes.providers,
       { provide: APP_CONFIG, useValue: {} as AppConfig },
@@ -235,9 +244,9 @@ describe('AppComponent start page', () => {
       true,
     ],
     ['an older single ЕЛС is stored', { els: '12АВ345678' }, JkhSearchPage, true],
-    ['nothing is stored (first start)', {}, JkhSettingsPage, false],
-    ['the estate list is empty', { estateList: [], els: '' }, JkhSettingsPage, false],
-  ] as [string, SettingsRecord, Type<unknown>, boolean | undefined][])(
+    ['nothing is stored (first start)', {}, FIRST_ENTRY_PAGE, false],
+    ['the estate list is empty', { estateList: [], els: '' }, FIRST_ENTRY_PAGE, false],
+  ] as [string, SettingsRecord, PageRef, boolean | undefined][])(
     'when %s: sets the right root and writes the flag only when it is not yet true',
     async (_, prepared, page, written) => {
       const t = setup({ prepared });
@@ -280,7 +289,7 @@ describe('AppComponent start page', () => {
       token: 'reg-token',
     });
     expect(t.store.json(SETTINGS_KEY)).toMatchObject({ version: '1.0.0' });
-    expect(t.pushService.enabled).toHaveBeenCalledExactlyOnceWith(t.nav, JkhSettingsPage);
+    expect(t.pushService.enabled).toHaveBeenCalledExactlyOnceWith(t.nav, FIRST_ENTRY_PAGE);
   });
 
   it('after a registration with a stored cryptogram key does not fetch the server settings', async () => {
@@ -395,10 +404,13 @@ describe('AppComponent menu highlight', () => {
     (early.fixture().nativeElement as HTMLElement)
       .querySelector('ion-menu')!
       .dispatchEvent(new CustomEvent('ionWillOpen'));
-    early.fixture().detectChanges();
-    expect((early.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item').length).toBe(
-      11,
-    );
+    // The entries' chunk loads on the opening.
+    await vi.waitFor(() => {
+      early.fixture().detectChanges();
+      expect(
+        (early.fixture().nativeElement as HTMLElement).querySelectorAll('ion-item').length,
+      ).toBe(11);
+    });
   });
 
   it('shows the buttons with their ids, and the rating entry only while the rating service offers it', async () => {
@@ -458,7 +470,7 @@ describe('AppComponent menu actions', () => {
 
   it.each([
     ['Счета за услуги ЖКХ', { wasThereFirstSearch: true }, JkhSearchPage],
-    ['Счета за услуги ЖКХ', {}, JkhSettingsPage],
+    ['Счета за услуги ЖКХ', {}, FIRST_ENTRY_PAGE],
     ['Недвижимость', {}, ESTATE_PAGE],
   ] as [string, SettingsRecord, PageRef][])(
     '"%s" with %o sets its page as root',
@@ -942,7 +954,7 @@ describe('AppComponent start-up timeline', () => {
       await t.start();
 
       expect(t.store.json(SETTINGS_KEY)).toMatchObject({ ...DEFAULTS, wasThereFirstSearch: false });
-      expect(t.nav.calls).toMatchObject([{ op: 'setRoot', page: JkhSettingsPage }]);
+      expect(t.nav.calls).toMatchObject([{ op: 'setRoot', page: FIRST_ENTRY_PAGE }]);
       await vi.advanceTimersByTimeAsync(1000);
       expect(t.splash.hides).toBe(1);
     },

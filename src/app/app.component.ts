@@ -10,36 +10,18 @@ import {
   Type,
   createComponent,
   inject,
-  signal,
+  ViewContainerRef,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  appsOutline,
-  briefcaseOutline,
-  cardOutline,
-  helpCircleOutline,
-  homeOutline,
-  informationCircleOutline,
-  qrCodeOutline,
-  receiptOutline,
-  shareSocialOutline,
-  starOutline,
-  timeOutline,
-} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { AnimationSwitch } from '../core/animations/animation-switch';
@@ -55,17 +37,13 @@ import { JkhAppInitializer } from '../core/startup/jkh-app-initializer';
 import { PaymentRecord, SettingsRecord } from '../core/stores/records';
 import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
-import { JkhSettingsPage } from '../bills/intro/jkh-settings.page';
-import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { JuristBannerComponent } from '../info/banners/jurist-banner.component';
 import { RatingService } from '../info/rating/rating.service';
-import { ShareService } from '../info/share/share.service';
-import { CardSaverService } from '../payment/card-saver/card-saver.service';
-import { CompletePaymentService } from '../payment/completion/complete-payment.service';
-import { OpenFromPushService } from '../results/push/open-from-push.service';
-import { PushService } from '../results/push/push.service';
-import { ESTATE_PAGE, MODAL_QR_PAGE } from './lazy-pages';
+import { ESTATE_PAGE, FIRST_ENTRY_PAGE, MODAL_QR_PAGE } from './lazy-pages';
+import { STARTUP_SERVICES, StartupServices } from './startup-services';
+import type { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
+import type { OpenFromPushService } from '../results/push/open-from-push.service';
 import { ACTIVE_ICON_CLASS, ACTIVE_ITEM_CLASS, MenuEntry, MenuGroup, buildMenu } from './menu';
 import { logger } from '../core/log/logger';
 import { TOAST_DURATION } from '../core/overlays/overlays';
@@ -77,23 +55,10 @@ const SPLASH_DELAY = 1000;
 
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonNav,
-  ],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav],
   providers: [JkhAppInitializer],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
@@ -105,50 +70,36 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly initializer = inject(JkhAppInitializer);
   private readonly registration = inject(DeviceRegistration);
   private readonly analytics = inject(AnalyticsService);
-  private readonly completion = inject(CompletePaymentService);
-  private readonly cardSaver = inject(CardSaverService);
-  private readonly push = inject(PushService);
-  private readonly pushOpener = inject(OpenFromPushService);
   private readonly rating = inject(RatingService);
-  private readonly sharing = inject(ShareService);
-  private readonly scanner = inject(BarcodeScanProcessor);
   private readonly appInfo = inject(AppInfo);
   private readonly device = inject(DeviceInfo);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreenControl);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly environment = inject(EnvironmentInjector);
+  /** Push, sharing, completion and card saving, loaded on first use. */
+  private readonly startup = inject(STARTUP_SERVICES);
 
   /** The root's copy of the settings: the latest of the store's change stream. */
   settings: SettingsRecord = {};
   readonly pages: MenuGroup[] = buildMenu(ESTATE_PAGE, () => this.rating.isShowMenu());
   readonly animationsDisabled = !!inject(APP_CONFIG).IS_CUSTOM_ANIMATIONS_DISABLED;
-  /** The menu's entries are drawn once the first page has been painted, or when the menu opens before: the first screen does not wait for them. */
-  readonly menuDrawn = signal(false);
 
   private highlighted: MenuEntry = this.pages[0].pages[0];
   private exitAlert: Promise<OverlayRef> | null = null;
   private registering: Promise<void> | null = null;
   private pushHooked = false;
+  private scanning: Promise<BarcodeScanProcessor> | null = null;
   private readonly jurist: ComponentRef<JuristBannerComponent>;
   private readonly subscriptions = new Subscription();
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+  private readonly menuHost = viewChild.required('menuEntries', { read: ViewContainerRef });
+  private menuDrawing: Promise<void> | null = null;
+  private destroyed = false;
 
   constructor() {
-    addIcons({
-      'uin-kvit': receiptOutline,
-      'qr-scan': qrCodeOutline,
-      history: timeOutline,
-      house: homeOutline,
-      card: cardOutline,
-      support: helpCircleOutline,
-      jurist: briefcaseOutline,
-      info: informationCircleOutline,
-      'star-outline': starOutline,
-      share: shareSocialOutline,
-      apps: appsOutline,
-    });
     this.jurist = createComponent(JuristBannerComponent, {
-      environmentInjector: inject(EnvironmentInjector),
+      environmentInjector: this.environment,
     });
     this.jurist.setInput('data', { appName: 'jkh' });
     inject(AnimationSwitch).disabled.set(this.animationsDisabled);
@@ -160,6 +111,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       }),
     );
     void this.initialize();
+    void loadMenuEntries().catch(() => undefined);
   }
 
   ngAfterViewInit(): void {
@@ -168,12 +120,35 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.jurist.destroy();
   }
 
   isShown(entry: MenuEntry): boolean {
     return !entry.visible || entry.visible();
+  }
+
+  /**
+   * Draws the menu's entries, loaded with `import()`: once the first page has been painted, or
+   * when the menu opens before. The first screen neither carries nor waits for them.
+   */
+  drawMenu(): Promise<void> {
+    this.menuDrawing ??= loadMenuEntries().then(
+      ({ MenuEntriesComponent }) => {
+        if (this.destroyed) return;
+        const entries = this.menuHost().createComponent(MenuEntriesComponent);
+        entries.setInput('groups', this.pages);
+        entries.setInput('isShown', (entry: MenuEntry) => this.isShown(entry));
+        entries.instance.chosen.subscribe((entry) => void this.onEntry(entry));
+        this.changeDetector.markForCheck();
+      },
+      (error: unknown) => {
+        this.menuDrawing = null; // The next opening tries again.
+        log.warn('the menu entries could not be loaded', error);
+      },
+    );
+    return this.menuDrawing;
   }
 
   /** A tap on a menu entry: the menu closes first, then the entry's action runs. */
@@ -209,6 +184,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
       return this.initializer.getDefaultSettings();
     });
     this.settings = record;
+    // A start without an estate shows the first-entry page: its chunk is fetched meanwhile.
+    if (!isSearchStart(record)) void FIRST_ENTRY_PAGE().catch(() => undefined);
     const written = this.settingsStore.set(record);
     void this.completeOpenPayments();
     await written.catch((error: unknown) => log.error('the settings could not be written', error));
@@ -226,7 +203,13 @@ export class AppComponent implements AfterViewInit, OnDestroy {
         if (record.token) this.startPush(page);
         return this.nav.setRoot(page);
       })
-      .finally(() => afterNextPaint(() => this.menuDrawn.set(true)));
+      .finally(() =>
+        afterNextPaint(() => {
+          void this.drawMenu();
+          // Fetched now, so that the menu's scanner entry works offline too.
+          void this.scanProcessor().catch(() => undefined);
+        }),
+      );
     this.enablePush();
     void this.device
       .getInfo()
@@ -242,12 +225,25 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     if (page) await this.nav.setRoot(page);
   }
 
+  /** The scanner entry's processor, loaded after the first paint. */
+  private scanProcessor(): Promise<BarcodeScanProcessor> {
+    this.scanning ??= import('../bills/qr/barcode-scan.processor').then(
+      (m) => this.environment.get(m.BarcodeScanProcessor),
+      (error: unknown) => {
+        this.scanning = null; // The next tap tries again.
+        throw error;
+      },
+    );
+    return this.scanning;
+  }
+
   async barcodeScan(): Promise<void> {
     try {
-      const record = await this.scanner.barcodeScan(this.settings);
+      const scanner = await this.scanProcessor();
+      const record = await scanner.barcodeScan(this.settings);
       if (!record) return;
       // The pay opener shows a failed preparation itself.
-      if (record.validity) await this.scanner.prepareToPay(record);
+      if (record.validity) await scanner.prepareToPay(record);
       else await this.nav.push(MODAL_QR_PAGE, { charge: record });
     } catch {
       log.warn('the scanned-data page could not be opened');
@@ -256,9 +252,11 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
   openShareSheet(): void {
     this.analytics.sendEvent(AnalyticsService.CATEGORY_SOCIAL, 'call_share');
-    this.sharing.share().catch(() => {
-      // A share the user cancelled, or a browser without a way to share: nothing to tell.
-    });
+    this.startup()
+      .then((services) => services.sharing.share())
+      .catch(() => {
+        // A share the user cancelled, or a browser without a way to share: nothing to tell.
+      });
   }
 
   /** The root back-button policy. */
@@ -312,26 +310,30 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   }
 
   /** The first entry's page: the bill search once a first search happened or an estate is stored. */
-  async startPage(): Promise<Type<unknown>> {
+  async startPage(): Promise<PageRef> {
     if (this.settings.wasThereFirstSearch === true) return JkhSearchPage;
-    const hasEstate = !!this.settings.els || (this.settings.estateList?.length ?? 0) > 0;
+    const hasEstate = isSearchStart(this.settings);
     await this.settingsStore.set({ wasThereFirstSearch: hasEstate }).catch(() => undefined);
-    return hasEstate ? JkhSearchPage : JkhSettingsPage;
+    return hasEstate ? JkhSearchPage : FIRST_ENTRY_PAGE;
   }
 
   /** Asks the outcome of every payment a previous run left open; each one on its own. */
   private async completeOpenPayments(): Promise<void> {
     let open: PaymentRecord[];
+    let services: StartupServices;
     try {
       open = await this.paymentsStore.getList(PaymentsProvider.STATUS_CONTRACT);
+      if (open.length === 0) return;
+      services = await this.startup();
     } catch {
       return;
     }
+    const { completion, cardSaver } = services;
     await Promise.all(
       open.map(async (payment) => {
         let record: PaymentRecord | null;
         try {
-          record = await this.completion.completePayment(payment.paymentHash);
+          record = await completion.completePayment(payment.paymentHash);
         } catch {
           return; // Stays open for the next start.
         }
@@ -341,7 +343,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
         if (record.status === PaymentsProvider.STATUS_CANCEL)
           this.analytics.sendEvent(AnalyticsService.CATEGORY_PAYMENT, 'payment_cancel');
         // Only a payer who asked to keep the card hears about it, either way.
-        if (record.isSaveCard === true) this.cardSaver.saveCardWithPayment(record);
+        if (record.isSaveCard === true) cardSaver.saveCardWithPayment(record);
       }),
     );
   }
@@ -382,8 +384,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
   /** Nobody waits for push messaging; where there is none it only fails. */
   private startPush(startPage: PageRef): void {
-    this.push
-      .enabled(this.nav, startPage)
+    this.startup()
+      .then((services) => services.push.enabled(this.nav, startPage))
       .catch((error: unknown) => log.warn('push messaging was not set up', error));
   }
 
@@ -391,17 +393,22 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private enablePush(): void {
     if (this.pushHooked || !this.settings.token) return;
     this.pushHooked = true;
-    this.pushOpener.subscribeOnPushEvent().subscribe({
-      next: (payload) => void this.onPush(payload),
-      // No push facility on this platform.
-      error: () => undefined,
-    });
+    // A tap that opened the app waits in the plugin until the stream is listened to.
+    void this.startup().then(
+      ({ pushOpener }) =>
+        pushOpener.subscribeOnPushEvent().subscribe({
+          next: (payload) => void this.onPush(pushOpener, payload),
+          // No push facility on this platform.
+          error: () => undefined,
+        }),
+      (error: unknown) => log.warn('push taps are not listened to', error),
+    );
   }
 
-  private async onPush(payload: unknown): Promise<void> {
-    const loading = await this.pushOpener.createLoadingObject();
+  private async onPush(pushOpener: OpenFromPushService, payload: unknown): Promise<void> {
+    const loading = await pushOpener.createLoadingObject();
     try {
-      await this.pushOpener.startAppOrOpenStore(payload, this.nav, await this.startPage(), loading);
+      await pushOpener.startAppOrOpenStore(payload, this.nav, await this.startPage(), loading);
       await loading.dismiss();
     } catch (failure) {
       await loading.dismiss();
@@ -419,6 +426,25 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.highlighted = entry;
     this.changeDetector.markForCheck();
   }
+}
+
+/** Whether a start with these settings opens the bill search (else the first-entry page). */
+function isSearchStart(settings: SettingsRecord): boolean {
+  return (
+    settings.wasThereFirstSearch === true ||
+    !!settings.els ||
+    (settings.estateList?.length ?? 0) > 0
+  );
+}
+
+/** The menu entries' chunk; fetched as the root starts, drawn after the first paint. */
+let menuEntries: Promise<typeof import('./menu-entries.component')> | null = null;
+function loadMenuEntries(): Promise<typeof import('./menu-entries.component')> {
+  menuEntries ??= import('./menu-entries.component').catch((error: unknown) => {
+    menuEntries = null;
+    throw error;
+  });
+  return menuEntries;
 }
 
 /** Runs `then` once the frame being prepared now has been painted. */

@@ -1,11 +1,19 @@
-import { Provider } from '@angular/core';
+import { EnvironmentInjector, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SettingsProvider } from '../core/stores/settings.provider';
 import { JkhSettingsProvider } from '../core/stores/jkh-settings.provider';
 import { CardPayService } from '../payment/card-payment/card-pay.service';
 import { JkhCardPayService } from '../payment/card-payment/jkh-card-pay.service';
 import { CARD_PAGE_PROVIDERS } from '../payment/card/card-page.providers';
+import { COMPLETION_PROVIDERS } from '../payment/completion/completion.providers';
+import { WALLET_PROVIDERS } from '../payment/wallets/wallet.providers';
 import { appConfig } from './app.config';
+import { STARTUP_PROVIDERS, startupServices } from './startup.providers';
+import { JkhShareService } from '../info/share/jkh-share.service';
+import { JkhCardSaverService } from '../payment/card-saver/jkh-card-saver.service';
+import { JkhCompletePaymentService } from '../payment/completion/jkh-complete-payment.service';
+import { JkhOpenFromPushService } from '../results/push/jkh-open-from-push.service';
+import { JkhPushService } from '../results/push/jkh-push.service';
 import { platformProviders } from './platform.providers';
 
 type Class = abstract new (...args: never[]) => unknown;
@@ -32,7 +40,12 @@ function editionPairs(providers: readonly unknown[]): [Class, Class][] {
 }
 
 /** The roles that lazy pages bind where they load, each list over the app's providers. */
-const LAZY_PROVIDERS: Provider[][] = [CARD_PAGE_PROVIDERS];
+const LAZY_PROVIDERS: Provider[][] = [
+  WALLET_PROVIDERS,
+  CARD_PAGE_PROVIDERS,
+  STARTUP_PROVIDERS,
+  COMPLETION_PROVIDERS,
+];
 
 // The table is read from the registry itself, so that a pair added later is checked too. The
 // app's providers hold the web form of the platform layer; the native form is read as it
@@ -70,4 +83,15 @@ describe('the registry', () => {
       expect(TestBed.inject(edition)).toBe(instance);
     },
   );
+
+  it('resolves the start-up services over the app injector, each service seeing the roles it needs', () => {
+    TestBed.configureTestingModule({ providers: appConfig.providers });
+    const services = startupServices(TestBed.inject(EnvironmentInjector));
+    expect(services.push).toBeInstanceOf(JkhPushService);
+    expect(services.pushOpener).toBeInstanceOf(JkhOpenFromPushService);
+    expect(services.sharing).toBeInstanceOf(JkhShareService);
+    // Shared with the payment status page through the app injector.
+    expect(services.completion).toBe(TestBed.inject(JkhCompletePaymentService));
+    expect(services.cardSaver).toBe(TestBed.inject(JkhCardSaverService));
+  });
 });

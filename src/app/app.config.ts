@@ -22,7 +22,6 @@ import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
 import { ElsCatcher } from '../bills/qr/els-catcher';
 import { LeavingCatcher } from '../payment/back-button/leaving-catcher';
-import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
 import { ElsDataService } from '../bills/estates/els-data.service';
 import { PaidChargesStore } from '../bills/paid/paid-charges.store';
 import { DeviceRegistration } from '../core/startup/device-registration';
@@ -30,30 +29,11 @@ import { JkhDeviceRegistration } from '../core/startup/jkh-device-registration';
 import { AdService } from '../info/banners/ad.service';
 import { JkhRatingService } from '../info/rating/jkh-rating.service';
 import { RatingService } from '../info/rating/rating.service';
-import { JkhShareService } from '../info/share/jkh-share.service';
-import { ShareService } from '../info/share/share.service';
 import { BackButtonHandler } from '../payment/back-button/back-button.handler';
 import { PayOpener } from '../payment/pay/pay-opener.service';
-import { CardSaverService } from '../payment/card-saver/card-saver.service';
-import { JkhCardSaverService } from '../payment/card-saver/jkh-card-saver.service';
-import { CompletePaymentService } from '../payment/completion/complete-payment.service';
-import { JkhCompletePaymentService } from '../payment/completion/jkh-complete-payment.service';
-import {
-  ApplePayService,
-  JkhStandaloneApplePayService,
-  StandaloneApplePayService,
-} from '../payment/wallets/apple-pay.service';
-import { EWalletPayments } from '../payment/wallets/e-wallet-payments';
-import { GooglePayService } from '../payment/wallets/google-pay.service';
-import { WalletCreator } from '../payment/wallets/wallet-creator';
-import { YandexPayService } from '../payment/wallets/yandex-pay.service';
-import { JkhSettingsPage } from '../bills/intro/jkh-settings.page';
 import { JkhSearchPage } from '../bills/search/jkh-search.page';
 import { BILL_PAGES } from '../results/bill-pages';
-import { JkhOpenFromPushService } from '../results/push/jkh-open-from-push.service';
-import { JkhPushService } from '../results/push/jkh-push.service';
-import { OpenFromPushService } from '../results/push/open-from-push.service';
-import { PushService } from '../results/push/push.service';
+import { FIRST_ENTRY_PAGE } from './lazy-pages';
 import { RuntimePlatform } from '../core/platform/device/runtime-platform';
 import { ModalHeaderStylePipe } from '../core/styles/modal-header-style.pipe';
 import { provideIonic } from './ionic.providers';
@@ -109,31 +89,13 @@ export const appConfig: ApplicationConfig = {
     PaidChargesStore,
     ElsCatcher,
     { provide: LeavingCatcher, useExisting: ElsCatcher },
-    BarcodeScanProcessor,
     BackButtonHandler,
     PayOpener,
-    JkhCompletePaymentService,
-    { provide: CompletePaymentService, useExisting: JkhCompletePaymentService },
-    JkhCardSaverService,
-    { provide: CardSaverService, useExisting: JkhCardSaverService },
-    ApplePayService,
-    JkhStandaloneApplePayService,
-    { provide: StandaloneApplePayService, useExisting: JkhStandaloneApplePayService },
-    GooglePayService,
-    YandexPayService,
-    WalletCreator,
-    EWalletPayments,
 
-    { provide: BILL_PAGES, useValue: { search: JkhSearchPage, firstEntry: JkhSettingsPage } },
-    JkhPushService,
-    { provide: PushService, useExisting: JkhPushService },
-    JkhOpenFromPushService,
-    { provide: OpenFromPushService, useExisting: JkhOpenFromPushService },
+    { provide: BILL_PAGES, useValue: { search: JkhSearchPage, firstEntry: FIRST_ENTRY_PAGE } },
 
     JkhRatingService,
     { provide: RatingService, useExisting: JkhRatingService },
-    JkhShareService,
-    { provide: ShareService, useExisting: JkhShareService },
     AdService,
   ],
 };

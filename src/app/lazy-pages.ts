@@ -47,6 +47,11 @@ export const FAQ_PAGE = lazyPage(() =>
   import('../info/faq/jkh-faq.page').then((m) => m.JkhFaqPage),
 );
 
+/** The first-entry page: only a first start (or one with no estate) shows it. */
+export const FIRST_ENTRY_PAGE = lazyPage(() =>
+  import('../bills/intro/jkh-settings.page').then((m) => m.JkhSettingsPage),
+);
+
 // Bill pages that no first screen shows: the ЕЛС editor, the estate list, the scanned-data page.
 export const ELS_PAGE = lazyPage(() => import('../bills/els/els.page').then((m) => m.ElsPage));
 export const ESTATE_PAGE = lazyPage(() =>

@@ -5,12 +5,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, trashOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { arrowBackIcon, trashIcon } from '../../core/icons/app-icons';
 import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
 import { AppNav } from '../../core/nav/app-nav';
 import { TOAST_DURATION } from '../../core/overlays/overlays';
@@ -76,7 +76,7 @@ export function makeDefaultName(names: readonly unknown[]): string {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonTitle,
     IonContent,
     IonInput,
@@ -127,7 +127,7 @@ export class ElsPage extends MaskedBasePage {
 
   constructor() {
     super();
-    addIcons({ arrowBack, trash: trashOutline });
+    registerIcons({ 'arrow-back': arrowBackIcon, trash: trashIcon });
     this.setBackAction(BACK_PRIORITY.PAGE, () => this.back());
   }
 

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -15,8 +15,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { add, arrowForward, close, trashOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { addIcon, arrowForwardIcon, closeIcon, trashIcon } from '../../core/icons/app-icons';
 import {
   AnimationTriggerDirective,
   TriggerEvent,
@@ -95,7 +95,7 @@ export function undoToastText(name: string): string {
     IonItemOptions,
     IonItemOption,
     IonLabel,
-    IonIcon,
+    AppIcon,
     IonFab,
     IonFabButton,
     OfflineBanner,
@@ -126,7 +126,12 @@ export class EstatePage extends SettingsPage {
 
   constructor() {
     super();
-    addIcons({ add, close, trash: trashOutline, 'arrow-forward': arrowForward });
+    registerIcons({
+      add: addIcon,
+      close: closeIcon,
+      trash: trashIcon,
+      'arrow-forward': arrowForwardIcon,
+    });
     void this.readSettings();
   }
 

@@ -12,10 +12,10 @@ import {
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
-import { close, helpCircle } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { closeIcon, helpIcon } from '../../core/icons/app-icons';
 import { Subscription } from 'rxjs';
 import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
 import { InputMaskComponent } from '../../core/mask/input-mask.component';
@@ -45,7 +45,7 @@ import { elsHintOptions } from './els-hint';
     ReactiveFormsModule,
     IonInput,
     IonButton,
-    IonIcon,
+    AppIcon,
     InputMaskDirective,
     InputMaskComponent,
     AndroidInputFocusFix,
@@ -80,7 +80,7 @@ export class ElsFieldComponent {
   private readonly ionInput = viewChild<IonInput>('els');
 
   constructor() {
-    addIcons({ 'help-circle': helpCircle, close });
+    registerIcons({ 'help-circle': helpIcon, close: closeIcon });
     // The host changes the control from outside this view (a save that reveals the error, a
     // prefilled value): each change of its value or state redraws the field.
     let watch: Subscription | undefined;

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { documentOutline, informationCircleOutline } from 'ionicons/icons';
+import { AppIcon } from '../../core/icons/icon.component';
+import { registerIcons } from '../../core/icons/icons';
+import { documentIcon, infoIcon } from '../../core/icons/app-icons';
 import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
 import { AppNav } from '../../core/nav/app-nav';
 import { TEXT_OFERTA_PAGE, TEXT_PERSO_PAGE } from '../../app/lazy-pages';
@@ -25,7 +25,7 @@ export const OFERTA_NOTICE_TEXT =
 @Component({
   selector: 'oferta-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, AppIcon],
   template: `
     <ion-button
       class="oferta-block__button"
@@ -72,7 +72,7 @@ export class OfertaBlockComponent {
   private readonly device = inject(RuntimePlatform);
 
   constructor() {
-    addIcons({ info: informationCircleOutline, document: documentOutline });
+    registerIcons({ info: infoIcon, document: documentIcon });
   }
 
   openOfertaSheet(): void {

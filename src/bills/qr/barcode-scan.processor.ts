@@ -32,7 +32,8 @@ export const BACK_BUTTON_RELEASE_DELAY = 250;
  * Scans a bill's QR code from the side menu or the first-entry page, and prepares a complete
  * scanned bill for the pay page with the server's receipt price and commission.
  */
-@Injectable()
+// Loaded when first used (the root's scanner entry, the first-entry page): kept out of the registry.
+@Injectable({ providedIn: 'root' })
 export class BarcodeScanProcessor {
   private readonly scanner = inject(BarcodeScanner);
   private readonly settingsProvider = inject(SettingsProvider);

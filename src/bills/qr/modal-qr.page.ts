@@ -11,11 +11,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { closeIcon } from '../../core/icons/app-icons';
 import { AppNav } from '../../core/nav/app-nav';
 import { ELS_PAGE } from '../../app/lazy-pages';
 import { Overlays } from '../../core/overlays/overlays';
@@ -50,7 +50,7 @@ export const ADD_ELS_TEXT = 'Указать ЕЛС объекта';
 @Component({
   selector: 'modal-qr',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, AppIcon, IonContent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
@@ -100,7 +100,7 @@ export class ModalQrPage implements OnInit, OnDestroy {
   private settingsRead = false;
 
   constructor() {
-    addIcons({ close });
+    registerIcons({ close: closeIcon });
   }
 
   ngOnInit(): void {

@@ -13,9 +13,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { AppIcon } from '../../core/icons/icon.component';
+import { registerIcons } from '../../core/icons/icons';
+import { chevronBackIcon, chevronForwardIcon } from '../../core/icons/app-icons';
 import { ElsDataService } from '../estates/els-data.service';
 import type { EstateItem } from '../estates/estate-types';
 import { logger } from '../../core/log/logger';
@@ -67,7 +67,7 @@ const EDGE_EVENTS = [
 @Component({
   selector: 'els-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, AppIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './els-slider.component.html',
   styleUrl: './els-slider.component.scss',
@@ -90,7 +90,7 @@ export class ElsSliderComponent {
   private destroyed = false;
 
   constructor() {
-    addIcons({ chevronBack, chevronForward });
+    registerIcons({ 'chevron-back': chevronBackIcon, 'chevron-forward': chevronForwardIcon });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     afterRenderEffect(() => {
       const element = this.strip()?.nativeElement;

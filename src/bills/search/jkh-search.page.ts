@@ -13,23 +13,23 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons/icons';
 import {
-  add,
-  addCircleOutline,
-  close,
-  eye,
-  eyeOff,
-  informationCircleOutline,
-  menu,
-} from 'ionicons/icons';
+  addCircleIcon,
+  addIcon,
+  closeIcon,
+  eyeIcon,
+  eyeOffIcon,
+  infoIcon,
+  menuIcon,
+} from '../../core/icons/app-icons';
 import { DOC_JKH, GISGMP_ERROR, RESULT_SUCCESS } from '../../core/api/api-constants';
 import type { Charge, PayerDoc, SearchResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
@@ -110,7 +110,7 @@ function estatesOf(record: SettingsRecord): EstateItem[] {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonTitle,
     IonContent,
     IonFooter,
@@ -179,14 +179,14 @@ export class JkhSearchPage extends MaskedBasePage {
 
   constructor() {
     super();
-    addIcons({
-      menu,
-      eye,
-      'eye-off': eyeOff,
-      'add-obj': addCircleOutline,
-      'md-add': add,
-      info: informationCircleOutline,
-      close,
+    registerIcons({
+      menu: menuIcon,
+      eye: eyeIcon,
+      'eye-off': eyeOffIcon,
+      'add-obj': addCircleIcon,
+      'md-add': addIcon,
+      info: infoIcon,
+      close: closeIcon,
     });
     afterNextRender(() => {
       this.slidesPerView.set(Math.floor(this.platform.width() / SLIDE_WIDTH));

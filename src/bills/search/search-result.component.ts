@@ -19,9 +19,9 @@ import { defineCustomElement as defineCheckbox } from '@ionic/core/components/io
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
 import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { eyeOffOutline, receiptOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { eyeOffIcon, receiptIcon } from '../../core/icons/app-icons';
 import type { Charge } from '../../core/api/api-types';
 import {
   AnimationTriggerDirective,
@@ -192,7 +192,7 @@ export class SearchResultComponent {
   private destroyed = false;
 
   constructor() {
-    addIcons({ 'receipt-outline': receiptOutline, 'eye-off-outline': eyeOffOutline });
+    registerIcons({ 'receipt-outline': receiptIcon, 'eye-off-outline': eyeOffIcon });
     defineRowElements();
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;

@@ -3,14 +3,14 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons/icons';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import { FALLBACK_VERSION } from '../help/support-contact';
@@ -25,7 +25,7 @@ import { AboutPage, hostOf } from './about.page';
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonIcon,
+    AppIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -47,7 +47,7 @@ export class JkhAboutPage extends AboutPage {
     // The platform answers after construction, so its version replaces this one.
     this.version.set(FALLBACK_VERSION);
     this.aboutName.set('ЖКХ');
-    addIcons({
+    registerIcons({
       'doc-icon': 'assets/img/info/document.svg',
       'globe-icon': 'assets/img/info/globe.svg',
       'logo-dv': 'assets/img/logos/logo-dv.svg',

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { AppIcon } from '../../core/icons/icon.component';
+import { registerIcons } from '../../core/icons/icons';
 import { AnimationTriggerDirective } from '../../core/animations/animation-trigger.directive';
 import { AdContentStylePipe } from '../../core/styles/ad-content-style.pipe';
 import { AdIconStylePipe } from '../../core/styles/ad-icon-style.pipe';
@@ -8,7 +8,7 @@ import { CLOSE_SMALL_ICON } from './close-small-icon';
 
 /** What the banner templates use. */
 export const BANNER_IMPORTS = [
-  IonIcon,
+  AppIcon,
   AnimationTriggerDirective,
   AdStylePipe,
   AdContentStylePipe,
@@ -16,5 +16,5 @@ export const BANNER_IMPORTS = [
 ] as const;
 
 export function addBannerIcons(): void {
-  addIcons({ 'close-small': CLOSE_SMALL_ICON });
+  registerIcons({ 'close-small': CLOSE_SMALL_ICON });
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { AnimationTriggerDirective } from '../../core/animations/animation-trigger.directive';
 import { AppNav } from '../../core/nav/app-nav';
 import { addBannerIcons } from './banner-imports';
@@ -9,7 +9,7 @@ import { BaseBanner } from './base-banner';
 @Component({
   selector: 'car-check-banner',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, AnimationTriggerDirective],
+  imports: [AppIcon, AnimationTriggerDirective],
   template: `
     <div
       class="ad-banner notification-button notification-button--gray"

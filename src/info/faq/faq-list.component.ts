@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { AppIcon } from '../../core/icons/icon.component';
+import { registerIcons } from '../../core/icons/icons';
+import { chevronDownIcon, chevronUpIcon } from '../../core/icons/app-icons';
 import { FaqItem } from './faq-item';
 
 /** The questions, each folding its answer out below it. */
 @Component({
   selector: 'faq-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [AppIcon],
   template: `
     @for (item of items(); track $index) {
       <div class="faq-item" [class.faq-item--open]="opened().has($index)">
@@ -85,6 +85,6 @@ export class FaqListComponent {
   readonly toggled = output<number>();
 
   constructor() {
-    addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp });
+    registerIcons({ 'chevron-down': chevronDownIcon, 'chevron-up': chevronUpIcon });
   }
 }

@@ -3,11 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, call, mail } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { arrowBackIcon, callIcon, mailIcon } from '../../core/icons/app-icons';
 import { AppNav } from '../../core/nav/app-nav';
 import { BasePage } from '../../core/pages/base.page';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
@@ -23,7 +23,7 @@ import { APP_NAME, SupportContact } from './support-contact';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonTitle,
     IonContent,
     ElementIdPipe,
@@ -83,7 +83,7 @@ export class SupportPage extends BasePage {
     askInstalledApp(({ version }) => {
       if (version) this.version.set(version);
     });
-    addIcons({ arrowBack, mail, call });
+    registerIcons({ 'arrow-back': arrowBackIcon, mail: mailIcon, call: callIcon });
   }
 
   emailSupport(): void {

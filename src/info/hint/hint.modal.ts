@@ -11,11 +11,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { closeIcon } from '../../core/icons/app-icons';
 import { AnimationTriggerDirective } from '../../core/animations/animation-trigger.directive';
 import { tooltipAnimation } from '../../core/animations/tooltip-animation';
 import { logger } from '../../core/log/logger';
@@ -55,7 +55,7 @@ function defineSwiper(): Promise<void> {
 @Component({
   selector: 'modal-hint',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, AnimationTriggerDirective],
+  imports: [IonButton, AppIcon, AnimationTriggerDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './hint.modal.html',
   styleUrl: './hint.modal.scss',
@@ -73,7 +73,7 @@ export class HintModal {
   slides: HintSlides | undefined;
 
   constructor() {
-    addIcons({ close });
+    registerIcons({ close: closeIcon });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     afterRenderEffect(() => {
       const element = this.slider()?.nativeElement;

@@ -3,12 +3,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { downloadOutline, menu } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { downloadIcon, menuIcon } from '../../core/icons/app-icons';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { OtherAppsPage } from './other-apps.page';
 
@@ -25,7 +25,7 @@ import { OtherAppsPage } from './other-apps.page';
     IonTitle,
     IonContent,
     IonCard,
-    IonIcon,
+    AppIcon,
     OfflineBanner,
   ],
   templateUrl: './jkh-other-apps.page.html',
@@ -36,6 +36,6 @@ export class JkhOtherAppsPage extends OtherAppsPage {
 
   constructor() {
     super();
-    addIcons({ menu, download: downloadOutline });
+    registerIcons({ menu: menuIcon, download: downloadIcon });
   }
 }

@@ -4,12 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { closeIcon } from '../../core/icons/app-icons';
 import { AndroidInputFocusFix } from '../../core/directives/android-input-focus-fix.directive';
 import { JkhAutosizeDirective } from '../../core/directives/jkh-autosize.directive';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
@@ -24,7 +24,7 @@ import { RatingResponse } from './rating-response.page';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonTitle,
     IonContent,
     IonTextarea,
@@ -40,6 +40,6 @@ export class JkhRatingResponse extends RatingResponse {
 
   constructor() {
     super();
-    addIcons({ close });
+    registerIcons({ close: closeIcon });
   }
 }

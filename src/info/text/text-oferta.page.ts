@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { arrowBackIcon } from '../../core/icons/app-icons';
 import { TEXT_PAGE_IMPORTS, TextPage } from './text-page';
 
 /** The offer document. */
@@ -19,7 +19,7 @@ export class TextOfertaPage extends TextPage {
 
   constructor() {
     super();
-    addIcons({ arrowBack });
+    registerIcons({ 'arrow-back': arrowBackIcon });
   }
 }
 

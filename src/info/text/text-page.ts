@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../core/nav/app-nav';
@@ -17,7 +17,7 @@ export const TEXT_PAGE_IMPORTS = [
   IonToolbar,
   IonButtons,
   IonButton,
-  IonIcon,
+  AppIcon,
   IonTitle,
   IonContent,
   OfflineBanner,

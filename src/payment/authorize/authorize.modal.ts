@@ -14,14 +14,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../core/icons/icons';
 import { merge } from 'rxjs';
-import { close } from 'ionicons/icons';
+import { closeIcon } from '../../core/icons/app-icons';
 import { FormValidators } from '../../core/validators/form.validators';
 import { valueText } from '../../core/validators/value-text';
 
@@ -60,7 +60,7 @@ export function normalizeName(value: unknown): string {
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonContent,
     IonInput,
   ],
@@ -164,7 +164,7 @@ export class AuthorizeModal implements OnInit {
   });
 
   constructor() {
-    addIcons({ close });
+    registerIcons({ close: closeIcon });
     // A control's touch or edit does not reach the group's events once the group has its own.
     const events = merge(
       this.fioForm.events,

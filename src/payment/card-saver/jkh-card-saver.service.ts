@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { CardSaverService } from './card-saver.service';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class JkhCardSaverService extends CardSaverService {}

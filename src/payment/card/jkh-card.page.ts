@@ -4,12 +4,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { arrowBackIcon } from '../../core/icons/app-icons';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { CardPage } from './card-page';
 import { CARD_PAGE_PROVIDERS } from './card-page.providers';
@@ -30,7 +30,7 @@ export type { CardPageParams } from './card-page-params';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonMenuButton,
     IonTitle,
     IonContent,
@@ -109,7 +109,7 @@ export class JkhCardPage extends CardPage {
 
   constructor() {
     super();
-    addIcons({ arrowBack });
+    registerIcons({ 'arrow-back': arrowBackIcon });
   }
 
   back(): void {

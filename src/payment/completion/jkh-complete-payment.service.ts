@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 import { CompletePaymentService } from './complete-payment.service';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class JkhCompletePaymentService extends CompletePaymentService {}

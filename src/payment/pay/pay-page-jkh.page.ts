@@ -13,17 +13,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  chevronDown,
-  helpCircleOutline,
-  informationCircleOutline,
-} from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { arrowBackIcon, chevronDownIcon, helpIcon, infoIcon } from '../../core/icons/app-icons';
 import { AnimationTriggerDirective } from '../../core/animations/animation-trigger.directive';
 import { buttonWidthAnimation } from '../../core/animations/button-width-animation';
 import { heightAnimation } from '../../core/animations/height-animation';
@@ -39,6 +34,7 @@ import { BackButtonHandler } from '../back-button/back-button.handler';
 import { PayPage } from './pay.page';
 import { scrollFlags } from './pay-page.rules';
 import { CARD_PAGE_PROVIDERS } from '../card/card-page.providers';
+import { WALLET_PROVIDERS } from '../wallets/wallet.providers';
 
 export type { PayPageParams } from './pay.page';
 
@@ -54,7 +50,7 @@ export const YA_PAY_HINT_TEXT =
 @Component({
   selector: 'page-pay',
   // A wallet payment may need the bank's page: the card payment roles load with this page too.
-  providers: [CARD_PAGE_PROVIDERS],
+  providers: [CARD_PAGE_PROVIDERS, WALLET_PROVIDERS],
   host: { class: 'jkh' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -64,7 +60,7 @@ export const YA_PAY_HINT_TEXT =
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonTitle,
     IonContent,
     IonInput,
@@ -98,7 +94,12 @@ export class PayPageJkh extends PayPage {
 
   constructor() {
     super();
-    addIcons({ arrowBack, chevronDown, helpCircleOutline, informationCircleOutline });
+    registerIcons({
+      'arrow-back': arrowBackIcon,
+      'chevron-down': chevronDownIcon,
+      'help-circle-outline': helpIcon,
+      'information-circle-outline': infoIcon,
+    });
     this.setBackAction(BACK_PRIORITY.PAGE, () => this.backButtonHandler.handle());
   }
 

@@ -43,7 +43,7 @@ export function applePayRequest(
 }
 
 /** Apple Pay, offered in the installed app on iOS. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ApplePayService extends EWallet {
   protected readonly applePay = inject(ApplePay);
 
@@ -118,5 +118,5 @@ export class StandaloneApplePayService {
   }
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class JkhStandaloneApplePayService extends StandaloneApplePayService {}

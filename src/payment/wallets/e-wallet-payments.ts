@@ -5,7 +5,7 @@ import type { EWallet, WalletAvailability, WalletEvents, WalletPaymentResult } f
 import { WalletCreator } from './wallet-creator';
 
 /** The one door to the e-wallets: the pay page names a wallet by its short name. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EWalletPayments {
   readonly walletCreator = inject(WalletCreator);
   /** Fixed once: the wallets of this device, in the creator's order. */

@@ -17,7 +17,7 @@ export function base64OfText(text: string): string {
 }
 
 /** Google Pay, offered in the installed app on Android. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class GooglePayService extends EWallet {
   private readonly googlePay = inject(GooglePay);
   private readonly mode = inject(APP_CONFIG).MODE;

@@ -6,7 +6,7 @@ import { GooglePayService } from './google-pay.service';
 import { YandexPayService } from './yandex-pay.service';
 
 /** Decides which wallets the device has: the phone's own one in the installed app, Yandex Pay always. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WalletCreator {
   private readonly runtime = inject(RuntimePlatform);
   readonly applePayService = inject(ApplePayService);

@@ -46,7 +46,7 @@ export function yandexPayPageAddress(
 }
 
 /** Yandex Pay, through the service's hosted page in the in-app browser. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class YandexPayService extends EWallet {
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly browser = inject(InAppBrowser);

@@ -4,13 +4,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { trashIcon } from '../../core/icons/app-icons';
 import { JkhBankCardColorDirective } from '../../core/directives/jkh-bank-card-color.directive';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { HtmlToTextPipe } from '../../core/pipes/html-to-text.pipe';
@@ -38,7 +38,7 @@ export const ACCEPTED_BRANDS = [
     IonButtons,
     IonMenuButton,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonTitle,
     IonContent,
     IonFooter,
@@ -160,7 +160,7 @@ export class JkhBankCard extends BankCard {
 
   constructor() {
     super();
-    addIcons({ trash });
+    registerIcons({ trash: trashIcon });
     const subscription = inject(SettingsProvider).storageObserver.subscribe((record) =>
       this.settings.set(record),
     );

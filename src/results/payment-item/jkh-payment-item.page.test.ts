@@ -5,8 +5,8 @@ import { ClientBackEnd } from '../../core/api/client-back-end';
 import { APP_CONFIG, EXTRA_CONFIG } from '../../core/config/app-config';
 import type { PaymentRecord } from '../../core/stores/records';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
-import { CardSaverService } from '../../payment/card-saver/card-saver.service';
-import { CompletePaymentService } from '../../payment/completion/complete-payment.service';
+import { JkhCardSaverService } from '../../payment/card-saver/jkh-card-saver.service';
+import { JkhCompletePaymentService } from '../../payment/completion/jkh-complete-payment.service';
 import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
 import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy';
 import { configurePageTestBed, settle } from '../../testing/page-test-bed';
@@ -57,8 +57,8 @@ async function setup({ payment = OPEN, isResult = true, isSaveCard, stack = [] }
   const search = vi.fn<(docs: unknown) => Promise<SearchResponse>>();
   TestBed.configureTestingModule({
     providers: [
-      { provide: CompletePaymentService, useValue: { completePayment } },
-      { provide: CardSaverService, useValue: { saveCardWithPayment } },
+      { provide: JkhCompletePaymentService, useValue: { completePayment } },
+      { provide: JkhCardSaverService, useValue: { saveCardWithPayment } },
       { provide: BackButtonHandler, useValue: handler },
       { provide: ClientBackEnd, useValue: { Search: search } },
       {

@@ -1,13 +1,14 @@
+import { COMPLETION_PROVIDERS } from '../../payment/completion/completion.providers';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { closeIcon } from '../../core/icons/app-icons';
 import { EXTRA_CONFIG } from '../../core/config/app-config';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { AmountPipe } from '../../core/pipes/amount.pipe';
@@ -28,7 +29,7 @@ export type { PaymentItemParams } from './payment-item-params';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonTitle,
     IonContent,
     OfflineBanner,
@@ -36,6 +37,7 @@ export type { PaymentItemParams } from './payment-item-params';
     DateTimePipe,
     PaymentItemComponent,
   ],
+  providers: [COMPLETION_PROVIDERS],
   templateUrl: './jkh-payment-item.page.html',
   styleUrl: './jkh-payment-item.page.scss',
 })
@@ -51,7 +53,7 @@ export class JkhPaymentItemPage extends PaymentItemPage {
 
   constructor() {
     super();
-    addIcons({ close });
+    registerIcons({ close: closeIcon });
   }
 
   protected titleTop(): number {

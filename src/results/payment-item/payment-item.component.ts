@@ -9,9 +9,9 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
+import { AppIcon } from '../../core/icons/icon.component';
+import { registerIcons } from '../../core/icons/icons';
+import { chevronDownIcon } from '../../core/icons/app-icons';
 import { AnimationTriggerDirective } from '../../core/animations/animation-trigger.directive';
 import { buttonWidthAnimation } from '../../core/animations/button-width-animation';
 import { heightAnimation } from '../../core/animations/height-animation';
@@ -37,7 +37,7 @@ export interface DetailsAnimationStates {
 @Component({
   selector: 'payment-item-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonButton, IonIcon, AmountPipe, AnimationTriggerDirective],
+  imports: [NgTemplateOutlet, IonButton, AppIcon, AmountPipe, AnimationTriggerDirective],
   template: `
     <ng-template #lists let-suffix>
       @let shown = rows();
@@ -131,7 +131,7 @@ export class PaymentItemComponent implements OnInit {
   });
 
   constructor() {
-    addIcons({ chevronDown });
+    registerIcons({ 'chevron-down': chevronDownIcon });
   }
 
   ngOnInit(): void {

@@ -9,8 +9,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import { checkmarkCircleIcon, closeCircleIcon } from '../../core/icons/app-icons';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import type { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
@@ -87,8 +87,8 @@ export class JkhPaymentsPage extends PaymentsPage {
 
   constructor() {
     super();
-    addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
-    addIcons({ 'status-inprocess': STATUS_INPROCESS });
+    registerIcons({ 'checkmark-circle': checkmarkCircleIcon, 'close-circle': closeCircleIcon });
+    registerIcons({ 'status-inprocess': STATUS_INPROCESS });
     const subscription = inject(SettingsProvider).storageObserver.subscribe((record) =>
       this.settings.set(record),
     );

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../core/icons/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { AmountPipe } from '../../core/pipes/amount.pipe';
@@ -11,7 +11,7 @@ import { historyEntry } from './history-entry';
 @Component({
   selector: 'payments-auth',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, IonIcon, AmountPipe, DateTimePipe],
+  imports: [IonItem, IonLabel, AppIcon, AmountPipe, DateTimePipe],
   template: `
     <ion-item button detail="false" class="payments-auth" (click)="goToPayment(payment())">
       <ion-label>

@@ -8,10 +8,10 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../../core/icons/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
-import { cameraOutline, helpCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../../core/icons/icons';
+import { cameraIcon, helpIcon } from '../../../core/icons/app-icons';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { AndroidInputFocusFix } from '../../../core/directives/android-input-focus-fix.directive';
 import { InputMaskDirective } from '../../../core/mask/input-mask.directive';
@@ -32,7 +32,7 @@ import { CARD_FORM_STYLES } from './card-form.styles';
     ReactiveFormsModule,
     IonInput,
     IonButton,
-    IonIcon,
+    AppIcon,
     IonCheckbox,
     InputMaskDirective,
     ElementIdPipe,
@@ -190,7 +190,7 @@ export class JkhNewCardForm extends CardFormBase {
 
   constructor() {
     super();
-    addIcons({ cameraOutline, helpCircleOutline });
+    registerIcons({ 'camera-outline': cameraIcon, 'help-circle-outline': helpIcon });
   }
 
   handleNumberChange(): void {

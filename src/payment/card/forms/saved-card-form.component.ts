@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../../core/icons/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../../core/icons/icons';
+import { helpIcon } from '../../../core/icons/app-icons';
 import { AndroidInputFocusFix } from '../../../core/directives/android-input-focus-fix.directive';
 import { ElementIdPipe } from '../../../core/pipes/element-id.pipe';
 import type { CardRecord } from '../../../core/stores/records';
@@ -16,7 +16,7 @@ import { CARD_FORM_STYLES } from './card-form.styles';
   selector: 'saved-card-form-jkh',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, ElementIdPipe, AndroidInputFocusFix],
+  imports: [ReactiveFormsModule, IonInput, IonButton, AppIcon, ElementIdPipe, AndroidInputFocusFix],
   styles: CARD_FORM_STYLES,
   template: `
     <form class="card-form" [formGroup]="cardData" (submit)="$event.preventDefault()">
@@ -78,7 +78,7 @@ export class JkhSavedCardForm extends CardFormBase {
 
   constructor() {
     super();
-    addIcons({ helpCircleOutline });
+    registerIcons({ 'help-circle-outline': helpIcon });
   }
 
   protected override handOverControls(): CardControl[] {

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
+import { AppIcon } from '../../../core/icons/icon.component';
+import { registerIcons } from '../../../core/icons/icons';
+import { chevronDownIcon } from '../../../core/icons/app-icons';
 import { CardInfoService, lastFour } from './card-info.service';
 
 /** Which card is about to pay: the bank's logo, a title, a second line and the switch. */
 @Component({
   selector: 'card-identifier-jkh',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, AppIcon],
   template: `
     <div class="card-identifier">
       <img class="card-identifier__logo" [src]="card().logo" width="40" height="40" alt="" />
@@ -76,6 +76,6 @@ export class JkhCardIdentifierComponent {
   );
 
   constructor() {
-    addIcons({ chevronDown });
+    registerIcons({ 'chevron-down': chevronDownIcon });
   }
 }

@@ -3,12 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { AppIcon } from '../../../core/icons/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../../core/icons/icons';
+import { closeIcon } from '../../../core/icons/app-icons';
 import { MaskedBasePage } from '../../../core/pages/masked-base.page';
 
 /** How card data is protected; fixed texts, closed by its close button. */
@@ -19,7 +19,7 @@ export abstract class SecureModalCommon extends MaskedBasePage {
 
   constructor() {
     super();
-    addIcons({ close });
+    registerIcons({ close: closeIcon });
   }
 
   dismiss(): void {
@@ -30,7 +30,7 @@ export abstract class SecureModalCommon extends MaskedBasePage {
 @Component({
   selector: 'secure-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, AppIcon, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
