@@ -255,6 +255,7 @@ describe('hostile texts in toasts', () => {
       try {
         await activePage(page, 'search-page');
         // A notice that arrives while the app is open shows its texts in a toast at the top.
+        await waitFor(() => window.__e2ePush?.inits >= 1, { page, message: 'push set up' });
         await page.evaluate(
           (t) => window.__e2ePush.receive({ id: 'hostile', title: t, body: t, data: { url: t } }),
           text,

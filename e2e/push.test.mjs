@@ -24,7 +24,9 @@ const withApp = (options, body) => withOpenApp(browser, stack, options, body);
 
 const settled = { token, wasThereFirstSearch: true, estateList: [ESTATE] };
 
-function push(page, kind, arg) {
+/** What the push service would deliver, once the app has set push up (it loads after start). */
+async function push(page, kind, arg) {
+  await waitFor(() => window.__e2ePush?.inits >= 1, { page, message: 'push set up' });
   return page.evaluate(({ kind, arg }) => window.__e2ePush[kind](arg), { kind, arg });
 }
 
