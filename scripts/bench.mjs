@@ -36,6 +36,11 @@ const API_ON_SAME_ORIGIN = {
   with: 'src/environments/environment.e2e.ts',
 };
 
+const BASELINE_LIST_ROOT = {
+  replace: 'src/app/root-page.ts',
+  with: 'src/app/root-page.list.ts',
+};
+
 function options(argv) {
   const value = (name) => argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
   const runs = Number(value('runs') ?? MIN_RUNS);
@@ -58,8 +63,9 @@ const log = (text) => process.stderr.write(`bench: ${text}\n`);
 async function build(skip) {
   const app = path.join(OUT, 'app');
   const baseline = path.join(OUT, 'baseline');
+  const baselineList = path.join(OUT, 'baseline-list');
   if (skip) {
-    for (const dir of [app, baseline]) {
+    for (const dir of [app, baseline, baselineList]) {
       if (!existsSync(path.join(dir, 'browser', 'index.html'))) {
         throw new Error(
           `--skip-build: no build in ${path.relative(ROOT, dir)}; run without it first`,
@@ -68,22 +74,30 @@ async function build(skip) {
     }
   } else {
     log('building the app and the baseline (production)…');
-    const [a, b] = await Promise.all([
+    const baselineBuild = (outputPath, replace) =>
+      buildProduction({
+        workspaceRoot: path.join(ROOT, 'bench', 'baseline'),
+        project: 'bench-baseline',
+        outputPath,
+        replace,
+      });
+    const [a, [b, c]] = await Promise.all([
       buildProduction({
         workspaceRoot: ROOT,
         project: 'jkh-app',
         outputPath: app,
         replace: [API_ON_SAME_ORIGIN],
       }),
-      buildProduction({
-        workspaceRoot: path.join(ROOT, 'bench', 'baseline'),
-        project: 'bench-baseline',
-        outputPath: baseline,
-      }),
+      // The baseline's list page in a build of its own, so that the blank app's bundle and
+      // start stay those of the blank app; one after the other, as they share a build cache.
+      (async () => [
+        await baselineBuild(baseline, []),
+        await baselineBuild(baselineList, [BASELINE_LIST_ROOT]),
+      ])(),
     ]);
-    log(`built in ${(Math.max(a.ms, b.ms) / 1000).toFixed(1)} s`);
+    log(`built in ${(Math.max(a.ms, b.ms + c.ms) / 1000).toFixed(1)} s`);
   }
-  return { app, baseline };
+  return { app, baseline, baselineList };
 }
 
 /**
@@ -146,8 +160,10 @@ async function main() {
   if (browserNeeded) {
     addBlankPage(path.join(dirs.app, 'browser'));
     addBlankPage(path.join(dirs.baseline, 'browser'));
+    addBlankPage(path.join(dirs.baselineList, 'browser'));
     const appStack = await startBenchStack(path.join(dirs.app, 'browser'));
     const baseStack = await startBenchStack(path.join(dirs.baseline, 'browser'));
+    const baseListStack = await startBenchStack(path.join(dirs.baselineList, 'browser'));
     const browser = await launchBrowser();
     results.settings.chromium = browser.version();
     try {
@@ -212,13 +228,13 @@ async function main() {
 
       if (opts.only.has('list')) {
         log(`long list: ${opts.runs} runs each of the app and the baseline…`);
-        const baseToken = await baseStack.token();
+        const baseToken = await baseListStack.token();
         // The two take turns, so that a drift of the machine touches both alike.
         const both = await serially(
           opts.runs,
           async () => ({
             app: await longListRun(browser, appStack, { token, cpuThrottling: CPU_THROTTLING }),
-            baseline: await longListRun(browser, baseStack, {
+            baseline: await longListRun(browser, baseListStack, {
               token: baseToken,
               cpuThrottling: CPU_THROTTLING,
               baseline: true,
@@ -302,6 +318,7 @@ async function main() {
       await browser.close();
       await appStack.close();
       await baseStack.close();
+      await baseListStack.close();
     }
   }
 

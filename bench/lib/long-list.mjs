@@ -29,7 +29,7 @@ const BASELINE_VIEW = Object.freeze({
   page: 'list-page',
   list: '.bench-list',
   strip: '.bench-filter',
-  path: '?page=list',
+  path: '',
   watch: ['rows'],
 });
 

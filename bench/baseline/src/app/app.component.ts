@@ -17,7 +17,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { HomePage } from './home.page';
+import { ROOT_PAGE } from './root-page';
 
 /** The least shell of the stack: a side menu over one navigation stack. */
 @Component({
@@ -55,12 +55,8 @@ export class AppComponent implements AfterViewInit {
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
 
   ngAfterViewInit(): void {
-    const nav = this.nav().nativeElement as { setRoot(page: unknown): Promise<boolean> };
-    // The long list page of the bench, loaded only when asked for: the home page's start stays as it was.
-    if (new URLSearchParams(location.search).get('page') === 'list') {
-      void import('./list.page').then(({ ListPage }) => nav.setRoot(ListPage));
-    } else {
-      void nav.setRoot(HomePage);
-    }
+    void (this.nav().nativeElement as { setRoot(page: unknown): Promise<boolean> }).setRoot(
+      ROOT_PAGE,
+    );
   }
 }
