@@ -9,8 +9,10 @@ import {
   STORE_PREFIX,
   activePage,
   browserSuite,
+  openCardPage,
   requestLog,
   script,
+  typeCard,
   waitFor,
   withOpenApp,
 } from './harness.mjs';
@@ -43,39 +45,7 @@ const withApp = ({ estate = GARAGE, card, offlineAfterOpen = false } = {}, body)
     { allowed: offlineAfterOpen ? [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] : [] },
   );
 
-/** From the search list to the card page of the bill whose row holds `text`. */
-async function openCardPage(page, text) {
-  const row = page.locator('search-page .search-result__row', { hasText: text }).first();
-  await row.waitFor({ state: 'visible', timeout: 15000 });
-  await waitFor(
-    () =>
-      [...document.querySelectorAll('search-page .search-result__row')].every(
-        (r) => getComputedStyle(r).opacity === '1',
-      ),
-    { page, message: 'the rows came in' },
-  );
-  await row.locator('[name="goToPay"]').click();
-  await activePage(page, 'page-pay', 2);
-  await waitFor(() => document.querySelector('ion-loading') === null, {
-    page,
-    message: 'pay page',
-  });
-  await page.locator('page-pay ion-button[name="card"]').click();
-  await activePage(page, CARD, 3);
-  await waitFor(() => document.querySelector('ion-loading') === null, {
-    page,
-    message: 'card page',
-  });
-}
-
 const field = (page, name) => page.locator(`${CARD} ion-input[name="${name}"] input`);
-
-async function typeCard(page, { number = '4111 1111 1111 1111', expiry = '12 / 34', cvv = '123' }) {
-  await field(page, 'number').pressSequentially(number.replace(/ /g, ''));
-  await field(page, 'expiry').pressSequentially(expiry.replace(/\D/g, ''));
-  await field(page, 'cvcCvv2').pressSequentially(cvv);
-  await field(page, 'cvcCvv2').blur();
-}
 
 const payButton = (page) => page.locator(`${CARD} ion-button[name="goToPay"]`);
 const payRequests = async () =>

@@ -11,9 +11,11 @@ import {
   STORE_PREFIX,
   activePage,
   browserSuite,
+  openCardPage,
   registeredCardPayment,
   requestLog,
   script,
+  typeCard,
   waitFor,
   withOpenApp,
 } from './harness.mjs';
@@ -150,33 +152,10 @@ async function nextAsk(page, before) {
 
 const heading = (page) => page.locator(`${ITEM} h1`).textContent();
 
-/** From the search list to the card page of the bill whose row holds `text`. */
-async function openCardPage(page, text) {
-  const row = page.locator('search-page .search-result__row', { hasText: text }).first();
-  await row.waitFor({ state: 'visible', timeout: 15000 });
-  await waitFor(
-    () =>
-      [...document.querySelectorAll('search-page .search-result__row')].every(
-        (r) => getComputedStyle(r).opacity === '1',
-      ),
-    { page, message: 'the rows came in' },
-  );
-  await row.locator('[name="goToPay"]').click();
-  await activePage(page, 'page-pay', 2);
-  await noWaitIndicator(page);
-  await page.locator('page-pay ion-button[name="card"]').click();
-  await activePage(page, CARD, 3);
-  await noWaitIndicator(page);
-}
-
-const field = (page, name) => page.locator(`${CARD} ion-input[name="${name}"] input`);
-
-async function typeCard(page, { saveCard = true } = {}) {
+/** The test card typed; `saveCard: false` unticks the card's saving first. */
+async function typeCardOf(page, { saveCard = true } = {}) {
   if (!saveCard) await page.locator(`${CARD} ion-checkbox[name="saveCard"]`).click();
-  await field(page, 'number').pressSequentially('4111111111111111');
-  await field(page, 'expiry').pressSequentially('1234');
-  await field(page, 'cvcCvv2').pressSequentially('123');
-  await field(page, 'cvcCvv2').blur();
+  await typeCard(page);
 }
 
 const payButton = (page) => page.locator(`${CARD} ion-button[name="goToPay"]`);
@@ -194,7 +173,7 @@ describe('pay request faults', () => {
     await withApp({ settings: settingsOf(GARAGE) }, async ({ page }) => {
       await activePage(page, 'search-page');
       await openCardPage(page, 'Взносы ТСЖ');
-      await typeCard(page);
+      await typeCardOf(page);
       for (const [name, scripted] of FAULTS) {
         await t.test(name, async () => {
           const pays = (await payRequests()).length;
@@ -219,7 +198,7 @@ describe('pay request faults', () => {
       await page.locator('page-pay ion-button[name="card"]').click();
       await activePage(page, CARD, 3);
       await noWaitIndicator(page);
-      await typeCard(page);
+      await typeCardOf(page);
       await payButton(page).click();
       await activePage(page, ITEM, 2);
       assert.equal(await heading(page), IN_PROCESS);
@@ -246,7 +225,7 @@ describe('3-D Secure return faults', () => {
           const pays = (await payRequests()).length;
           await openCardPage(page, 'капитальный ремонт');
           // No card is kept, so that each case types a new one.
-          await typeCard(page, { saveCard: false });
+          await typeCardOf(page, { saveCard: false });
           await payButton(page).click();
           const bank = page.frameLocator('.in-app-browser__frame');
           await bank.locator(`#${decision}`).waitFor({ timeout: 15000 });

@@ -283,6 +283,43 @@ export async function registeredCardPayment(
   };
 }
 
+/** From the search list to the card page of the bill whose row holds `text`. */
+export async function openCardPage(page, text) {
+  const row = page.locator('search-page .search-result__row', { hasText: text }).first();
+  await row.waitFor({ state: 'visible', timeout: 15000 });
+  await waitFor(
+    () =>
+      [...document.querySelectorAll('search-page .search-result__row')].every(
+        (r) => getComputedStyle(r).opacity === '1',
+      ),
+    { page, message: 'the rows came in' },
+  );
+  await row.locator('[name="goToPay"]').click();
+  await activePage(page, 'page-pay', 2);
+  await waitFor(() => document.querySelector('ion-loading') === null, {
+    page,
+    message: 'pay page',
+  });
+  await page.locator('page-pay ion-button[name="card"]').click();
+  await activePage(page, 'card-pay', 3);
+  await waitFor(() => document.querySelector('ion-loading') === null, {
+    page,
+    message: 'card page',
+  });
+}
+
+/** Types a new card into the card page's form, as a payer does, and leaves the CVV field. */
+export async function typeCard(
+  page,
+  { number = '4111 1111 1111 1111', expiry = '12 / 34', cvv = '123' } = {},
+) {
+  const field = (name) => page.locator(`card-pay ion-input[name="${name}"] input`);
+  await field('number').pressSequentially(number.replace(/ /g, ''));
+  await field('expiry').pressSequentially(expiry.replace(/\D/g, ''));
+  await field('cvcCvv2').pressSequentially(cvv);
+  await field('cvcCvv2').blur();
+}
+
 /**
  * The set-up every browser test file shares, as hooks of the file: before its tests the
  * stand-in starts (`standIn` options go to it), chromium is launched and a device is

@@ -93,3 +93,24 @@ export function bannerTemplate(text: string): string {
     </div>
   `;
 }
+
+/** A banner that leads to one of the family's apps, and stays closed once the user closes it. */
+@Directive()
+export abstract class AppLinkBanner extends BaseBanner {
+  /** The family's app the banner leads to. */
+  abstract readonly APP_LINK: string;
+  /** Where the close is recorded. */
+  protected abstract readonly closedKey: BannerKey;
+
+  action(): void {
+    this.openLink();
+  }
+
+  openLink(): void {
+    this.openWithSystem(this.APP_LINK, 'Download', 'call_download_' + this.APP_LINK);
+  }
+
+  closeBanner(): void {
+    this.record(this.closedKey);
+  }
+}

@@ -56,11 +56,6 @@ export class CarCheckBannerComponent extends BaseBanner {
     if (page) void this.nav.setRoot(page, undefined, { animated: true, direction: 'forward' });
   }
 
-  /** The close button's tap. */
-  closeGibddBanner(event: Event): void {
-    this.close(event);
-  }
-
   closeBanner(): void {
     this.analytics.sendEvent('CarCheck', 'close_car_check_banner');
     this.record('carCheckBanner');

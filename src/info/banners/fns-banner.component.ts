@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addBannerIcons, BANNER_IMPORTS } from './banner-imports';
 import { FNS_APP_LINK } from './banner-links';
-import { BaseBanner, bannerTemplate } from './base-banner';
+import { AppLinkBanner, bannerTemplate } from './base-banner';
 
 /** Tax debts: leads to the family's app for them. */
 @Component({
@@ -10,29 +10,13 @@ import { BaseBanner, bannerTemplate } from './base-banner';
   imports: [...BANNER_IMPORTS],
   template: bannerTemplate('Проверьте и&nbsp;оплатите задолженности по&nbsp;налогам'),
 })
-export class FnsBannerComponent extends BaseBanner {
+export class FnsBannerComponent extends AppLinkBanner {
   readonly kind = 'fns';
   readonly APP_LINK = FNS_APP_LINK;
+  protected readonly closedKey = 'fnsBanner';
 
   constructor() {
     super();
     addBannerIcons();
-  }
-
-  action(): void {
-    this.openLink();
-  }
-
-  openLink(): void {
-    this.openWithSystem(this.APP_LINK, 'Download', 'call_download_' + this.APP_LINK);
-  }
-
-  /** The close button's tap. */
-  closeFnsBanner(event: Event): void {
-    this.close(event);
-  }
-
-  closeBanner(): void {
-    this.record('fnsBanner');
   }
 }

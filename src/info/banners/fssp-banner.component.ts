@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addBannerIcons, BANNER_IMPORTS } from './banner-imports';
 import { FSSP_APP_LINK } from './banner-links';
-import { BaseBanner, bannerTemplate } from './base-banner';
+import { AppLinkBanner, bannerTemplate } from './base-banner';
 
 /** Debts with the bailiffs: leads to the family's app for them. */
 @Component({
@@ -10,29 +10,13 @@ import { BaseBanner, bannerTemplate } from './base-banner';
   imports: [...BANNER_IMPORTS],
   template: bannerTemplate('Проверьте долги и&nbsp;ограничения на&nbsp;выезд'),
 })
-export class FsspBannerComponent extends BaseBanner {
+export class FsspBannerComponent extends AppLinkBanner {
   readonly kind = 'fssp';
   readonly APP_LINK = FSSP_APP_LINK;
+  protected readonly closedKey = 'fsspBanner';
 
   constructor() {
     super();
     addBannerIcons();
-  }
-
-  action(): void {
-    this.openLink();
-  }
-
-  openLink(): void {
-    this.openWithSystem(this.APP_LINK, 'Download', 'call_download_' + this.APP_LINK);
-  }
-
-  /** The close button's tap. */
-  closeFsspBanner(event: Event): void {
-    this.close(event);
-  }
-
-  closeBanner(): void {
-    this.record('fsspBanner');
   }
 }

@@ -78,10 +78,6 @@ export class JuristBannerComponent extends BaseBanner {
     this.analytics.sendEvent('Social', 'call_jurist');
   }
 
-  closeJuristBanner(event: Event): void {
-    this.close(event);
-  }
-
   closeBanner(): void {
     this.record('juristBanner');
   }

@@ -36,11 +36,6 @@ export class TaxDeductionBannerComponent extends BaseBanner {
     this.openWithSystem(TAX_DEDUCTION_LINK, 'TaxDeduction', 'open_link');
   }
 
-  /** The close button's tap. */
-  closeTaxDeductionBanner(event: Event): void {
-    this.close(event);
-  }
-
   // Nothing recorded: the banner stays away while its search page lives and returns with the next one.
   closeBanner(): void {}
 }
