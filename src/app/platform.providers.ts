@@ -47,6 +47,9 @@ import { WebOldLocalStorage } from '../core/platform/old-storage/old-storage.web
 import { PushMessaging } from '../core/platform/push/push-messaging';
 import { NativePushMessaging } from '../core/platform/push/push-messaging.native';
 import { WebPushMessaging } from '../core/platform/push/push-messaging.web';
+import { SecureStore } from '../core/platform/secure-store/secure-store';
+import { NativeSecureStore } from '../core/platform/secure-store/secure-store.native';
+import { WebSecureStore } from '../core/platform/secure-store/secure-store.web';
 import { ShareSheet } from '../core/platform/share-sheet/share-sheet';
 import { NativeShareSheet } from '../core/platform/share-sheet/share-sheet.native';
 import { WebShareSheet } from '../core/platform/share-sheet/share-sheet.web';
@@ -83,6 +86,7 @@ const FACILITIES: [abstract new (...args: never[]) => unknown, Type<unknown>, Ty
   [OldDatabase, NativeOldDatabase, WebOldDatabase],
   [OldLocalStorage, NativeOldLocalStorage, WebOldLocalStorage],
   [PushMessaging, NativePushMessaging, WebPushMessaging],
+  [SecureStore, NativeSecureStore, WebSecureStore],
   [SplashScreenControl, NativeSplashScreenControl, WebSplashScreenControl],
   [StatusBarControl, NativeStatusBarControl, WebStatusBarControl],
   [UrlOpener, NativeUrlOpener, WebUrlOpener],

@@ -31,6 +31,8 @@ import { OldLocalStorage } from '../core/platform/old-storage/old-storage';
 import { FakeOldLocalStorage } from '../core/platform/old-storage/old-storage.fake';
 import { PushMessaging } from '../core/platform/push/push-messaging';
 import { FakePushMessaging } from '../core/platform/push/push-messaging.fake';
+import { SecureStore } from '../core/platform/secure-store/secure-store';
+import { FakeSecureStore } from '../core/platform/secure-store/secure-store.fake';
 import { ShareSheet } from '../core/platform/share-sheet/share-sheet';
 import { FakeShareSheet } from '../core/platform/share-sheet/share-sheet.fake';
 import { SplashScreenControl } from '../core/platform/splash-screen/splash-screen';
@@ -62,6 +64,7 @@ export {
   FakeOldDatabase,
   FakeOldLocalStorage,
   FakePushMessaging,
+  FakeSecureStore,
   FakeSplashScreenControl,
   FakeStatusBarControl,
   FakeUrlOpener,
@@ -94,6 +97,7 @@ export interface PlatformFakes {
   oldDatabase: FakeOldDatabase;
   oldStorage: FakeOldLocalStorage;
   push: FakePushMessaging;
+  secureStore: FakeSecureStore;
   splashScreen: FakeSplashScreenControl;
   statusBar: FakeStatusBarControl;
   urlOpener: FakeUrlOpener;
@@ -126,6 +130,7 @@ export function platformFakes(
     oldDatabase: new FakeOldDatabase(),
     oldStorage: new FakeOldLocalStorage(),
     push: new FakePushMessaging(),
+    secureStore: new FakeSecureStore(),
     splashScreen: new FakeSplashScreenControl(),
     statusBar: new FakeStatusBarControl(),
     urlOpener: new FakeUrlOpener(),
@@ -151,6 +156,7 @@ export function platformFakes(
     fakeOf(OldDatabase, fakes.oldDatabase),
     fakeOf(OldLocalStorage, fakes.oldStorage),
     fakeOf(PushMessaging, fakes.push),
+    fakeOf(SecureStore, fakes.secureStore),
     fakeOf(SplashScreenControl, fakes.splashScreen),
     fakeOf(StatusBarControl, fakes.statusBar),
     fakeOf(UrlOpener, fakes.urlOpener),

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
+import { SecureStore } from '../platform/secure-store/secure-store';
+import { FakeSecureStore } from '../platform/secure-store/secure-store.fake';
 import { JkhSettingsProvider } from './jkh-settings.provider';
 import { SettingsRecord } from './records';
 import { SETTINGS_UNREADABLE_KEY, SettingsProvider } from './settings.provider';
@@ -286,6 +288,7 @@ describe('SettingsProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+        { provide: SecureStore, useValue: new FakeSecureStore() },
         JkhSettingsProvider,
         { provide: SettingsProvider, useExisting: JkhSettingsProvider },
       ],

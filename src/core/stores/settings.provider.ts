@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { SecureStore } from '../platform/secure-store/secure-store';
 import { isEstateItem, SettingsRecord } from './records';
 import { StorageProvider, UNREADABLE_SUFFIX } from './storage.provider';
 
@@ -10,11 +11,53 @@ export const SETTINGS_KEY = 'Settings';
  */
 export const SETTINGS_UNREADABLE_KEY = SETTINGS_KEY + UNREADABLE_SUFFIX;
 
-/** The one settings record. Writes are partial merges and each stamps `updateTimeStamp`. */
+/**
+ * A store that is ready once `load` has made it: the secure token store is fetched with `import()`
+ * only where it is used, so that the browser's first screen does not carry it.
+ */
+class DeferredStore extends KeyValueStore {
+  private readonly loaded: Promise<KeyValueStore>;
+
+  constructor(load: () => Promise<KeyValueStore>) {
+    super();
+    this.loaded = load();
+  }
+
+  ready(): Promise<void> {
+    return this.loaded.then((s) => s.ready());
+  }
+  get(key: string): Promise<string | null> {
+    return this.loaded.then((s) => s.get(key));
+  }
+  set(key: string, value: string): Promise<void> {
+    return this.loaded.then((s) => s.set(key, value));
+  }
+  remove(key: string): Promise<void> {
+    return this.loaded.then((s) => s.remove(key));
+  }
+  keys(): Promise<string[]> {
+    return this.loaded.then((s) => s.keys());
+  }
+}
+
+/**
+ * The one settings record. Writes are partial merges and each stamps `updateTimeStamp`. Where the
+ * platform has a secure store (the phone apps), the record's `token` is kept there and not in the
+ * record's stored text; its readers and writers see one record all the same.
+ */
 @Injectable()
 export class SettingsProvider extends StorageProvider<SettingsRecord> {
-  constructor(store: KeyValueStore) {
-    super(store, SETTINGS_KEY);
+  constructor(store: KeyValueStore, secure?: SecureStore) {
+    super(
+      secure?.isAvailable()
+        ? new DeferredStore(() =>
+            import('./secure-token-store').then(
+              (m) => new m.SecureTokenStore(store, secure, SETTINGS_KEY),
+            ),
+          )
+        : store,
+      SETTINGS_KEY,
+    );
   }
 
   override get(): Promise<SettingsRecord | null> {
