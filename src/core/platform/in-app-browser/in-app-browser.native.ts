@@ -12,15 +12,20 @@ type Plugin = (typeof import('@capgo/inappbrowser'))['InAppBrowser'];
 
 const SCRIPT_TIMEOUT_MS = 30000;
 
+/** A key no page can guess: only the page that ran the script knows whose answer it is. */
+function replyKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /**
  * Over the Capgo in-app browser plugin: its address changes are the load starts, its page loads
  * the load stops, its close the exit. The plugin runs a script without handing back its value,
- * so the script posts the value back through the page's bridge to the app.
+ * so the script posts the value back through the page's bridge to the app, under a random key of
+ * that call; only this browser's message with that key answers it. Links to other apps stay shut.
  */
 @Injectable()
 export class NativeInAppBrowser extends InAppBrowser {
-  private scriptCount = 0;
-
   protected plugin(): Promise<Plugin> {
     return import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
   }
@@ -58,7 +63,8 @@ export class NativeInAppBrowser extends InAppBrowser {
       await plugin.addListener('messageFromWebview', (event) => {
         const detail = event.detail as { jkhScript?: string; value?: unknown } | undefined;
         const reply = detail?.jkhScript ? replies.get(detail.jkhScript) : undefined;
-        if (mine(event) && reply) reply(detail?.value);
+        // The plugin stamps each message with its browser's id; the key tells the call it answers.
+        if (id !== undefined && event.id === id && reply) reply(detail?.value);
       }),
     );
     // `clearSessionCookies` is not followed: the plugin clears all cookies of a site or none,
@@ -68,6 +74,8 @@ export class NativeInAppBrowser extends InAppBrowser {
         url,
         toolbarType: (options.hideAddressBar ? 'compact' : 'activity') as never,
         isPresentAfterPageLoad: false,
+        // A bank page must not open another app (a custom scheme, an app link) from the payment.
+        preventDeeplink: true,
       }));
     } catch (e) {
       finish(url);
@@ -78,7 +86,7 @@ export class NativeInAppBrowser extends InAppBrowser {
       events: events.asObservable(),
       executeScript: (code: string) => {
         if (!open) return Promise.reject(new Error('The browser is closed'));
-        const key = `s${++this.scriptCount}`;
+        const key = replyKey();
         return new Promise((resolve, reject) => {
           const timer = setTimeout(() => {
             replies.delete(key);
