@@ -4,7 +4,11 @@ import { ClientBackEnd } from '../api/client-back-end';
 import { FakeDeviceInfo } from '../platform/device/device.fake';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
 import { JkhSettingsProvider } from '../stores/jkh-settings.provider';
-import { FALLBACK_DEVICE_ID_PREFIX, REG_DEVICE_ERROR_TEXT } from './device-registration';
+import {
+  FALLBACK_DEVICE_ID_PREFIX,
+  REG_DEVICE_ERROR_TEXT,
+  randomUnit,
+} from './device-registration';
 import { JkhDeviceRegistration } from './jkh-device-registration';
 
 const TOKEN = 'bearer-9c1e';
@@ -14,6 +18,19 @@ function deferred<T>() {
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
+}
+
+/** The secure random source gives the words that make each of `units` (multiples of 2^-53). */
+function draws(...units: number[]) {
+  const source = vi.spyOn(crypto, 'getRandomValues');
+  for (const unit of units) {
+    const k = unit * 2 ** 53;
+    source.mockImplementationOnce((words: ArrayBufferView) => {
+      (words as unknown as Uint32Array).set([Math.floor(k / 2 ** 26) * 32, (k % 2 ** 26) * 64]);
+      return words;
+    });
+  }
+  return source;
 }
 
 function setup() {
@@ -54,7 +71,7 @@ describe('JkhDeviceRegistration', () => {
   it('gives analytics the very made-up id it registered with, not a new draw', async () => {
     const { device, client, analytics, registration } = setup();
     device.id = null;
-    vi.spyOn(Math, 'random').mockReturnValueOnce(0.25).mockReturnValueOnce(0.75);
+    draws(0.25, 0.75);
     await registration.regDevice();
     const sent = client.RegDevice.mock.calls[0][0];
     expect(sent.deviceID).toBe(FALLBACK_DEVICE_ID_PREFIX + String(0.25 * 99999));
@@ -127,10 +144,10 @@ describe('JkhDeviceRegistration', () => {
     ])('is made up, and drawn anew at each ask, when the platform gives %s', async (_, arrange) => {
       const { device, registration } = setup();
       arrange(device);
-      vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.1);
+      draws(0.5, 0.125);
       expect(await registration.getDeviceUUID()).toBe(FALLBACK_DEVICE_ID_PREFIX + '49999.5');
       expect(await registration.getDeviceUUID()).toBe(
-        FALLBACK_DEVICE_ID_PREFIX + String(0.1 * 99999),
+        FALLBACK_DEVICE_ID_PREFIX + String(0.125 * 99999),
       );
     });
 
@@ -142,10 +159,10 @@ describe('JkhDeviceRegistration', () => {
     it('writes a tiny draw in decimal digits, never in exponent form', async () => {
       const { device, registration } = setup();
       device.id = null;
-      vi.spyOn(Math, 'random').mockReturnValue(1e-12);
+      draws(2 ** -40);
       const id = await registration.getDeviceUUID();
       expect(id.slice(FALLBACK_DEVICE_ID_PREFIX.length)).toMatch(/^0\.0000000\d+$/);
-      expect(Number(id.slice(FALLBACK_DEVICE_ID_PREFIX.length))).toBeCloseTo(99999e-12, 20);
+      expect(Number(id.slice(FALLBACK_DEVICE_ID_PREFIX.length))).toBeCloseTo(99999 * 2 ** -40, 20);
     });
   });
 
@@ -156,10 +173,22 @@ describe('JkhDeviceRegistration', () => {
     [1 - Number.EPSILON / 2, 0, 99999, 99999 - 99999 * (Number.EPSILON / 2)],
   ])('getRandomArbitrary scales random %s into [%s, %s)', (random, low, high, expected) => {
     const { registration } = setup();
-    vi.spyOn(Math, 'random').mockReturnValue(random);
+    draws(random);
     const value = registration.getRandomArbitrary(low, high);
     expect(value).toBeCloseTo(expected, 6);
     expect(value).toBeGreaterThanOrEqual(low);
     expect(value).toBeLessThan(high);
+  });
+
+  it('draws from the secure random source, never Math.random, over the whole of [0, 1)', () => {
+    const insecure = vi.spyOn(Math, 'random');
+    const source = draws(0, 1 - 2 ** -53);
+    expect([randomUnit(), randomUnit()]).toEqual([0, 1 - 2 ** -53]);
+    expect(source).toHaveBeenCalledTimes(2);
+    source.mockRestore();
+    const units = Array.from({ length: 50 }, () => randomUnit());
+    expect(new Set(units).size).toBe(50);
+    for (const u of units) expect(u >= 0 && u < 1).toBe(true);
+    expect(insecure).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,12 @@ function decimalText(value: number): string {
   return /e/i.test(text) ? value.toFixed(20).replace(/\.?0+$/, '') : text;
 }
 
+/** From 0 (inclusive) to 1 (exclusive), uniformly: 53 bits of the platform's secure random source. */
+export function randomUnit(): number {
+  const [high, low] = crypto.getRandomValues(new Uint32Array(2));
+  return ((high >>> 5) * 2 ** 26 + (low >>> 6)) / 2 ** 53;
+}
+
 /**
  * Gets the device its bearer token from the server. One registration runs at a time: whoever asks
  * while one runs shares its outcome, and the next ask after it ends starts afresh.
@@ -59,7 +65,7 @@ export abstract class DeviceRegistration {
 
   /** Uniformly from `min` (inclusive) to `max` (exclusive). */
   getRandomArbitrary(min: number, max: number): number {
-    return Math.random() * (max - min) + min;
+    return randomUnit() * (max - min) + min;
   }
 
   protected async _register(): Promise<void> {
