@@ -204,6 +204,36 @@ describe('pay page', () => {
     });
   }
 
+  test('a double tap on "Оплатить картой", or Enter and a tap, opens one card page', async () => {
+    await withApp({ settings: { fio: 'Иванов Иван' } }, async ({ page }) => {
+      const card = page.locator(`${PAY} ion-button[name="card"]`);
+      const oneCardPage = async (how) => {
+        await activePage(page, 'card-pay', 3);
+        await pause(800);
+        await activePage(page, 'card-pay', 3);
+        await page.locator('card-pay ion-button[name="back"]').click();
+        await activePage(page, PAY, 2);
+        assert.equal(await page.locator('card-pay').count(), 0, `${how}: no second card page`);
+      };
+      await openFound(page);
+      await card.dblclick();
+      await oneCardPage('a double tap');
+
+      // The tap comes before the wait indicator is up to catch it.
+      await fio(page).focus();
+      await page.evaluate((tag) => {
+        const input = document.querySelector(`${tag} ion-input[name="fio"] input`);
+        input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+        document.querySelector(`${tag} ion-button[name="card"]`).click();
+      }, PAY);
+      await oneCardPage('Enter and a tap');
+
+      // Once back, a tap opens the card page again.
+      await card.click();
+      await activePage(page, 'card-pay', 3);
+    });
+  });
+
   test('a bill of 0 gives the toast for the button and for Enter in the name field', async () => {
     const charge = {
       paymentDocumentID: '59АС400700-09-0525',

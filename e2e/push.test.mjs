@@ -106,17 +106,20 @@ test('a foreground notice toasts at the top: "Ok" acts on it, 3 s of silence dro
   });
 });
 
-test('a "url" notice opens only an https address', async () => {
+test('a "url" notice opens only an https address within 2048 characters, never a cut one', async () => {
+  const atLimit = (path) => 'https://example.org/' + path.padEnd(2048 - 20, 'a');
   await withApp({ settings: { ...settled, token } }, async ({ page, popups }) => {
     await activePage(page, 'search-page');
     await push(page, 'tap', { id: 'u-1', data: { type: 'url', url: 'javascript:alert(1)' } });
     await push(page, 'tap', { id: 'u-2', data: { url: 'data:text/html,<b>x</b>' } });
+    await push(page, 'tap', { id: 'u-4', data: { type: 'url', url: atLimit('long?') + 'b' } });
     await waitFor(async () => (await page.locator('ion-loading').count()) === 0, {
       message: 'the wait indicator goes',
     });
     await new Promise((r) => setTimeout(r, 300));
     assert.deepEqual(popups, []);
-    await push(page, 'tap', { id: 'u-3', data: { url: 'https://example.org/news' } });
+    await activePage(page, 'search-page');
+    await push(page, 'tap', { id: 'u-3', data: { url: atLimit('news?') } });
     await waitFor(() => popups.length === 1, { message: 'the https address opens' });
     await activePage(page, 'search-page');
   });

@@ -12,12 +12,14 @@ import { AuthorizeModal } from '../payment/authorize/authorize.modal';
 import { JkhCardPage } from '../payment/card/jkh-card.page';
 import { PayPageJkh } from '../payment/pay/pay-page-jkh.page';
 import { JkhBankCard } from '../results/bank-card/jkh-bank-card.page';
+import { JkhCardDeleteDialog } from '../results/bank-card/card-delete.dialog';
 import { JkhPaymentsPage } from '../results/payments/jkh-payments.page';
 import { LazyPage, isPage } from '../core/nav/app-nav';
 import {
   ABOUT_PAGE,
   AUTHORIZE_MODAL,
   BANK_CARD_PAGE,
+  CARD_DELETE_DIALOG,
   CARD_PAGE,
   ELS_PAGE,
   ESTATE_PAGE,
@@ -49,6 +51,7 @@ describe('the lazy page refs', () => {
     ['CARD_PAGE', CARD_PAGE, JkhCardPage],
     ['PAYMENT_ITEM_PAGE', PAYMENT_ITEM_PAGE, JkhPaymentItemPage],
     ['AUTHORIZE_MODAL', AUTHORIZE_MODAL, AuthorizeModal],
+    ['CARD_DELETE_DIALOG', CARD_DELETE_DIALOG, JkhCardDeleteDialog],
     ['TEXT_OFERTA_PAGE', TEXT_OFERTA_PAGE, TextOfertaPage],
     ['TEXT_PERSO_PAGE', TEXT_PERSO_PAGE, TextPersoPage],
     ['ELS_PAGE', ELS_PAGE, ElsPage],

@@ -25,6 +25,10 @@ export const CARD_PAGE = lazyPage(() =>
 export const PAYMENT_ITEM_PAGE = lazyPage(() =>
   import('../results/payment-item/jkh-payment-item.page').then((m) => m.JkhPaymentItemPage),
 );
+/** The saved card's delete dialog, opened as a modal with {`card`}; no screen of this edition opens it. */
+export const CARD_DELETE_DIALOG = lazyPage(() =>
+  import('../results/bank-card/card-delete.dialog').then((m) => m.JkhCardDeleteDialog),
+);
 /** The payer-name modal; no screen of this edition opens it. */
 export const AUTHORIZE_MODAL = lazyPage(() =>
   import('../payment/authorize/authorize.modal').then((m) => m.AuthorizeModal),

@@ -283,11 +283,11 @@ describe('answer readers', () => {
       ['no date', undefined],
       ['an empty date', ''],
       ['a date that is a number', 1748768400],
-    ])('a final status with %s is unusable', (_case, date) => {
+    ])('a final status with %s is read without its date', (_case, date) => {
       for (const code of [20, 30]) {
-        expect(() => readPaymentInfoResponse({ status: { code, date } })).toThrow(
-          UnusableAnswerError,
-        );
+        expect(readPaymentInfoResponse({ status: { code, date, cancel_reason: 'r' } })).toEqual({
+          status: { code, cancel_reason: 'r' },
+        });
       }
     });
   });
@@ -298,9 +298,14 @@ describe('answer readers', () => {
         h1: { code: 0, status: { code: 20, date: 'd' }, extra: 1 },
         h2: { status: { code: 20 } },
         h3: 'x',
+        h4: { code: 'abc', status: { code: 20, date: 'd' } },
         code: 0,
       }),
-    ).toEqual({ code: 0, h1: { code: 0, status: { code: 20, date: 'd' } } });
+    ).toEqual({
+      code: 0,
+      h1: { code: 0, status: { code: 20, date: 'd' } },
+      h2: { status: { code: 20 } },
+    });
   });
 
   it('unlinkcard keeps the payer id and phone', () => {

@@ -1,4 +1,3 @@
-import { PaymentsProvider } from '../stores/payments.provider';
 import {
   Charge,
   ChargeAdditionalData,
@@ -39,11 +38,6 @@ const DECIMAL = /^\s*-?\d+(?:\.\d+)?\s*$/;
 
 /** Printable ASCII without blanks at its ends: what an HTTP header carries unchanged. */
 const HEADER_VALUE = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/;
-
-const FINAL_STATUSES: readonly number[] = [
-  PaymentsProvider.STATUS_AUTH,
-  PaymentsProvider.STATUS_CANCEL,
-];
 
 function isMissing(value: unknown): value is null | undefined {
   return value === undefined || value === null;
@@ -261,10 +255,7 @@ function readPaymentStatus(json: JsonObject): PaymentStatus {
   if (isFiniteNumber(json['code'])) status.code = json['code'];
   if (isFilledText(json['date'])) status.date = json['date'];
   if (typeof json['cancel_reason'] === 'string') status.cancel_reason = json['cancel_reason'];
-  // A final status is stored with its date.
-  if (status.code !== undefined && FINAL_STATUSES.includes(status.code) && !status.date) {
-    throw new UnusableAnswerError('A final payment status carries no date');
-  }
+  // A final status without its date still counts: the payment is stored with an empty time.
   return status;
 }
 

@@ -174,7 +174,7 @@ export interface PayResponse extends ServerAnswer {
   creq?: string;
 }
 
-/** The payment's status; a final one (20 or 30) always carries its `date`. */
+/** The payment's status; a final one (20 or 30) may come without its `date`. */
 export interface PaymentStatus {
   /** 1 registered, 20 paid, 30 not done; a code sent as text is not one. */
   code?: number;

@@ -351,12 +351,6 @@ describe('JkhClientBackEnd', () => {
       '{"token":"a\\r\\nb"}',
     ],
     ['getSettings', 'getSettings', (c) => c.getSettings(), '{"code":0,"settings":{"key":7}}'],
-    [
-      'getPaymentInfo',
-      'paymentinfo/h',
-      (c) => c.getPaymentInfo('h'),
-      '{"code":0,"status":{"code":20}}',
-    ],
   ])('%s fails on a value it would store that cannot be used', async (_name, path, call, body) => {
     const { client, http } = setup();
     const result = outcome(call(client));

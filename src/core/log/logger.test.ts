@@ -1,10 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from './logger';
+import { FixedTextError, describeFailure, logger } from './logger';
 
 describe('logger', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('writes the scope and message, and of an error only its name, never its text or values', () => {
+  it('writes the scope and message, and of a failure only what cannot carry data', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const log = logger('CardSaver');
@@ -20,8 +21,37 @@ describe('logger', () => {
     ]);
     expect(error.mock.calls).toEqual([
       ['CardSaver: the request failed (TypeError)'],
-      ['CardSaver: the answer was refused (object)'],
+      ['CardSaver: the answer was refused (code 7)'],
     ]);
     expect(JSON.stringify([...warn.mock.calls, ...error.mock.calls])).not.toMatch(/secret|4111/);
+  });
+
+  const secret = 'Bearer secret-token 4111 1111 1111 1111 cvv 123';
+  it.each<[string, unknown, string]>([
+    ['an error name given as text', 'TypeError', 'TypeError'],
+    ['a server message given as text', 'Оплата уже произведена ' + secret, 'text'],
+    ['a token given as text', 'eyJhbGciOiJSUzI1NiJ9secret', 'text'],
+    ['an error: its name, not its message', new RangeError(secret), 'RangeError'],
+    [
+      'an error of the code with a fixed text',
+      new FixedTextError('Invalid public key'),
+      'Error: Invalid public key',
+    ],
+    ['an error with a server code', Object.assign(new Error(secret), { code: 5 }), 'Error, code 5'],
+    ['an error whose name holds data', Object.assign(new Error('x'), { name: secret }), 'Error'],
+    ['the offline failure', { code: 0 }, 'code 0'],
+    ['a server answer', { code: 109, message: secret, token: secret }, 'code 109'],
+    ['a code given as text', { code: secret }, 'object'],
+    [
+      'an HTTP failure',
+      new HttpErrorResponse({ status: 500, url: 'https://api/pay?t=secret', error: secret }),
+      'HttpErrorResponse, status 500',
+    ],
+    ['a wallet result', { paymentMethodData: { tokenizationData: { token: secret } } }, 'object'],
+    ['a record named in Latin', { name: 'Secret Card' }, 'object'],
+    ['nothing', null, 'null'],
+    ['a number', 42, 'number'],
+  ])('tells of %s only %j', (_case, failure, told) => {
+    expect(describeFailure(failure)).toBe(told);
   });
 });

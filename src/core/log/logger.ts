@@ -1,21 +1,47 @@
 /**
- * The app's only way to the console. It takes a fixed message, and of an error only its name:
- * requests, answers, forms and stored values may carry the token or card data, so none of them
- * is ever logged.
+ * The app's only way to the console. It takes a fixed message and, of a failure, only what
+ * cannot carry data: its name, a server's numeric code or HTTP status, and the text of a
+ * `FixedTextError`. Requests, answers (a server's `message` too), forms, wallet results and stored
+ * values may carry the token or card data, so none of them is ever logged.
  */
 export interface Logger {
   warn(message: string, error?: unknown): void;
   error(message: string, error?: unknown): void;
 }
 
-export function errorName(error: unknown): string {
-  if (error instanceof Error) return error.name;
+/** A failure raised with one of the code's own fixed texts, never with a value: its text is logged. */
+export class FixedTextError extends Error {}
+
+/** An error's name as the platform and the app write them ("TypeError", "HttpErrorResponse", …). */
+const ERROR_NAME = /^(?:[A-Z][A-Za-z0-9]*)?(?:Error|Exception|ErrorResponse)$/;
+
+function numberField(value: object, key: 'code' | 'status'): string | undefined {
+  const field = (value as Record<string, unknown>)[key];
+  return typeof field === 'number' && Number.isFinite(field) ? `${key} ${field}` : undefined;
+}
+
+/** What a line may tell of a failure. */
+export function describeFailure(error: unknown): string {
   if (error === null) return 'null';
-  return typeof error;
+  // A text may be a server's message or a wallet's answer: only an error's name is shown.
+  if (typeof error === 'string') return ERROR_NAME.test(error) ? error : 'text';
+  if (typeof error !== 'object') return typeof error;
+  const rawName = (error as { name?: unknown }).name;
+  const name =
+    typeof rawName === 'string' && ERROR_NAME.test(rawName)
+      ? rawName
+      : error instanceof Error
+        ? 'Error'
+        : undefined;
+  const head = error instanceof FixedTextError ? `${name}: ${error.message}` : name;
+  const parts = [head, numberField(error, 'code'), numberField(error, 'status')].filter(
+    (part): part is string => part !== undefined,
+  );
+  return parts.length > 0 ? parts.join(', ') : 'object';
 }
 
 function line(scope: string, message: string, error: unknown, withError: boolean): string {
-  return withError ? `${scope}: ${message} (${errorName(error)})` : `${scope}: ${message}`;
+  return withError ? `${scope}: ${message} (${describeFailure(error)})` : `${scope}: ${message}`;
 }
 
 /** A logger whose lines start with the name of the class or area that writes them. */

@@ -1,3 +1,4 @@
+import { FixedTextError } from '../../core/log/logger';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { PayRequest, PayResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
@@ -42,7 +43,8 @@ export class CardPayService {
     const rsa = await loadRsa();
     const script = new EncodeScript(publicId, container, { pem: this.pem }, rsa);
     const result = script.makeCryptogram();
-    if (!result.success) throw new Error(this._getCrgErrorMessage(result) ?? 'Card data invalid');
+    if (!result.success)
+      throw new FixedTextError(this._getCrgErrorMessage(result) ?? 'Card data invalid');
     return result;
   }
 

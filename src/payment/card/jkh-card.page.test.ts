@@ -40,7 +40,6 @@ class StubCardPay {
 
 function handOver(valid = true): CardHandOver {
   return {
-    cardData: {} as CardHandOver['cardData'],
     formIsValid: valid,
     form: document.createElement('div'),
   };

@@ -96,6 +96,25 @@ describe('CompletePaymentService', () => {
     expect(kv.data.has('Settings')).toBe(false);
   });
 
+  it.each<[string, PaymentInfoResponse, Partial<PaymentRecord>]>([
+    ['paid', { status: { code: 20 } }, { status: 20, authTime: '' }],
+    [
+      'failed',
+      { status: { code: 30, cancel_reason: 'Отказ банка' } },
+      { status: 30, cancelTime: '', cancelReason: 'Отказ банка' },
+    ],
+  ])(
+    'takes a final status without its date (%s) and leaves the time empty',
+    async (_, answer, fields) => {
+      const { kv, service, getPaymentInfo } = setup();
+      getPaymentInfo.mockResolvedValue(answer);
+      const result = await service.completePayment(HASH);
+      await settle();
+      expect(result).toEqual({ ...OPEN, ...fields });
+      expect(kv.json('payment-' + HASH)).toEqual({ ...OPEN, ...fields });
+    },
+  );
+
   it.each<[string, PaymentInfoResponse]>([
     ['status 1', { status: { code: 1, date: 'd' } }],
     ['status 20 as text', { status: { code: '20' as unknown as number, date: 'd' } }],

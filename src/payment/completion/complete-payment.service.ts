@@ -32,15 +32,16 @@ export class CompletePaymentService {
     const answer = await this.backEnd.getPaymentInfo(paymentHash);
     if (isErrorAnswer(answer)) throw answer;
     const status = answer.status;
-    // The client reads no status code sent as text, and gives a final status with its date.
+    // The client reads no status code sent as text; a final status without its date is stored
+    // with an empty time.
     if (status?.code === PaymentsProvider.STATUS_AUTH) {
       this.setNotifyNotice();
-      return this.payments.authPayment(paymentHash, status.date as string);
+      return this.payments.authPayment(paymentHash, status.date ?? '');
     }
     if (status?.code === PaymentsProvider.STATUS_CANCEL) {
       return this.payments.cancelPayment(
         paymentHash,
-        status.date as string,
+        status.date ?? '',
         status.cancel_reason as string,
       );
     }

@@ -1,4 +1,5 @@
 import * as forge from 'node-forge';
+import { describeFailure } from '../../core/log/logger';
 import { EncodeScript } from './encode-script';
 import { HexPacketHelper } from './hex-packet-helper';
 import { ForgeRsa } from './rsa';
@@ -21,6 +22,15 @@ function decrypt(packet: string): string {
   const cipher = forge.util.decode64(packet);
   const block = '\0'.repeat(k - cipher.length) + cipher;
   return forge.util.decodeUtf8(key.decrypt(block, 'RSAES-PKCS1-V1_5'));
+}
+
+function failureOf(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  return undefined;
 }
 
 function container(
@@ -149,11 +159,11 @@ describe('card cryptogram', () => {
     ['a 1024-bit key, too short for a new card', SHORT_PUBLIC_KEY],
     ['a text that is no key', '-----BEGIN PUBLIC KEY-----\nnot a key\n-----END PUBLIC KEY-----'],
     ['an empty key', ''],
-  ])('fails with "Invalid public key" for %s', (_, pem) => {
-    const block = container(NEW_CARD);
-    expect(() => new EncodeScript(ID, block, { pem }, rsa).makeCryptogram()).toThrow(
-      'Invalid public key',
-    );
+  ])('fails with "Invalid public key" for %s, a text the diagnostic line keeps', (_, pem) => {
+    // The fields are emptied before the encryption: each attempt gets a filled block.
+    const make = () => new EncodeScript(ID, container(NEW_CARD), { pem }, rsa).makeCryptogram();
+    expect(make).toThrow('Invalid public key');
+    expect(describeFailure(failureOf(make))).toBe('Error: Invalid public key');
   });
 });
 

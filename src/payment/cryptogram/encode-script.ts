@@ -1,3 +1,4 @@
+import { FixedTextError } from '../../core/log/logger';
 import {
   HexPacketHelper,
   type PrivateTransactionData,
@@ -51,11 +52,13 @@ export class EncodeScript {
     now?: () => Date,
   ) {
     if (publicId === undefined || publicId === null || publicId === '') {
-      throw new Error("Argument 'publicId' must be specified");
+      throw new FixedTextError("Argument 'publicId' must be specified");
     }
-    if (typeof publicId !== 'string') throw new Error("Argument 'publicId' must be a string");
+    if (typeof publicId !== 'string')
+      throw new FixedTextError("Argument 'publicId' must be a string");
     const root = container === undefined ? document.documentElement : container;
-    if (!isHtmlElement(root)) throw new Error("Argument 'container' must be an HTMLElement");
+    if (!isHtmlElement(root))
+      throw new FixedTextError("Argument 'container' must be an HTMLElement");
     this.packets = new HexPacketHelper(rsa, now);
     const all: CardField[] = [
       ...Array.from(root.getElementsByTagName('input')),
@@ -66,7 +69,7 @@ export class EncodeScript {
       const name = field.getAttribute('data-qv');
       if (name === null) continue;
       if (PRIVATE_FIELDS.includes(name) && field.hasAttribute('name')) {
-        throw new Error("Private card data elements must not contain attribute 'name'");
+        throw new FixedTextError("Private card data elements must not contain attribute 'name'");
       }
       this.fields.set(name, field);
     }
@@ -77,7 +80,7 @@ export class EncodeScript {
     for (const [name, field] of this.fields) {
       const given = direct[name];
       if (given !== undefined && given !== null && given !== '') {
-        throw new Error(
+        throw new FixedTextError(
           "Data for field '" + name + "' is both found in element and passed as direct value",
         );
       }
@@ -86,7 +89,7 @@ export class EncodeScript {
     for (const [name, value] of Object.entries(direct)) {
       if (!values.has(name) && value !== undefined && value !== null) values.set(name, value);
     }
-    if (!values.has('cvv')) throw new Error("Field 'cvv' must be provided");
+    if (!values.has('cvv')) throw new FixedTextError("Field 'cvv' must be provided");
 
     const messages: Record<string, string> = {};
     for (const [name, value] of values) {

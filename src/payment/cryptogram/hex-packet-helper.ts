@@ -1,3 +1,4 @@
+import { FixedTextError } from '../../core/log/logger';
 import type { RsaFacility } from './rsa';
 
 /** The card data after reading, in the script's own names; a field not present stays empty. */
@@ -71,7 +72,7 @@ export class HexPacketHelper {
 
   createCryptogram(publicId: string, data: PrivateTransactionData, pem: string): string {
     const packet = this.rsa.encrypt(pem, this.payloadOf(publicId, data));
-    if (!packet) throw new Error('Invalid public key');
+    if (!packet) throw new FixedTextError('Invalid public key');
     return packet;
   }
 

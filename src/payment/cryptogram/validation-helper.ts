@@ -1,3 +1,5 @@
+import { FixedTextError } from '../../core/log/logger';
+
 /** Keys of the card script's validation messages. */
 export type ValidationMessageKey =
   | 'ValidationHelper_Validator_Name_Empty'
@@ -140,7 +142,8 @@ export class ValidationHelper {
     expDateMonth: (value) => this.monthMessage(value, false),
     expDateYear: (value) => this.yearMessage(value, false),
     expDateMonthYear: (value) => {
-      if (typeof value !== 'string') throw new Error('expDateMonthYear can only validate string');
+      if (typeof value !== 'string')
+        throw new FixedTextError('expDateMonthYear can only validate string');
       if (value === '') return this.text('ValidationHelper_Validator_ExpDateMonthYear_Empty');
       const parsed = ValidationHelper.parseMonthYear(value);
       if (!parsed) return this.text('ValidationHelper_Validator_ExpDateMonthYear_Invalid');
@@ -150,7 +153,7 @@ export class ValidationHelper {
       if (value === '' || value === undefined || value === null) {
         return this.text('ValidationHelper_Validator_ExpDateMonthYear_Empty');
       }
-      if (!(value instanceof Date)) throw new Error('expDate can only validate date');
+      if (!(value instanceof Date)) throw new FixedTextError('expDate can only validate date');
       const now = new Date();
       if (value < new Date(now.getFullYear(), now.getMonth(), 1)) {
         return this.text('ValidationHelper_Validator_ExpDateMonthYear_Invalid');

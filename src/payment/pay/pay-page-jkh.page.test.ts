@@ -406,6 +406,42 @@ describe('PayPageJkh', () => {
       expect(t.pushes()).toHaveLength(1);
     });
 
+    it.each([
+      ['two taps', (t: Awaited<ReturnType<typeof setup>>) => t.page.pay('card')],
+      [
+        'Enter in the name, then a tap',
+        (t: Awaited<ReturnType<typeof setup>>) => t.page.handleKeydown(enter(), 'fio'),
+      ],
+    ])(
+      'opens one card page at a time: %s; the next opening waits for the push',
+      async (_case, first) => {
+        const t = await setup({ settings: { ...STORED, fio: 'Иванов Иван' } });
+        const pushed: { resolve: (ok: boolean) => void; reject: (e: Error) => void }[] = [];
+        const push = t.nav.push.bind(t.nav);
+        t.nav.push = (...args) => {
+          void push(...args);
+          return new Promise<boolean>((resolve, reject) => pushed.push({ resolve, reject }));
+        };
+        first(t);
+        t.page.pay('card');
+        await vi.waitFor(() => expect(t.pushes()).toHaveLength(1));
+        t.page.pay('card');
+        await t.render();
+        expect(t.pushes()).toHaveLength(1);
+
+        // A failed opening lets the next tap try again, as does a shown card page.
+        captureLog();
+        pushed[0].reject(new Error('no page'));
+        await vi.waitFor(() => expect(t.overlays.last('loading')!.dismissed).toBe(true));
+        t.page.pay('card');
+        await vi.waitFor(() => expect(t.pushes()).toHaveLength(2));
+        pushed[1].resolve(true);
+        await t.render();
+        t.page.pay('card');
+        await vi.waitFor(() => expect(t.pushes()).toHaveLength(3));
+      },
+    );
+
     it('a wallet button never opens the card page', async () => {
       captureLog();
       const t = await setup({

@@ -179,6 +179,8 @@ export abstract class PayPage extends MaskedBasePage {
 
   private focusTimer?: ReturnType<typeof setTimeout>;
   private alive = true;
+  /** A card page is being opened. */
+  private openingCard = false;
 
   constructor() {
     super();
@@ -570,21 +572,29 @@ export abstract class PayPage extends MaskedBasePage {
     };
   }
 
+  /** One card page at a time: a second tap or Enter while one opens pushes nothing. */
   async goToPayCard(): Promise<void> {
-    this.setSettings();
-    const loading = await this.overlays.createLoading({ message: WAIT_TEXT });
-    // The card page does not wait for the indicator's entrance; its dismissal waits for it.
-    void loading.present().catch(() => log.warn('no wait indicator'));
-    const params: CardPageParams = {
-      charge: this.charge(),
-      additional: this.getAdditional(),
-      loading,
-    };
+    if (this.openingCard) return;
+    this.openingCard = true;
     try {
-      await this.nav.push(CARD_PAGE, params);
-    } catch {
-      log.warn('the card page could not be opened');
-      void loading.dismiss();
+      this.setSettings();
+      const loading = await this.overlays.createLoading({ message: WAIT_TEXT });
+      // The card page does not wait for the indicator's entrance; its dismissal waits for it.
+      void loading.present().catch(() => log.warn('no wait indicator'));
+      const params: CardPageParams = {
+        charge: this.charge(),
+        additional: this.getAdditional(),
+        loading,
+      };
+      try {
+        await this.nav.push(CARD_PAGE, params);
+      } catch {
+        log.warn('the card page could not be opened');
+        void loading.dismiss();
+      }
+    } finally {
+      // The push has shown the card page, or failed.
+      this.openingCard = false;
     }
   }
 

@@ -8,7 +8,7 @@ import { LoadingRef } from '../../core/overlays/overlays';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { CardsProvider } from '../../core/stores/cards.provider';
 import { BILL_PAGES } from '../bill-pages';
-import { CardView, cardView, hasCard, isUnlinked, ucFirst } from './card-view';
+import { CardView, cardDeleteAlert, cardView, hasCard, isUnlinked, ucFirst } from './card-view';
 
 const log = logger('BankCard');
 
@@ -73,15 +73,7 @@ export abstract class BankCard extends MaskedBasePage implements OnInit {
   }
 
   showCardDelete(): void {
-    const card = this.card();
-    void this.overlays.alert({
-      header: 'Удалить карту?',
-      message: `Данные карты ${ucFirst(card.type)} *-${card.number} будут удалены.`,
-      buttons: [
-        { text: 'Отмена', role: 'cancel' },
-        { text: 'Удалить', handler: () => void this.unlinkCard() },
-      ],
-    });
+    void this.overlays.alert(cardDeleteAlert(this.card(), () => void this.unlinkCard()));
   }
 
   async unlinkCard(): Promise<void> {

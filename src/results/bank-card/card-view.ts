@@ -1,3 +1,4 @@
+import type { AlertOptions } from '@ionic/angular';
 import type { CardRecord } from '../../core/stores/records';
 
 /** The saved card as the page shows it: `number` is the tail of the masked number. */
@@ -47,4 +48,16 @@ export function isUnlinked(answer: {
 }): boolean {
   const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
   return filled(answer.payerID) || filled(answer.phone) || answer.code === 100;
+}
+
+/** The confirmation before the card is unlinked; "Удалить" runs `remove`. */
+export function cardDeleteAlert(card: CardView, remove: () => void): AlertOptions {
+  return {
+    header: 'Удалить карту?',
+    message: `Данные карты ${ucFirst(card.type)} *-${card.number} будут удалены.`,
+    buttons: [
+      { text: 'Отмена', role: 'cancel' },
+      { text: 'Удалить', handler: remove },
+    ],
+  };
 }

@@ -167,6 +167,14 @@ describe('JkhPaymentItemPage', () => {
     expect(t.completePayment).toHaveBeenCalledTimes(3);
   });
 
+  it('a payment the server reported paid without a time shows its rows and no time', async () => {
+    const t = await setup({ payment: { ...PAID, authTime: '' } });
+    expect(t.el.querySelector('h1')?.textContent).toBe('Платёж проведён');
+    expect(t.el.querySelector('.status-rows__date')?.textContent).toBe('');
+    expect(t.text()).toContain('Сумма списания: 101,50\u00A0₽');
+    t.fixture.destroy();
+  });
+
   it.each<[string, Answer]>([
     ['a failed request', { fail: { code: 0 } }],
     ['an error answer', { fail: { code: 5, message: 'Ошибка' } }],

@@ -22,7 +22,8 @@ export const PUSH_LOADING_MESSAGE = 'Пожалуйста, подождите...
 export const RETRY_LATER = 'Повторите запрос позднее.';
 export const CHARGE_NOT_FOUND = 'Начисление не найдено';
 /** Names no address: the link may carry anything. */
-export const EXCEPTION_UNSAFE_LINK = 'Ссылка уведомления не открыта: адрес не https.';
+export const EXCEPTION_UNSAFE_LINK =
+  'Ссылка уведомления не открыта: адрес не https или длиннее 2048 знаков.';
 
 /** The notification was not acted on; nothing is shown for it. */
 export class PushNotActedOnError extends Error {

@@ -1,4 +1,10 @@
-import { readRegistrationNotice, readTapPayload, safeLink, toastText } from './push-payload';
+import {
+  LINK_LIMIT,
+  readRegistrationNotice,
+  readTapPayload,
+  safeLink,
+  toastText,
+} from './push-payload';
 import { PushTypeResolver } from './push-type-resolver';
 
 describe('PushTypeResolver', () => {
@@ -16,6 +22,9 @@ describe('PushTypeResolver', () => {
     expect(resolver.getPushType(payload)).toBe(type);
   });
 });
+
+const LINK_AT_LIMIT = 'https://example.ru/' + 'a'.repeat(LINK_LIMIT - 'https://example.ru/'.length);
+const LONG_LINK = 'https://example.ru/' + 'h'.repeat(5000);
 
 describe('reading a notification', () => {
   it.each([
@@ -36,9 +45,9 @@ describe('reading a notification', () => {
       { wasTapped: false, type: '5', supplierBillID: '123' },
     ],
     [
-      'huge fields cut',
-      { url: 'h'.repeat(5000), aps: { alert: { body: 'b'.repeat(5000) } } },
-      { wasTapped: false, url: 'h'.repeat(2048), body: 'b'.repeat(1000) },
+      'huge fields cut, a link kept whole',
+      { url: LONG_LINK, aps: { alert: { body: 'b'.repeat(5000) } } },
+      { wasTapped: false, url: LONG_LINK, body: 'b'.repeat(1000) },
     ],
   ])('tap form: %s', (_, value, read) => {
     expect(readTapPayload(value)).toEqual(read);
@@ -83,6 +92,11 @@ describe('reading a notification', () => {
     ['file:///etc/passwd', null],
     ['not an address', null],
     ['https://', null],
+    [LINK_AT_LIMIT, LINK_AT_LIMIT],
+    [LINK_AT_LIMIT + 'x', null],
+    [LONG_LINK, null],
+    // Its address as opened, with the path's letters escaped, is over the limit.
+    ['https://example.ru/' + 'ж'.repeat(700), null],
     ['', null],
     [undefined, null],
   ])('link %j opens as %j', (url, opened) => {

@@ -11,8 +11,13 @@ export interface PushPayload extends TypedPayload {
   body?: string;
 }
 
-// A notification comes from outside the app: its fields are cut to what a screen or a request needs.
-const LIMITS = { id: 200, type: 40, supplierBillID: 100, url: 2048, title: 200, body: 1000 };
+/** The longest link a notification may open; a longer one opens nothing, it is never cut. */
+export const LINK_LIMIT = 2048;
+
+// A notification comes from outside the app: its fields are cut to what a screen or a request
+// needs. A link is kept whole, so that a cut one is never opened; the push service's payload
+// limit bounds it.
+const LIMITS = { id: 200, type: 40, supplierBillID: 100, url: Infinity, title: 200, body: 1000 };
 
 function text(value: unknown, max: number): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) value = String(value);
@@ -67,11 +72,12 @@ export function toastText(payload: PushPayload): string {
     .join(' ');
 }
 
-/** The link of a notification when it is an https address, else null. */
+/** The link of a notification when it is an https address within `LINK_LIMIT`, else null. */
 export function safeLink(url: string | undefined): string | null {
-  if (!url) return null;
+  if (!url || url.trim().length > LINK_LIMIT) return null;
   try {
     const parsed = new URL(url.trim());
+    if (parsed.href.length > LINK_LIMIT) return null;
     return parsed.protocol === 'https:' && parsed.hostname !== '' ? parsed.href : null;
   } catch {
     return null;

@@ -121,16 +121,19 @@ describe('acting on a notification', () => {
     expect(nav.calls).toEqual([]);
   });
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,x', 'intent://x#Intent;end', '::'])(
-    'the link %j opens nothing and the exception names no address',
-    async (url) => {
-      const { urls, analytics, outcome } = await tapped({ url });
-      expect(outcome).toEqual({ value: undefined });
-      expect(urls.opened).toEqual([]);
-      expect(analytics.sendException).toHaveBeenCalledWith(EXCEPTION_UNSAFE_LINK);
-      expect(JSON.stringify(analytics.sendException.mock.calls)).not.toContain(url);
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,x',
+    'intent://x#Intent;end',
+    '::',
+    'https://example.ru/' + 'a'.repeat(2048),
+  ])('the link %j opens nothing and the exception names no address', async (url) => {
+    const { urls, analytics, outcome } = await tapped({ url });
+    expect(outcome).toEqual({ value: undefined });
+    expect(urls.opened).toEqual([]);
+    expect(analytics.sendException).toHaveBeenCalledWith(EXCEPTION_UNSAFE_LINK);
+    expect(JSON.stringify(analytics.sendException.mock.calls)).not.toContain(url);
+  });
 
   it.each([[{}], [{ type: 'text' }], [{ type: 'promo', url: 'https://a.ru' }]])(
     '%j shows the indicator and fails without a text',

@@ -32,9 +32,11 @@ export type CardControl =
 
 export type CardFormValue = Record<CardControl, string>;
 
-/** What a form hands the card page on "Оплатить". */
+/**
+ * What a form hands the card page on "Оплатить": the verdict and the hidden fields the cryptogram
+ * reads. The card data stay in the form and those fields, never in a record passed around.
+ */
 export interface CardHandOver {
-  cardData: CardFormValue;
   formIsValid: boolean;
   /** The block of hidden fields the cryptogram reads. */
   form: HTMLElement;
@@ -127,7 +129,6 @@ export abstract class CardFormBase {
       control.setValue(value[name as CardControl]);
     }
     this.onGoToPay.emit({
-      cardData: this.cardData.getRawValue(),
       formIsValid: this.formIsValid(),
       form: this.crgFields().nativeElement,
     });
