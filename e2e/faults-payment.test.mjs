@@ -1,9 +1,10 @@
 // Every fault the stand-in can make on the payment steps of the road: the pay request of the
-// card page and of a wallet, before and after the server has registered the payment, the status asks around the bank's 3-D Secure answer and the return, the status
-// poll and its button, the start-up completion of a payment left in process, and the card
-// saving after a final status. Each fault shows only the screen's own Russian text (or the
-// server's message where the status button shows it), keeps the stored payment records, sends
-// no second pay request, leaves no wait indicator and lets the back button work.
+// card page and of a wallet, before and after the server has registered the payment, the status
+// asks around the bank's 3-D Secure answer and the return, the status poll and its button, the
+// start-up completion of a payment left in process, and the card saving after a final status.
+// Each fault shows only the screen's own Russian text (or the server's message where the status
+// button shows it), keeps the stored payment records, makes no second payment (the browser's own
+// repeats of a pay are the same payment), leaves no wait indicator and lets the back button work.
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
