@@ -1,9 +1,10 @@
 // Every fault the stand-in can make on the payment steps of the road: the pay request of the
-// card page, the status asks around the bank's 3-D Secure answer and the return, the status
-// poll and its button, the start-up completion of a payment left in process, and the card
-// saving after a final status. Each fault shows only the screen's own Russian text (or the
-// server's message where the status button shows it), keeps the stored payment records, sends
-// no second pay request, leaves no wait indicator and lets the back button work.
+// card page and of a wallet, before and after the server has registered the payment, the status
+// asks around the bank's 3-D Secure answer and the return, the status poll and its button, the
+// start-up completion of a payment left in process, and the card saving after a final status.
+// Each fault shows only the screen's own Russian text (or the server's message where the status
+// button shows it), keeps the stored payment records, makes no second payment (the browser's own
+// repeats of a pay are the same payment), leaves no wait indicator and lets the back button work.
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -14,6 +15,7 @@ import {
   openCardPage,
   registeredCardPayment,
   requestLog,
+  resetStandIn,
   script,
   typeCard,
   waitFor,
@@ -45,7 +47,42 @@ const FAULTS = [
 ];
 const IS_ERROR_CODE = 'an error code';
 
+// The pay request's faults: [name, script, registered]. The app cannot tell a fault before
+// the registration from one after it: every answer it cannot read may hide a payment.
+const PAY_FAULTS = [
+  ...FAULTS.filter(([name]) => name !== IS_ERROR_CODE).map(([name, scripted]) => [
+    name,
+    scripted,
+    false,
+  ]),
+  ['the answer cut after its first bytes', { drop: true }, false],
+  ['HTTP 500 once the payment is registered', { status: 500, afterOperation: true }, true],
+  [
+    'a body that is not JSON once the payment is registered',
+    { raw: '<html><body>Bad Gateway</body></html>', afterOperation: true },
+    true,
+  ],
+  [
+    'an answer without the payment id once the payment is registered',
+    { body: { code: 0, message: '', pcID: 1 }, afterOperation: true },
+    true,
+  ],
+  // The browser sends the request again on a connection it had used before: every try is cut.
+  [
+    'the connection closed before any byte of the answer once the payment is registered',
+    { close: true, afterOperation: true, times: 0 },
+    true,
+  ],
+  [
+    'the answer cut after its first bytes once the payment is registered',
+    { drop: true, afterOperation: true },
+    true,
+  ],
+];
+
 const PAY_ERROR_TEXT = 'Возникла ошибка. Попробуйте позже.';
+const UNKNOWN_OUTCOME_TEXT =
+  'Не удалось получить ответ банка. Платёж мог пройти: проверьте историю операций или выписку по карте, прежде чем платить снова.';
 const CARD_FAILED_TEXT = 'Не удалось сохранить данные банковской карты';
 const IN_PROCESS = 'Платёж в обработке';
 const PAID = 'Платёж проведён';
@@ -56,10 +93,13 @@ const LEAK = /error|undefined|null|NaN|JSON|Bad Gateway|Scripted failure|object 
 const CARD = 'card-pay';
 const ITEM = 'payment-item';
 
-// The browser reports a scripted HTTP 500 itself; the app adds nothing to it.
+// The browser reports a scripted HTTP 500 and a cut answer itself; the app adds nothing to them.
 const withApp = (options, body) =>
   withOpenApp(browser, stack, options, body, {
-    allowed: [/^console: Failed to load resource: the server responded with a status of 500 /],
+    allowed: [
+      /^console: Failed to load resource: the server responded with a status of 500 /,
+      /^console: Failed to load resource: net::(ERR_EMPTY_RESPONSE|ERR_CONTENT_LENGTH_MISMATCH) /,
+    ],
   });
 
 const settingsOf = (estate) => ({
@@ -98,10 +138,18 @@ const overlayTexts = (page) =>
     ...[...document.querySelectorAll('ion-toast:not(.overlay-hidden)')].map((t) =>
       String(t.message),
     ),
-    ...[...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].map(
-      (a) => `${a.header}: ${a.message}`,
+    ...[...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].map((a) =>
+      [a.header, a.message].filter(Boolean).join(': '),
     ),
   ]);
+
+const dismissAlerts = (page) =>
+  page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-alert')].map((a) => a.dismiss())),
+  );
+
+/** The payments the stand-in registered for these pay requests (a repeat names the same one). */
+const registeredBy = (pays) => new Set(pays.map((e) => e.paymentID).filter(Boolean));
 
 const dismissToasts = (page) =>
   page.evaluate(() =>
@@ -169,47 +217,149 @@ async function refreshTo(page, title) {
 }
 
 describe('pay request faults', () => {
-  test('each fault: the error toast, no record, one pay request; back to the pay page, then a payment goes through', async (t) => {
+  test('each fault on the card page: one pay request at most one payment; an answer it cannot read says the payment may exist and pays no more, a refusal lets the page pay', async (t) => {
     await withApp({ settings: settingsOf(GARAGE) }, async ({ page }) => {
       await activePage(page, 'search-page');
       await openCardPage(page, 'Взносы ТСЖ');
-      await typeCardOf(page);
-      for (const [name, scripted] of FAULTS) {
-        await t.test(name, async () => {
-          const pays = (await payRequests()).length;
-          await script(stack, 'pay', scripted);
-          await payButton(page).click();
-          await onlyOwnTexts(page, [PAY_ERROR_TEXT]);
-          await noWaitIndicator(page);
-          const sent = (await payRequests()).slice(pays);
-          assert.equal(sent.length, 1, 'one pay request');
-          assert.equal(sent[0].cryptogram.payload.pan, '4111111111111111', 'the whole card');
-          assert.deepEqual(await stored(page, 'payment-'), {}, 'no record of a failed payment');
-          assert.equal(await page.locator(ITEM).count(), 0, 'no status page');
-          await activePage(page, CARD, 3);
-          await dismissToasts(page);
-        });
-      }
       await pressBack(page);
       await activePage(page, 'page-pay', 2);
+      const openCard = async () => {
+        await page.locator('page-pay ion-button[name="card"]').click();
+        await activePage(page, CARD, 3);
+        await noWaitIndicator(page);
+        await typeCardOf(page);
+      };
+      for (const [name, scripted, registered] of PAY_FAULTS) {
+        await t.test(name, async () => {
+          await openCard();
+          await script(stack, 'pay', scripted);
+          await payButton(page).click();
+          await onlyOwnTexts(page, [UNKNOWN_OUTCOME_TEXT]);
+          await noWaitIndicator(page);
+          const sent = await payRequests();
+          assert.ok(sent.length >= 1, 'the pay request went out');
+          assert.ok(
+            sent.every((e) => e.cryptogram.payload.pan === '4111111111111111'),
+            'the whole card',
+          );
+          assert.equal(registeredBy(sent).size, registered ? 1 : 0, 'payments registered');
+          assert.deepEqual(await stored(page, 'payment-'), {}, 'no record of an unknown payment');
+          assert.equal(await page.locator(ITEM).count(), 0, 'no status page');
+          assert.match(await page.locator(`${CARD} ion-content`).innerText(), /Платёж мог пройти/);
 
-      // The server is back: the same bill is paid once and followed on the status page.
-      const pays = (await payRequests()).length;
-      await page.locator('page-pay ion-button[name="card"]').click();
-      await activePage(page, CARD, 3);
-      await noWaitIndicator(page);
-      await typeCardOf(page);
-      await payButton(page).click();
-      await activePage(page, ITEM, 2);
-      assert.equal(await heading(page), IN_PROCESS);
-      assert.equal((await payRequests()).length, pays + 1, 'one pay request');
-      const records = Object.values(await stored(page, 'payment-'));
-      assert.deepEqual(
-        records.map((r) => r.status),
-        [1],
-      );
-      await pressBack(page);
-      await activePage(page, 'search-page', 1);
+          // Nothing on the page pays again: neither the button nor Enter in the CVV field.
+          await dismissAlerts(page);
+          assert.equal(await payButton(page).evaluate((b) => b.disabled), true);
+          await page.evaluate((tag) => {
+            document.querySelector(`${tag} ion-button[name="goToPay"]`).click();
+          }, CARD);
+          await page.locator(`${CARD} ion-input[name="cvcCvv2"] input`).press('Enter');
+          await page.waitForTimeout(500);
+          assert.equal((await payRequests()).length, sent.length, 'no further pay request');
+          await activePage(page, CARD, 3);
+
+          await pressBack(page);
+          await activePage(page, 'page-pay', 2);
+          // Forgets a script left for the browser's repeats, and the case's payments.
+          await resetStandIn(stack);
+        });
+      }
+
+      await t.test('an error code', async () => {
+        await openCard();
+        await script(stack, 'pay', { body: { code: 7, message: SERVER_MESSAGE } });
+        await payButton(page).click();
+        await onlyOwnTexts(page, [PAY_ERROR_TEXT]);
+        await noWaitIndicator(page);
+        assert.equal((await payRequests()).length, 1, 'one pay request');
+        assert.equal(registeredBy(await payRequests()).size, 0);
+        assert.deepEqual(await stored(page, 'payment-'), {}, 'no record of a refused payment');
+        await dismissToasts(page);
+
+        // A refusal registered nothing: the same page pays, once, and follows the payment.
+        await payButton(page).click();
+        await activePage(page, ITEM, 2);
+        assert.equal(await heading(page), IN_PROCESS);
+        const sent = await payRequests();
+        assert.equal(sent.length, 2, 'one more pay request');
+        assert.equal(registeredBy(sent).size, 1);
+        const records = Object.values(await stored(page, 'payment-'));
+        assert.deepEqual(
+          records.map((r) => r.status),
+          [1],
+        );
+        await pressBack(page);
+        await activePage(page, 'search-page', 1);
+      });
+    });
+  });
+
+  test('each fault on the wallet road: the same texts and lock as the card page', async (t) => {
+    const app = { settings: settingsOf(GARAGE), localStorage: { __e2ePlatform: 'android' } };
+    await withApp(app, async ({ page }) => {
+      await activePage(page, 'search-page');
+      const wallet = page.locator('page-pay ion-button[name="google-pay"]');
+      const openPay = async () => {
+        const row = page.locator('search-page .search-result__row', { hasText: 'Взносы ТСЖ' });
+        await row.first().locator('[name="goToPay"]').click();
+        await activePage(page, 'page-pay', 2);
+        await noWaitIndicator(page);
+        await wallet.waitFor({ state: 'visible' });
+      };
+      await page.locator('search-page .search-result__row').first().waitFor();
+      for (const [name, scripted, registered] of PAY_FAULTS) {
+        await t.test(name, async () => {
+          await openPay();
+          await script(stack, 'pay', scripted);
+          await wallet.click();
+          await onlyOwnTexts(page, [UNKNOWN_OUTCOME_TEXT]);
+          const sent = await payRequests();
+          assert.ok(sent.length >= 1, 'the pay request went out');
+          assert.ok(sent.every((e) => typeof e.body.googleToken === 'string'));
+          assert.equal(registeredBy(sent).size, registered ? 1 : 0, 'payments registered');
+          assert.deepEqual(await stored(page, 'payment-'), {}, 'no record of an unknown payment');
+          assert.equal(await page.locator(ITEM).count(), 0, 'no status page');
+          assert.match(await page.locator('page-pay ion-content').innerText(), /Платёж мог пройти/);
+
+          await dismissAlerts(page);
+          for (const button of ['google-pay', 'card']) {
+            const disabled = await page
+              .locator(`page-pay ion-button[name="${button}"]`)
+              .evaluate((b) => b.disabled);
+            assert.equal(disabled, true, `${button} pays no more`);
+          }
+          await page.evaluate(() =>
+            document.querySelector('page-pay ion-button[name="google-pay"]').click(),
+          );
+          await page.waitForTimeout(500);
+          assert.equal((await payRequests()).length, sent.length, 'no further pay request');
+
+          await pressBack(page);
+          await activePage(page, 'search-page', 1);
+          await resetStandIn(stack);
+        });
+      }
+
+      await t.test('an error code', async () => {
+        await openPay();
+        await script(stack, 'pay', { body: { code: 7, message: SERVER_MESSAGE } });
+        await wallet.click();
+        await onlyOwnTexts(page, [PAY_ERROR_TEXT]);
+        assert.equal(registeredBy(await payRequests()).size, 0);
+        await dismissToasts(page);
+        await waitFor(async () => !(await wallet.evaluate((b) => b.disabled)), {
+          message: 'the wallet button is free again',
+        });
+        await wallet.click();
+        await activePage(page, ITEM, 2);
+        const sent = await payRequests();
+        assert.equal(sent.length, 2, 'one more pay request');
+        assert.equal(registeredBy(sent).size, 1);
+        assert.deepEqual(
+          Object.values(await stored(page, 'payment-')).map((r) => r.status),
+          [1],
+        );
+      });
     });
   });
 });

@@ -2,6 +2,7 @@
 // through playwright-core, a phone-sized page with seeded storage, and the stand-in's test API.
 
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
@@ -206,13 +207,18 @@ async function admin(stack, method, route, body) {
 /**
  * Scripts the next answer(s) of an operation ("search", "pay", "paymentinfo", ...):
  * { body } a JSON answer, { status: 500 } an HTTP failure, { raw } a body that is not JSON,
- * { delayMs } a delay, { drop: true } the connection cut mid-answer, { times } how many requests (1 by default, 0 until reset).
+ * { delayMs } a delay, { drop: true } the connection cut mid-answer, { close: true } the connection
+ * closed before any byte of the answer, { afterOperation: true } the fault strikes once the
+ * operation has run (a pay is registered), { times } how many requests (1 by default, 0 until reset).
  */
 export function script(stack, op, answer = {}) {
   return admin(stack, 'POST', 'script', { op, ...answer });
 }
 
-/** The requests the stand-in received: { method, path, op, query, headers, body, status, time }. */
+/**
+ * The requests the stand-in received: { method, path, op, query, headers, body, status, time },
+ * and on a pay the `paymentID` it registered or was taken for.
+ */
 export function requestLog(stack) {
   return admin(stack, 'GET', 'log');
 }
@@ -263,7 +269,8 @@ export async function registeredCardPayment(
     payType: 'card',
     kvit: false,
     paymentDocumentID,
-    cryptogram: 'c',
+    // A packet of its own: the same bill with the same packet is one payment.
+    cryptogram: `c-${randomUUID()}`,
     linkcard,
     returnUrl: '/return/',
   });

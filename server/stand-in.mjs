@@ -341,6 +341,9 @@ export function persistentTokenSecret(file) {
  * @property {string} [raw]
  * @property {number} [delayMs]
  * @property {boolean} [drop] the connection is cut after the first bytes of the answer
+ * @property {boolean} [close] the connection is closed before any byte of the answer
+ * @property {boolean} [afterOperation] the operation runs (a payment is registered) before the
+ *   fault takes its answer
  */
 
 /**
@@ -373,6 +376,11 @@ export async function startStandIn({
     logBytes: 0,
     /** @type {Map<string, Payment>} */
     payments: new Map(),
+    /**
+     * The answers of registered pay requests, by what makes a request the same payment.
+     * @type {Map<string, PayResponse>}
+     */
+    payAnswers: new Map(),
     /** @type {Map<string, boolean>} */
     cards: new Map(),
     /** @type {Map<string, BankOutcome>} */
@@ -584,6 +592,17 @@ export async function startStandIn({
       const supplierBillID = idOf(body, 'supplierBillID');
       const paymentDocumentID = idOf(body, 'paymentDocumentID');
       const card = idOf(body, 'card', true);
+      // A browser sends a POST again when its connection closes before the answer: the same
+      // bill with the same card packet or wallet token is the payment registered already.
+      const sameAs = JSON.stringify([
+        supplierBillID,
+        paymentDocumentID,
+        body.qrParams,
+        body.amount,
+        ...['cryptogram', 'appleToken', 'googleToken', 'yandexToken'].map((k) => body[k]),
+      ]);
+      const repeated = state.payAnswers.get(sameAs);
+      if (repeated) return { body: { ...repeated } };
       let threeDS;
       if (isObject(body.qrParams)) {
         if (!Number.isInteger(body.amount) || Number(body.amount) <= 0)
@@ -618,7 +637,8 @@ export async function startStandIn({
       /** @type {PayResponse} */
       const answer = { code: 0, message: '', pcID, paymentID };
       if (byCard && threeDS) Object.assign(answer, threeDSecure(threeDS, paymentID));
-      return { body: answer };
+      state.payAnswers.set(sameAs, answer);
+      return { body: { ...answer } };
     },
 
     paymentinfo(_body, hash) {
@@ -733,19 +753,30 @@ export async function startStandIn({
 
     const script = takeScript(op);
     if (script?.delayMs) await sleep(script.delayMs);
-    if (script?.drop) {
-      entry.status = 200;
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64', ...cors });
-      // Cut once the first bytes are out: the response corks its socket until the next tick, and
-      // a connection closed before any byte of the answer is one a browser sends again.
-      res.write('{"code":0,', () => res.socket?.destroy());
-      return;
-    }
-    if (script?.raw !== undefined) return answer(script.status ?? 200, script.raw);
-    if (script?.body !== undefined) return answer(script.status ?? 200, script.body);
-    if (script?.status !== undefined && (script.status < 200 || script.status > 299)) {
-      return answer(script.status, 'Scripted failure');
-    }
+    /** Answers in the script's place; false when the script leaves the answer to the operation. */
+    const fault = () => {
+      if (!script) return false;
+      if (script.close) {
+        // A browser sends the request again when this was a connection it had used before.
+        res.socket?.destroy();
+        return true;
+      }
+      if (script.drop) {
+        entry.status = 200;
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64', ...cors });
+        // Cut once the first bytes are out: the response corks its socket until the next tick,
+        // and a connection closed before any byte of the answer is one a browser sends again.
+        res.write('{"code":0,', () => res.socket?.destroy());
+        return true;
+      }
+      if (script.raw !== undefined) answer(script.status ?? 200, script.raw);
+      else if (script.body !== undefined) answer(script.status ?? 200, script.body);
+      else if (script.status !== undefined && (script.status < 200 || script.status > 299))
+        answer(script.status, 'Scripted failure');
+      else return false;
+      return true;
+    };
+    if (!script?.afterOperation && fault()) return;
 
     if (OPERATIONS[op] === 'POST' && (rawBody === '' || !isObject(body))) {
       return answer(400, { code: 400, message: 'Тело запроса не JSON-объект' });
@@ -760,6 +791,10 @@ export async function startStandIn({
       if (!(e instanceof HttpError)) throw e;
       return answer(e.status, { code: e.status, message: e.message });
     }
+    // Which payment a pay request registered (or was taken for), whatever reaches the client.
+    const paymentID = isObject(result.body) ? result.body.paymentID : undefined;
+    if (op === 'pay' && typeof paymentID === 'string') entry.paymentID = paymentID;
+    if (script?.afterOperation && fault()) return;
     answer(script?.status ?? result.status ?? 200, result.body);
   }
 
@@ -771,7 +806,7 @@ export async function startStandIn({
   function readScript(spec) {
     if (!isObject(spec) || typeof spec.op !== 'string' || !Object.hasOwn(OPERATIONS, spec.op))
       return 'op must name an operation';
-    const { times = 1, status, raw, delayMs, drop } = spec;
+    const { times = 1, status, raw, delayMs, drop, close, afterOperation } = spec;
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 0)
       return 'times must be a whole number (0: until reset)';
     if (
@@ -788,7 +823,13 @@ export async function startStandIn({
       return `delayMs must be from 0 to ${MAX_DELAY_MS}`;
     }
     if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
-    return { op: spec.op, script: { times, status, body: spec.body, raw, delayMs, drop } };
+    if (close !== undefined && typeof close !== 'boolean') return 'close must be true or false';
+    if (afterOperation !== undefined && typeof afterOperation !== 'boolean')
+      return 'afterOperation must be true or false';
+    return {
+      op: spec.op,
+      script: { times, status, body: spec.body, raw, delayMs, drop, close, afterOperation },
+    };
   }
 
   function adminApi(req, res, rawPath, rawBody) {

@@ -506,6 +506,44 @@ describe('stand-in', () => {
       assert.equal((await admin('POST', 'script', { op: 'search', drop: 1 })).status, 400);
     });
 
+    test('a fault after the operation: the payment is registered and its answer lost; the same request again is that payment', async () => {
+      const bill = {
+        depType: 'jkh',
+        payType: 'card',
+        paymentDocumentID: '77ТВ123456-01-0525',
+        cryptogram: 'packet-1',
+        returnUrl: '/return/',
+      };
+      const pay = (body) => call('POST', 'pay', { token, body });
+      await admin('POST', 'script', { op: 'pay', close: true, afterOperation: true });
+      await assert.rejects(pay(bill));
+      await admin('POST', 'script', { op: 'pay', drop: true, afterOperation: true });
+      await assert.rejects(pay(bill));
+      await admin('POST', 'script', { op: 'pay', status: 500, afterOperation: true });
+      assert.equal((await pay(bill)).status, 500);
+      const again = (await pay(bill)).json;
+      assert.equal(again.code, 0);
+      const other = (await pay({ ...bill, cryptogram: 'packet-2' })).json;
+      assert.notEqual(other.paymentID, again.paymentID);
+
+      const { json: log } = await admin('GET', 'log');
+      const pays = log.filter((e) => e.op === 'pay');
+      assert.deepEqual(
+        pays.map((e) => e.paymentID),
+        [again.paymentID, again.paymentID, again.paymentID, again.paymentID, other.paymentID],
+      );
+      assert.deepEqual(
+        pays.map((e) => e.status),
+        [undefined, 200, 500, 200, 200],
+      );
+      assert.equal((await call('GET', `paymentinfo/${again.paymentID}`, { token })).json.code, 0);
+      assert.equal(
+        (await admin('POST', 'script', { op: 'pay', close: 'yes' })).status,
+        400,
+        'close is true or false',
+      );
+    });
+
     test('a script does not bypass authorization', async () => {
       await admin('POST', 'script', { op: 'getSettings', body: { code: 0 } });
       assert.equal((await call('GET', 'getSettings')).status, 401);

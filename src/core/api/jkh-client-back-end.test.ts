@@ -15,6 +15,7 @@ import { UnsafeApiUrlError } from './api-url';
 import { UnusableAnswerError } from './answer-readers';
 import { ClientBackEnd } from './client-back-end';
 import { JkhClientBackEnd } from './jkh-client-back-end';
+import { isLostAnswer } from './lost-answer';
 
 const API = 'http://127.0.0.1:8787/api/2.0/';
 const TOKEN = 'secret-token-7f3a';
@@ -248,12 +249,15 @@ describe('JkhClientBackEnd', () => {
       expect(error).toBeInstanceOf(HttpErrorResponse);
       expect(error).not.toHaveProperty('code');
       expect((error as HttpErrorResponse).error.error).toBeInstanceOf(UnusableAnswerError);
+      expect(isLostAnswer(error)).toBe(true);
       expect(JSON.stringify(error)).not.toContain('fresh-token-e81c');
     });
 
     it('fails at once with code 0 and sends nothing while the connection type is "none"', async () => {
       const { client, http } = setup({ connectionType: 'none' });
-      await expect(op.call(client)).rejects.toEqual({ code: NO_INTERNET_CONNECTION });
+      const failed = await outcome(op.call(client));
+      expect(failed.ok || failed.error).toEqual({ code: NO_INTERNET_CONNECTION });
+      expect(isLostAnswer(failed.ok || failed.error)).toBe(false);
       await settle();
       http.expectNone(() => true);
     });
@@ -264,6 +268,7 @@ describe('JkhClientBackEnd', () => {
       expect(failed.ok).toBe(false);
       expect(failed.ok || failed.error).toBeInstanceOf(UnsafeApiUrlError);
       expect(failed.ok || failed.error).not.toHaveProperty('code');
+      expect(isLostAnswer(failed.ok || failed.error)).toBe(false);
       expect(network.getStatus).not.toHaveBeenCalled();
       await settle();
       http.expectNone(() => true);
@@ -420,7 +425,7 @@ describe('JkhClientBackEnd', () => {
       ['an empty body', (req) => req.flush('')],
       ['JSON that is not an object', (req) => req.flush('null')],
       ['a JSON list', (req) => req.flush('[{"code":0}]')],
-    ])('%s fails with an HTTP response that has no code', async (_case, answer) => {
+    ])('%s fails with an HTTP response that has no code: a lost answer', async (_case, answer) => {
       const { client, http } = setup();
       client.updateToken(TOKEN);
       const result = outcome(client.getSettings());
@@ -431,6 +436,7 @@ describe('JkhClientBackEnd', () => {
       const error = failed.ok ? undefined : failed.error;
       expect(error).toBeInstanceOf(HttpErrorResponse);
       expect(error).not.toHaveProperty('code');
+      expect(isLostAnswer(error)).toBe(true);
       expect(JSON.stringify(error)).not.toContain(TOKEN);
     });
 

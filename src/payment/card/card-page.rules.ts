@@ -6,6 +6,9 @@ import type { CardPageAdditional } from './card-page-params';
 
 export const WAIT_TEXT = 'Пожалуйста, подождите...';
 export const PAY_ERROR_TEXT = 'Возникла ошибка. Попробуйте позже.';
+/** A pay request went out and no answer came that tells what became of it. */
+export const UNKNOWN_OUTCOME_TEXT =
+  'Не удалось получить ответ банка. Платёж мог пройти: проверьте историю операций или выписку по карте, прежде чем платить снова.';
 export const NOT_KEPT_TEXT =
   'Платёж принят и отслеживается, но не сохранён на устройстве: в истории платежей его не будет.';
 export const FOOTER_TEXT =

@@ -1,6 +1,7 @@
 import { DOCUMENT, Directive, inject, input, signal } from '@angular/core';
 import type { PayResponse } from '../../core/api/api-types';
 import { CHARGE_IS_PAYED, NO_INTERNET_CONNECTION } from '../../core/api/api-constants';
+import { isLostAnswer } from '../../core/api/lost-answer';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { logger } from '../../core/log/logger';
 import { AppNav, isPage } from '../../core/nav/app-nav';
@@ -23,6 +24,7 @@ import type { CardPageParams } from './card-page-params';
 import {
   NOT_KEPT_TEXT,
   PAY_ERROR_TEXT,
+  UNKNOWN_OUTCOME_TEXT,
   WAIT_TEXT,
   amountForRequest,
   cardCopy,
@@ -33,7 +35,7 @@ import type { CardChoice } from './identifier/card-toggle.modal';
 
 const log = logger('CardPage');
 
-/** The positive pay answer carries no payment id: the outcome is unknown. */
+/** The positive pay answer carries no payment id: the payment cannot be followed. */
 class UnknownOutcomeError extends Error {
   override readonly name = 'UnknownOutcomeError';
 }
@@ -65,8 +67,10 @@ export abstract class CardPage extends MaskedBasePage {
   readonly cardType = signal<CardType | undefined>(undefined);
   readonly isSaveCard = signal(true);
   readonly cardNumberInProcess = signal('');
-  /** Set once the server has registered a payment: the page pays no more. */
+  /** Set once the server has (or may have) registered a payment: the page pays no more. */
   readonly paid = signal(false);
+  /** The pay request went out and its answer was lost: the payment may exist. */
+  readonly outcomeUnknown = signal(false);
   payment?: PaymentRecord;
 
   readonly paymentProcessing = new PaymentProcessing(
@@ -314,6 +318,19 @@ export abstract class CardPage extends MaskedBasePage {
     this.analyticsService.sendException(
       e instanceof Error ? e.name + ': ' + e.message : 'Pay failed',
     );
-    this.showToast(PAY_ERROR_TEXT);
+    if (isLostAnswer(e) || e instanceof UnknownOutcomeError) this.tellOutcomeUnknown();
+    else this.showToast(PAY_ERROR_TEXT);
+  }
+
+  /**
+   * The request was sent and may have been registered: a second payment from this page could
+   * pay the bill twice, so the page pays no more and says why.
+   */
+  private tellOutcomeUnknown(): void {
+    this.paid.set(true);
+    this.outcomeUnknown.set(true);
+    void this.overlays
+      .alert({ message: UNKNOWN_OUTCOME_TEXT, cssClass: 'alert-outcome-unknown', buttons: ['OK'] })
+      .catch(() => log.warn('no alert'));
   }
 }

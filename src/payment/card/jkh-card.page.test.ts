@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { PayResponse } from '../../core/api/api-types';
 import { APP_CONFIG, EXTRA_CONFIG } from '../../core/config/app-config';
@@ -12,7 +13,7 @@ import { JkhCardPayService } from '../card-payment/jkh-card-pay.service';
 import type { CardHandOver } from './forms/card-form-base';
 import { JkhCardScannerService } from './card-scanner.service';
 import { CardInfoService } from './identifier/card-info.service';
-import { NOT_KEPT_TEXT, PAY_ERROR_TEXT } from './card-page.rules';
+import { NOT_KEPT_TEXT, PAY_ERROR_TEXT, UNKNOWN_OUTCOME_TEXT } from './card-page.rules';
 import { JkhCardPage } from './jkh-card.page';
 import { captureLog } from '../../testing/capture-log';
 
@@ -151,7 +152,6 @@ describe('JkhCardPage payment', () => {
   it.each([
     ['code 109', { code: 109, message: 'Начисление уже оплачено' }, 'Начисление уже оплачено'],
     ['another code', { code: 5, message: 'Внутренняя ошибка' }, PAY_ERROR_TEXT],
-    ['no payment id', { code: 0, pcID: 1 }, PAY_ERROR_TEXT],
     [
       'a javascript: bank address',
       { ...OK, url: 'javascript:alert(1)', creq: 'c' },
@@ -167,6 +167,41 @@ describe('JkhCardPage payment', () => {
     expect(create).not.toHaveBeenCalled();
     expect(cardPay.openLandingPayPage).not.toHaveBeenCalled();
     expect(bed.analytics.sendEvent).toHaveBeenCalledWith('Payment', 'payment_register_error');
+    await page.goToPay(handOver());
+    expect(cardPay.pay).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an HTTP failure', new HttpErrorResponse({ status: 500 })],
+    ['a lost connection', new HttpErrorResponse({ status: 0 })],
+    ['an answer without a payment id', { code: 0, pcID: 1 }],
+  ])('%s: the payment may exist, so the page says so and pays no more', async (_, failure) => {
+    captureLog();
+    const { cardPay, create, page, bed, fixture } = await setUp();
+    if (failure instanceof HttpErrorResponse) cardPay.pay.mockRejectedValueOnce(failure);
+    else cardPay.pay.mockResolvedValueOnce(failure as PayResponse);
+    await page.goToPay(handOver());
+    await settle(fixture);
+    expect(bed.overlays.of('alert').map((a) => a.options['message'])).toEqual([
+      UNKNOWN_OUTCOME_TEXT,
+    ]);
+    expect(toastTexts(bed)).toEqual([]);
+    expect(fixture.nativeElement.textContent).toContain(UNKNOWN_OUTCOME_TEXT);
+    expect(bed.analytics.sendEvent).toHaveBeenCalledWith('Payment', 'payment_register_error');
+    expect(create).not.toHaveBeenCalled();
+    expect(bed.nav.calls.some((c) => c.op === 'push')).toBe(false);
+    expect(page.paid()).toBe(true);
+    await page.goToPay(handOver());
+    expect(cardPay.pay).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pay request that fails before it is sent: the error toast, and the page pays again', async () => {
+    captureLog();
+    const { cardPay, page, bed } = await setUp();
+    cardPay.pay.mockRejectedValueOnce(new Error('The API address is not safe'));
+    await page.goToPay(handOver());
+    expect(toastTexts(bed)).toEqual([PAY_ERROR_TEXT]);
+    expect(bed.overlays.of('alert')).toEqual([]);
     await page.goToPay(handOver());
     expect(cardPay.pay).toHaveBeenCalledTimes(2);
   });

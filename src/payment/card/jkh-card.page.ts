@@ -13,7 +13,7 @@ import { arrowBackIcon } from '../../core/icons/app-icons';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { CardPage } from './card-page';
 import { CARD_PAGE_PROVIDERS } from './card-page.providers';
-import { FOOTER_TEXT } from './card-page.rules';
+import { FOOTER_TEXT, UNKNOWN_OUTCOME_TEXT } from './card-page.rules';
 import { JkhNewCardForm } from './forms/new-card-form.component';
 import { JkhSavedCardForm } from './forms/saved-card-form.component';
 import { JkhCardIdentifierComponent } from './identifier/card-identifier.component';
@@ -83,6 +83,9 @@ export type { CardPageParams } from './card-page-params';
           />
         }
       }
+      @if (outcomeUnknown()) {
+        <p class="card-pay__unknown" role="status">{{ unknownOutcomeText }}</p>
+      }
     </ion-content>
     <ion-footer class="card-pay__footer">
       <button type="button" name="secure" class="card-pay__secure" (click)="showSecureModal()">
@@ -91,6 +94,14 @@ export type { CardPageParams } from './card-page-params';
     </ion-footer>
   `,
   styles: `
+    .card-pay__unknown {
+      margin: 16px;
+      padding: 12px 16px;
+      border-radius: 8px;
+      background: var(--ion-color-warning-tint, #fff4d6);
+      color: var(--ion-text-color, #222);
+      font-size: 14px;
+    }
     .card-pay__secure {
       display: block;
       width: 100%;
@@ -106,6 +117,7 @@ export type { CardPageParams } from './card-page-params';
 })
 export class JkhCardPage extends CardPage {
   protected readonly footerText = FOOTER_TEXT;
+  protected readonly unknownOutcomeText = UNKNOWN_OUTCOME_TEXT;
 
   constructor() {
     super();

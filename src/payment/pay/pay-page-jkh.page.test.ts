@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { EMPTY, Subscription } from 'rxjs';
@@ -27,6 +28,7 @@ import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provi
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import type { CardPageParams } from '../card/card-page-params';
 import { JkhCardPayService } from '../card-payment/jkh-card-pay.service';
+import { NOT_KEPT_TEXT, UNKNOWN_OUTCOME_TEXT } from '../card/card-page.rules';
 import { ChargePaymentStrategy } from '../strategies/charge-payment.strategy';
 import type { QrCharge } from '../strategies/qr-charge';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
@@ -636,7 +638,12 @@ describe('PayPageJkh', () => {
         [PAY_ANSWER_ERROR_TEXT],
         'google_pay_payment_error',
       ],
-      ['the pay operation fails', { answer: new Error('500') }, [], 'google_pay_payment_error'],
+      [
+        'the pay operation fails before it is sent',
+        { answer: new Error('No wallet') },
+        [PAY_ANSWER_ERROR_TEXT],
+        'google_pay_payment_error',
+      ],
       ['the device is offline', { answer: offline }, [], undefined],
     ] as const)('when %s the page stays usable', async (_, given, toasts, event) => {
       captureLog();
@@ -656,6 +663,37 @@ describe('PayPageJkh', () => {
       expect(t.backButton.live().map((a) => a.priority)).not.toContain(10);
     });
 
+    it.each([
+      ['an HTTP failure', new HttpErrorResponse({ status: 500 })],
+      ['a lost connection', new HttpErrorResponse({ status: 0 })],
+      ['an answer without a payment id', { code: 0, pcID: 7 }],
+    ])(
+      '%s after the token: the payment may exist, so the page says so and pays no more',
+      async (_, answer) => {
+        captureLog();
+        const t = await paying('google', { checks: [{ walletName: 'google' }] });
+        t.wallets.answer = answer;
+        t.page.pay('eWallet', 'google');
+        await t.settled();
+        expect(t.overlays.of('alert').map((a) => a.options['message'])).toEqual([
+          UNKNOWN_OUTCOME_TEXT,
+        ]);
+        expect(t.toasts()).toEqual([]);
+        expect(t.text()).toContain(UNKNOWN_OUTCOME_TEXT);
+        expect(t.events()).toEqual(['google_pay_initialize', 'google_pay_payment_error']);
+        expect((await t.store.keys()).filter((k) => k.startsWith('payment-'))).toEqual([]);
+        expect(t.pushes()).toEqual([]);
+        expect(t.page.isPayButtonDisabled()).toBe(true);
+        expect(t.button('card')?.getAttribute('disabled')).not.toBeNull();
+        expect(t.backButton.live().map((a) => a.priority)).not.toContain(10);
+        t.page.pay('eWallet', 'google');
+        t.page.pay('card');
+        await t.render();
+        expect(t.wallets.made).toHaveLength(1);
+        expect(t.pushes()).toEqual([]);
+      },
+    );
+
     it('a record that cannot be stored still opens the status page, and the buttons stay off', async () => {
       captureLog();
       const t = await paying('apple');
@@ -665,6 +703,7 @@ describe('PayPageJkh', () => {
       expect(t.payments.createPayment).toHaveBeenCalledTimes(2);
       expect(t.pushes()[0].params).toMatchObject({ payment: { paymentHash: 'hash-1', status: 1 } });
       expect(t.events()).toContain('apple_pay_payment_error');
+      expect(t.toasts()).toEqual([NOT_KEPT_TEXT]);
       t.page.pay('eWallet', 'apple');
       expect(t.wallets.made).toHaveLength(1);
     });

@@ -34,6 +34,7 @@ import { BackButtonHandler } from '../back-button/back-button.handler';
 import { PayPage } from './pay.page';
 import { scrollFlags } from './pay-page.rules';
 import { CARD_PAGE_PROVIDERS } from '../card/card-page.providers';
+import { UNKNOWN_OUTCOME_TEXT } from '../card/card-page.rules';
 import { WALLET_PROVIDERS } from '../wallets/wallet.providers';
 
 export type { PayPageParams } from './pay.page';
@@ -80,6 +81,7 @@ export class PayPageJkh extends PayPage {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   protected readonly payeeName = PAYEE_NAME;
+  protected readonly unknownOutcomeText = UNKNOWN_OUTCOME_TEXT;
   protected readonly buttonWidthAnimation = buttonWidthAnimation;
   protected readonly iconsAnimation = iconsAnimation;
   protected readonly heightAnimation = heightAnimation;

@@ -5,6 +5,7 @@ import { merge } from 'rxjs';
 import { CARD_PAGE, PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
 import { CHARGE_IS_PAYED, NO_INTERNET_CONNECTION } from '../../core/api/api-constants';
 import type { PayResponse } from '../../core/api/api-types';
+import { isLostAnswer } from '../../core/api/lost-answer';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { logger } from '../../core/log/logger';
 import { AppNav } from '../../core/nav/app-nav';
@@ -21,6 +22,7 @@ import { SettingsProvider } from '../../core/stores/settings.provider';
 import { FormValidators } from '../../core/validators/form.validators';
 import type { PaymentItemParams } from '../../results/payment-item/payment-item-params';
 import type { CardPageParams } from '../card/card-page-params';
+import { NOT_KEPT_TEXT, UNKNOWN_OUTCOME_TEXT } from '../card/card-page.rules';
 import { CardPayService } from '../card-payment/card-pay.service';
 import { loadRsa } from '../cryptogram/rsa';
 import type {
@@ -148,8 +150,10 @@ export abstract class PayPage extends MaskedBasePage {
   readonly buttonState = signal(false);
   readonly iconState = signal(false);
   readonly isTransitionDisabled = signal(false);
-  /** The server took a wallet payment: paying again from this page would pay twice. */
+  /** The server took (or may have taken) a wallet payment: paying again could pay twice. */
   readonly walletPaid = signal(false);
+  /** A wallet's pay request went out and its answer was lost: the payment may exist. */
+  readonly outcomeUnknown = signal(false);
   /** The wallet of the running (or last) payment. */
   eWalletName?: WalletName;
   /** The wallet data of the running payment. */
@@ -461,7 +465,10 @@ export abstract class PayPage extends MaskedBasePage {
       return;
     }
     if (!answer.paymentID) {
-      this._eWalletPayCompletedError(new Error('No payment id in the answer'), events);
+      // Registered, by the answer, but with nothing to follow it by.
+      log.warn('the pay answer carries no payment id');
+      this.event('Payment', events.PAYMENT_ERROR);
+      this.tellOutcomeUnknown();
       return;
     }
     await this._savePaymentToStorage(answer as PayResponse & { paymentID: string }, events);
@@ -474,6 +481,20 @@ export abstract class PayPage extends MaskedBasePage {
     }
     log.warn('the wallet payment failed', e instanceof Error ? e.name : undefined);
     this.event('Payment', events.PAYMENT_ERROR);
+    if (isLostAnswer(e)) this.tellOutcomeUnknown();
+    else this.showToast(PAY_ANSWER_ERROR_TEXT);
+  }
+
+  /**
+   * The request was sent and may have been registered: a second payment from this page could
+   * pay the bill twice, so the page pays no more and says why.
+   */
+  private tellOutcomeUnknown(): void {
+    this.walletPaid.set(true);
+    this.outcomeUnknown.set(true);
+    void this.overlays
+      .alert({ message: UNKNOWN_OUTCOME_TEXT, cssClass: 'alert-outcome-unknown', buttons: ['OK'] })
+      .catch(() => log.warn('no alert'));
   }
 
   async _savePaymentToStorage(
@@ -491,7 +512,9 @@ export abstract class PayPage extends MaskedBasePage {
     }
     if (!stored) {
       // The server has the payment: the status page follows it from memory.
-      this._eWalletPayCompletedError(new Error('The payment record could not be stored'), events);
+      log.warn('the payment record could not be stored');
+      this.event('Payment', events.PAYMENT_ERROR);
+      this.showToast(NOT_KEPT_TEXT);
     }
     if (asksForBankPage(walletName, answer)) {
       try {

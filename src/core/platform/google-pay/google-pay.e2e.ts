@@ -19,6 +19,8 @@ export class WebGooglePay extends GooglePay {
   async requestPayment(request: GooglePayRequest): Promise<string> {
     const view = globalThis as unknown as E2eGooglePayWindow;
     (view.__e2eGooglePayCalls ??= []).push({ ...request });
-    return JSON.stringify({ e2e: 'google-pay-token', total: request.totalPrice });
+    // A token of its own for each sheet, as a wallet gives one.
+    const sheet = view.__e2eGooglePayCalls.length;
+    return JSON.stringify({ e2e: 'google-pay-token', total: request.totalPrice, sheet });
   }
 }
