@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { AppIcon } from '../../../core/icons/icon.component';
 import { registerIcons } from '../../../core/icons/icons';
@@ -12,7 +20,18 @@ import { CardInfoService, lastFour } from './card-info.service';
   imports: [IonButton, AppIcon],
   template: `
     <div class="card-identifier">
-      <img class="card-identifier__logo" [src]="card().logo" width="40" height="40" alt="" />
+      @if (logo(); as logo) {
+        <img
+          class="card-identifier__logo"
+          [src]="logo"
+          width="40"
+          height="40"
+          alt=""
+          (error)="logoFailed(logo)"
+        />
+      } @else {
+        <span class="card-identifier__logo"></span>
+      }
       <div class="card-identifier__text">
         @if (isNewCard()) {
           <p class="card-identifier__title">Новая карта</p>
@@ -71,11 +90,25 @@ export class JkhCardIdentifierComponent {
   readonly onShowCardToggleModal = output<void>();
 
   readonly card = computed(() => this.info.getCardInfo(this.cardNumber()));
+  /** Pictures that did not load (offline, say) since the card's logo last changed. */
+  private readonly failedLogos = linkedSignal<string, ReadonlySet<string>>({
+    source: () => this.card().logo,
+    computation: () => new Set(),
+  });
+  /** The bank's logo; the plain card when it fails to load, and nothing when that fails too. */
+  readonly logo = computed(() => {
+    const failed = this.failedLogos();
+    return [this.card().logo, this.info.defaultBankLogo].find((src) => !failed.has(src));
+  });
   readonly cardName = computed(
     () => this.card().brand + ', ' + '*** ' + lastFour(this.cardNumber()),
   );
 
   constructor() {
     registerIcons({ 'chevron-down': chevronDownIcon });
+  }
+
+  logoFailed(src: string): void {
+    this.failedLogos.update((failed) => new Set(failed).add(src));
   }
 }
