@@ -4,8 +4,8 @@ import {
   computed,
   inject,
   input,
-  linkedSignal,
   output,
+  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { AppIcon } from '../../../core/icons/icon.component';
@@ -90,15 +90,16 @@ export class JkhCardIdentifierComponent {
   readonly onShowCardToggleModal = output<void>();
 
   readonly card = computed(() => this.info.getCardInfo(this.cardNumber()));
-  /** Pictures that did not load (offline, say) since the card's logo last changed. */
-  private readonly failedLogos = linkedSignal<string, ReadonlySet<string>>({
-    source: () => this.card().logo,
-    computation: () => new Set(),
+  /** Pictures that did not load (offline, say) while the card's logo was `logo`. */
+  private readonly failures = signal<{ logo: string; failed: ReadonlySet<string> }>({
+    logo: '',
+    failed: new Set(),
   });
   /** The bank's logo; the plain card when it fails to load, and nothing when that fails too. */
   readonly logo = computed(() => {
-    const failed = this.failedLogos();
-    return [this.card().logo, this.info.defaultBankLogo].find((src) => !failed.has(src));
+    const logo = this.card().logo;
+    const failed = this.failedWhile(logo);
+    return [logo, this.info.defaultBankLogo].find((src) => !failed.has(src));
   });
   readonly cardName = computed(
     () => this.card().brand + ', ' + '*** ' + lastFour(this.cardNumber()),
@@ -109,6 +110,13 @@ export class JkhCardIdentifierComponent {
   }
 
   logoFailed(src: string): void {
-    this.failedLogos.update((failed) => new Set(failed).add(src));
+    const logo = this.card().logo;
+    this.failures.set({ logo, failed: new Set(this.failedWhile(logo)).add(src) });
+  }
+
+  /** A new logo is tried afresh: failures count only while the card's logo stays the same. */
+  private failedWhile(logo: string): ReadonlySet<string> {
+    const last = this.failures();
+    return last.logo === logo ? last.failed : new Set();
   }
 }
