@@ -27,7 +27,7 @@ const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' 
 const HIMKI = { els: '64НР987654', placeName: 'home', name: 'Химки' };
 const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
 const CARD = 'card-pay';
-const SAVED = { id: '880001', number: '220070******1234', type: 'MIR', create: '', phoneLink: '' };
+const SAVED = { id: '880001', number: '220001******1234', type: 'MIR', create: '', phoneLink: '' };
 const ERROR_TEXT = 'Возникла ошибка. Попробуйте позже.';
 
 const withApp = ({ estate = GARAGE, card, offlineAfterOpen = false } = {}, body) =>
@@ -81,8 +81,8 @@ describe('card page', () => {
       await typeCard(page, {});
       assert.match(
         await page.locator(`${CARD} .card-identifier__logo`).getAttribute('src'),
-        /ru-demo-vostok\.svg$/,
-        'the bank follows the typed prefix',
+        /ic_card___md\.svg$/,
+        'the test number of the schemes is of no bank',
       );
       assert.equal(await textOf(page, `${CARD} .card-identifier__line`), 'Visa');
       const before = Date.now();
@@ -153,7 +153,11 @@ describe('card page', () => {
       await openCardPage(page, 'Взносы ТСЖ');
       assert.equal(await page.locator(`${CARD} ion-input[name="number"]`).count(), 0);
       assert.equal(await textOf(page, `${CARD} .card-identifier__title`), 'Mir, *** 1234');
-      assert.equal(await textOf(page, `${CARD} .card-identifier__line`), 'Демо-банк «Север»');
+      assert.equal(await textOf(page, `${CARD} .card-identifier__line`), 'Газпромбанк');
+      assert.match(
+        await page.locator(`${CARD} .card-identifier__logo`).getAttribute('src'),
+        /ru-gpb\.svg$/,
+      );
       script(stack, 'pay', { body: { code: 0, pcID: 7, paymentID: 'saved-1' } });
       await field(page, 'cvcCvv').pressSequentially('321');
       await field(page, 'cvcCvv').press('Enter');
@@ -175,6 +179,46 @@ describe('card page', () => {
       assert.equal(await statusShown(page), 'Платёж в обработке');
       const pays = await payRequests();
       assert.equal(pays.at(-1).body.linkcard, false);
+    });
+  });
+
+  test('the logo of the bank follows the typed prefix; offline a logo that cannot load gives way to the plain card', async () => {
+    const logo = (page) =>
+      page.evaluate(() => {
+        const img = document.querySelector('card-pay .card-identifier__logo');
+        return img && img.complete
+          ? { src: img.getAttribute('src'), drawn: img.naturalWidth > 0 }
+          : undefined;
+      });
+    const number = (page) => field(page, 'number');
+    await withApp({ offlineAfterOpen: true }, async ({ page, context }) => {
+      await openCardPage(page, 'Взносы ТСЖ');
+      await number(page).pressSequentially('427638');
+      await waitFor(
+        async () => {
+          const shown = await logo(page);
+          return shown?.drawn && /ru-sberbank\.svg$/.test(shown.src);
+        },
+        { message: 'the bank logo drawn' },
+      );
+      assert.equal(await textOf(page, `${CARD} .card-identifier__line`), 'Visa');
+
+      await number(page).fill('');
+      await context.setOffline(true);
+      const failed = [];
+      page.on('requestfailed', (request) => failed.push(request.url()));
+      await number(page).pressSequentially('437773');
+      await waitFor(() => failed.some((url) => url.endsWith('/ru-tinkoff.svg')), {
+        message: 'the logo asked for offline',
+      });
+      await waitFor(
+        async () => {
+          const shown = await logo(page);
+          return shown?.drawn && /ic_card___md\.svg$/.test(shown.src);
+        },
+        { message: 'the plain card in place of the logo that did not load' },
+      );
+      await context.setOffline(false);
     });
   });
 

@@ -128,7 +128,7 @@ describe('rating prompt', () => {
       await waitFor(() => window.__opened.length === 1, { page });
       assert.match(
         (await page.evaluate(() => window.__opened))[0],
-        /^https:\/\/play\.google\.com\//,
+        /^https:\/\/store\.velmora\.example\/android\//,
       );
       assert.equal((await storedSettings(page)).ratingApp, true);
     });
@@ -190,6 +190,26 @@ describe('banners', () => {
       await activePage(page, 'search-page');
       await footer.locator('tax-deduction-banner').waitFor();
       assert.equal(await footer.locator('fssp-banner').count(), 0);
+    });
+  });
+});
+
+describe('banner links', () => {
+  test('the FSSP banner opens the address of the other-apps card, the tax banner its partner page', async () => {
+    await script(stack, 'getSettings', {
+      body: { code: 0, settings: { ...SERVER_SETTINGS, fssp_banner_enable: true } },
+      times: 0,
+    });
+    await withApp({ clock: true }, async ({ page }) => {
+      const footer = page.locator('search-page ion-footer');
+      await footer.locator('fssp-banner .ad-banner').click();
+      await page.clock.runFor(5400);
+      await footer.locator('tax-deduction-banner .ad-banner').click();
+      await waitFor(() => window.__opened.length === 2, { page });
+      assert.deepEqual(await page.evaluate(() => window.__opened), [
+        'https://go.velmora.example/fssp',
+        'https://partner.velmora.example/ipoteka',
+      ]);
     });
   });
 });

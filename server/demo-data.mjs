@@ -47,7 +47,7 @@ export const SERVER_SETTINGS = Object.freeze({
 
 /** The card the stand-in reports for card payments; the cryptogram cannot be read here. */
 /** @type {Readonly<{ cardNumber: string, cardType: string }>} */
-export const DEMO_CARD = Object.freeze({ cardNumber: '220070******1234', cardType: 'MIR' });
+export const DEMO_CARD = Object.freeze({ cardNumber: '220001******1234', cardType: 'MIR' });
 /** Ids of saved cards are numbers counted from here. */
 export const FIRST_CARD_ID = 880001;
 

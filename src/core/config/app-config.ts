@@ -52,8 +52,10 @@ export interface ExtraConfig {
   SHARE_PICTURE: string;
   /** The product site, which the family's shared share message links to. */
   PRODUCT_SITE_URL: string;
-  /** Short links to the family's apps, by key. */
+  /** Short links to the family's apps, by key; the banners of those apps lead to the same. */
   APP_LINKS: Record<FamilyAppKey, string>;
+  /** The partner's page on tax deductions, which its banner opens. */
+  TAX_DEDUCTION_LINK: string;
   /** Where the web analytics back ends post their reports; none sends nothing. */
   ANALYTICS_COLLECT_URL?: string;
   /** The payment processor's RSA public key (PEM) for the card cryptogram. */

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { EXTRA_CONFIG, ExtraConfig } from '../../core/config/app-config';
 import { UrlOpener } from '../../core/platform/url-opener/url-opener';
 import { FakeUrlOpener } from '../../core/platform/url-opener/url-opener.fake';
 import { configurePageTestBed } from '../../testing/page-test-bed';
 import { AdBannerComponent } from './ad-banner.component';
 import { AdItem } from './ad-item';
-import { FSSP_APP_LINK } from './banner-links';
 import { FnsBannerComponent } from './fns-banner.component';
 import { FsspBannerComponent } from './fssp-banner.component';
 import { TaxDeductionBannerComponent } from './tax-deduction-banner.component';
@@ -12,6 +12,11 @@ import { TaxDeductionBannerComponent } from './tax-deduction-banner.component';
 const A = FsspBannerComponent;
 const B = TaxDeductionBannerComponent;
 const C = FnsBannerComponent;
+// The links are build settings: the app banners lead where the other-apps page does.
+const EXTRA = {
+  APP_LINKS: { FSSP: 'https://apps.example/fssp', FNS: 'https://apps.example/fns' },
+  TAX_DEDUCTION_LINK: 'https://partner.example/deduction',
+} as unknown as ExtraConfig;
 const TAGS = new Map<unknown, string>([
   [A, 'fssp-banner'],
   [B, 'tax-deduction-banner'],
@@ -22,7 +27,12 @@ async function setup(components: unknown[]) {
   // Only the rotation's timer is faked: Angular's scheduling runs on real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const opener = new FakeUrlOpener();
-  const t = configurePageTestBed({ providers: [{ provide: UrlOpener, useValue: opener }] });
+  const t = configurePageTestBed({
+    providers: [
+      { provide: UrlOpener, useValue: opener },
+      { provide: EXTRA_CONFIG, useValue: EXTRA },
+    ],
+  });
   const ads: AdItem[] = components.map((component) => ({
     component: component as AdItem['component'],
     data: { appName: 'jkh' },
@@ -118,15 +128,19 @@ describe('AdBannerComponent', () => {
     expect(shown(again)).toEqual([]);
   });
 
-  it('a tap on the FSSP banner sends its event, then opens the link with the system', async () => {
-    const t = await setup([A]);
-    (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.ad-banner')!.click();
-    expect(t.analytics.sendEvent).toHaveBeenCalledWith(
-      'Download',
-      'call_download_' + FSSP_APP_LINK,
-    );
-    expect(t.opener.opened).toEqual([FSSP_APP_LINK]);
-  });
+  it.each([
+    [A, 'Download', 'call_download_https://apps.example/fssp', 'https://apps.example/fssp'],
+    [C, 'Download', 'call_download_https://apps.example/fns', 'https://apps.example/fns'],
+    [B, 'TaxDeduction', 'open_link', 'https://partner.example/deduction'],
+  ])(
+    'a tap on %o sends %s %s, then opens %s with the system',
+    async (banner, category, action, link) => {
+      const t = await setup([banner]);
+      (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.ad-banner')!.click();
+      expect(t.analytics.sendEvent).toHaveBeenCalledWith(category, action);
+      expect(t.opener.opened).toEqual([link]);
+    },
+  );
 
   it('destroys the banner shown when removed, and no later tick brings one back', async () => {
     const { fixture } = await setup([A, B]);

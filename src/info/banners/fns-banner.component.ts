@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { EXTRA_CONFIG } from '../../core/config/app-config';
 import { addBannerIcons, BANNER_IMPORTS } from './banner-imports';
-import { FNS_APP_LINK } from './banner-links';
 import { AppLinkBanner, bannerTemplate } from './base-banner';
 
 /** Tax debts: leads to the family's app for them. */
@@ -12,7 +12,7 @@ import { AppLinkBanner, bannerTemplate } from './base-banner';
 })
 export class FnsBannerComponent extends AppLinkBanner {
   readonly kind = 'fns';
-  readonly APP_LINK = FNS_APP_LINK;
+  readonly APP_LINK = inject(EXTRA_CONFIG).APP_LINKS.FNS;
   protected readonly closedKey = 'fnsBanner';
 
   constructor() {

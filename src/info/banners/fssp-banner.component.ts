@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { EXTRA_CONFIG } from '../../core/config/app-config';
 import { addBannerIcons, BANNER_IMPORTS } from './banner-imports';
-import { FSSP_APP_LINK } from './banner-links';
 import { AppLinkBanner, bannerTemplate } from './base-banner';
 
 /** Debts with the bailiffs: leads to the family's app for them. */
@@ -12,7 +12,7 @@ import { AppLinkBanner, bannerTemplate } from './base-banner';
 })
 export class FsspBannerComponent extends AppLinkBanner {
   readonly kind = 'fssp';
-  readonly APP_LINK = FSSP_APP_LINK;
+  readonly APP_LINK = inject(EXTRA_CONFIG).APP_LINKS.FSSP;
   protected readonly closedKey = 'fsspBanner';
 
   constructor() {

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { EXTRA_CONFIG } from '../../core/config/app-config';
 import { addBannerIcons, BANNER_IMPORTS } from './banner-imports';
-import { TAX_DEDUCTION_LINK } from './banner-links';
 import { BaseBanner, bannerTemplate } from './base-banner';
 
 /** The banner's text by edition key. */
@@ -17,6 +17,7 @@ const BANNER_TEXTS: Readonly<Record<string, string>> = {
 })
 export class TaxDeductionBannerComponent extends BaseBanner {
   readonly kind = 'tax';
+  private readonly link = inject(EXTRA_CONFIG).TAX_DEDUCTION_LINK;
   readonly bannerText = computed(() => this._getBannerText(this.data().appName));
 
   constructor() {
@@ -33,7 +34,7 @@ export class TaxDeductionBannerComponent extends BaseBanner {
   }
 
   openLink(): void {
-    this.openWithSystem(TAX_DEDUCTION_LINK, 'TaxDeduction', 'open_link');
+    this.openWithSystem(this.link, 'TaxDeduction', 'open_link');
   }
 
   // Nothing recorded: the banner stays away while its search page lives and returns with the next one.

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { AppIcon } from '../../../core/icons/icon.component';
 import { registerIcons } from '../../../core/icons/icons';
@@ -12,7 +20,18 @@ import { CardInfoService, lastFour } from './card-info.service';
   imports: [IonButton, AppIcon],
   template: `
     <div class="card-identifier">
-      <img class="card-identifier__logo" [src]="card().logo" width="40" height="40" alt="" />
+      @if (logo(); as logo) {
+        <img
+          class="card-identifier__logo"
+          [src]="logo"
+          width="40"
+          height="40"
+          alt=""
+          (error)="logoFailed(logo)"
+        />
+      } @else {
+        <span class="card-identifier__logo"></span>
+      }
       <div class="card-identifier__text">
         @if (isNewCard()) {
           <p class="card-identifier__title">Новая карта</p>
@@ -71,11 +90,33 @@ export class JkhCardIdentifierComponent {
   readonly onShowCardToggleModal = output<void>();
 
   readonly card = computed(() => this.info.getCardInfo(this.cardNumber()));
+  /** Pictures that did not load (offline, say) while the card's logo was `logo`. */
+  private readonly failures = signal<{ logo: string; failed: ReadonlySet<string> }>({
+    logo: '',
+    failed: new Set(),
+  });
+  /** The bank's logo; the plain card when it fails to load, and nothing when that fails too. */
+  readonly logo = computed(() => {
+    const logo = this.card().logo;
+    const failed = this.failedWhile(logo);
+    return [logo, this.info.defaultBankLogo].find((src) => !failed.has(src));
+  });
   readonly cardName = computed(
     () => this.card().brand + ', ' + '*** ' + lastFour(this.cardNumber()),
   );
 
   constructor() {
     registerIcons({ 'chevron-down': chevronDownIcon });
+  }
+
+  logoFailed(src: string): void {
+    const logo = this.card().logo;
+    this.failures.set({ logo, failed: new Set(this.failedWhile(logo)).add(src) });
+  }
+
+  /** A new logo is tried afresh: failures count only while the card's logo stays the same. */
+  private failedWhile(logo: string): ReadonlySet<string> {
+    const last = this.failures();
+    return last.logo === logo ? last.failed : new Set();
   }
 }

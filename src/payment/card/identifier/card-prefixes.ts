@@ -1,9 +1,11 @@
+import { BANK_TABLE, BankEntry } from './bank-table';
+
 /**
  * The app's own bank-and-brand lookup by card number prefix. Brands follow the card schemes'
  * public IIN ranges (ISO/IEC 7812 issuer numbers as the schemes publish them: Visa 4;
  * Mastercard 51–55 and 2221–2720; Mir 2200–2204; Maestro 50, 56–58, 6; UnionPay 62; JCB
- * 3528–3589; American Express 34, 37). The banks are fictional demo banks of the stand-in,
- * each with a neutral picture of the project's own.
+ * 3528–3589; American Express 34, 37). Banks come from the generated `BANK_TABLE`, by the
+ * first six digits of the number.
  */
 export interface BrandRange {
   brand: string;
@@ -11,13 +13,6 @@ export interface BrandRange {
   from: number;
   to: number;
   digits: number;
-}
-
-export interface BankPrefix {
-  prefix: string;
-  /** Picture name under the logo folder, "ru-" and the bank's alias. */
-  logo: string;
-  bankName: string;
 }
 
 /** More specific ranges first: the first match wins. */
@@ -35,11 +30,21 @@ export const BRAND_RANGES: readonly BrandRange[] = [
   { brand: 'Maestro', from: 6, to: 6, digits: 1 },
 ];
 
-export const BANK_PREFIXES: readonly BankPrefix[] = [
-  { prefix: '411111', logo: 'ru-demo-vostok', bankName: 'Демо-банк «Восток»' },
-  { prefix: '220070', logo: 'ru-demo-sever', bankName: 'Демо-банк «Север»' },
-  { prefix: '555555', logo: 'ru-demo-yug', bankName: 'Демо-банк «Юг»' },
-];
+let banksByPrefix: Map<string, BankEntry> | undefined;
+
+/** The table's prefixes, runs written out, read once on the first lookup. */
+function bankOf(prefix: string): BankEntry | undefined {
+  if (!banksByPrefix) {
+    banksByPrefix = new Map();
+    for (const bank of BANK_TABLE) {
+      for (const token of bank.prefixes.split(' ')) {
+        const [first, last = first] = token.split('-');
+        for (let p = +first; p <= +last; p++) banksByPrefix.set(String(p), bank);
+      }
+    }
+  }
+  return banksByPrefix.get(prefix);
+}
 
 export interface PrefixLookup {
   logo?: string;
@@ -57,6 +62,6 @@ export function lookupPrefix(number: string): PrefixLookup {
       +digits.slice(0, r.digits) >= r.from &&
       +digits.slice(0, r.digits) <= r.to,
   );
-  const bank = BANK_PREFIXES.find((b) => digits.startsWith(b.prefix));
+  const bank = digits.length >= 6 ? bankOf(digits.slice(0, 6)) : undefined;
   return { brand: range?.brand, logo: bank?.logo, bankName: bank?.bankName };
 }
