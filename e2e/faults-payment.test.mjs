@@ -11,6 +11,7 @@ import {
   STORE_PREFIX,
   activePage,
   browserSuite,
+  cardOf,
   openCardPage,
   registeredCardPayment,
   requestLog,
@@ -183,7 +184,7 @@ describe('pay request faults', () => {
           await noWaitIndicator(page);
           const sent = (await payRequests()).slice(pays);
           assert.equal(sent.length, 1, 'one pay request');
-          assert.equal(sent[0].cryptogram.payload.pan, '4111111111111111', 'the whole card');
+          assert.equal(cardOf(sent[0]).pan, '4111111111111111', 'the whole card');
           assert.deepEqual(await stored(page, 'payment-'), {}, 'no record of a failed payment');
           assert.equal(await page.locator(ITEM).count(), 0, 'no status page');
           await activePage(page, CARD, 3);
