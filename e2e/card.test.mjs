@@ -9,6 +9,7 @@ import {
   STORE_PREFIX,
   activePage,
   browserSuite,
+  cardOf,
   openCardPage,
   requestLog,
   script,
@@ -91,7 +92,12 @@ describe('card page', () => {
       const bank = frame(page);
       await bank.locator('#confirm').waitFor({ timeout: 15000 });
       const [pay] = await payRequests();
-      const { payload } = pay.cryptogram;
+      // The log keeps the last four digits and whether the number held; the test key reads all.
+      assert.deepEqual(
+        [pay.cryptogram.payload.pan, pay.cryptogram.panValid, pay.cryptogram.payload.cvv],
+        ['************1111', true, '***'],
+      );
+      const payload = cardOf(pay);
       assert.deepEqual(Object.keys(payload), [
         'pan',
         'expireMonth',

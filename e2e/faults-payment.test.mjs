@@ -12,6 +12,7 @@ import {
   STORE_PREFIX,
   activePage,
   browserSuite,
+  cardOf,
   openCardPage,
   registeredCardPayment,
   requestLog,
@@ -239,7 +240,7 @@ describe('pay request faults', () => {
           const sent = await payRequests();
           assert.ok(sent.length >= 1, 'the pay request went out');
           assert.ok(
-            sent.every((e) => e.cryptogram.payload.pan === '4111111111111111'),
+            sent.every((e) => cardOf(e).pan === '4111111111111111'),
             'the whole card',
           );
           assert.equal(registeredBy(sent).size, registered ? 1 : 0, 'payments registered');

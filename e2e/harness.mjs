@@ -8,7 +8,10 @@ import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { startStandIn } from '../server/stand-in.mjs';
+import { readCryptogram } from '../server/cryptogram.mjs';
+import { ADMIN_SECRET_HEADER, startStandIn } from '../server/stand-in.mjs';
+
+export { maskedBearer } from '../server/stand-in.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const E2E_BUILD_DIR = path.join(ROOT, 'dist', 'e2e', 'browser');
@@ -35,7 +38,8 @@ const CHROMIUM_FLAGS = [
 
 /**
  * Starts the stand-in on a free port, serving the e2e build and the API from one origin.
- * Options go to the stand-in (asksBeforeFinal, ...). Returns { url, port, close() }.
+ * Options go to the stand-in (asksBeforeFinal, pagePolicy, ...). Returns { url, port,
+ * adminSecret, close() }; the admin calls below send the secret.
  */
 export async function startStack(options = {}) {
   if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) {
@@ -50,7 +54,12 @@ export async function startStack(options = {}) {
     staticDir: E2E_BUILD_DIR,
     admin: true,
   });
-  return { url: standIn.url, port: standIn.port, close: () => standIn.close() };
+  return {
+    url: standIn.url,
+    port: standIn.port,
+    adminSecret: standIn.adminSecret,
+    close: () => standIn.close(),
+  };
 }
 
 function findChromium() {
@@ -196,7 +205,10 @@ export async function waitFor(fn, { timeout = 10000, interval = 100, page, arg, 
 async function admin(stack, method, route, body) {
   const res = await fetch(new URL(`__stand-in/${route}`, stack.url), {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      [ADMIN_SECRET_HEADER]: stack.adminSecret,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const json = await res.json();
@@ -216,11 +228,20 @@ export function script(stack, op, answer = {}) {
 }
 
 /**
- * The requests the stand-in received: { method, path, op, query, headers, body, status, time },
- * and on a pay the `paymentID` it registered or was taken for.
+ * The requests the stand-in received: { method, path, op, query, headers, body, status, time };
+ * on a pay the `paymentID` it registered or was taken for;
+ * the bearer token shows as `maskedBearer(token)`, a pay request's read cryptogram (`cryptogram`)
+ * with the card number's last four digits and `panValid`, the CVV hidden.
  */
 export function requestLog(stack) {
   return admin(stack, 'GET', 'log');
+}
+
+/** What a logged pay request's cryptogram holds, read with the test key: { pan, cvv, ... }. */
+export function cardOf(payRequest) {
+  const read = readCryptogram(payRequest.body?.cryptogram);
+  if (!('payload' in read)) throw new Error(`the pay request's cryptogram: ${read.error}`);
+  return read.payload;
 }
 
 /** Forgets scripts, the log, payments and saved cards. Issued tokens stay valid. */

@@ -8,6 +8,7 @@ import {
   activePage,
   browserSuite,
   issuedToken,
+  maskedBearer,
   requestLog,
   resetStandIn,
   script,
@@ -114,7 +115,7 @@ describe('start-up', () => {
       assert.equal(registration.headers.authorization, undefined);
       const fetch = api.find((e) => e.op === 'getSettings');
       assert.ok(fetch, 'getSettings was called');
-      assert.equal(fetch.headers.authorization, `Bearer ${settings.token}`);
+      assert.equal(fetch.headers.authorization, maskedBearer(settings.token));
       assert.ok(api.indexOf(registration) < api.indexOf(fetch));
       assert.ok(
         api.every((e) => e.status === 200),
@@ -148,7 +149,7 @@ describe('start-up', () => {
       );
       assert.equal(
         api.find((e) => e.op === 'getSettings').headers.authorization,
-        `Bearer ${token}`,
+        maskedBearer(token),
       );
       assert.deepEqual(await highlightedEntries(page), ['submit#uin-kvit']);
     });
@@ -296,7 +297,7 @@ test('payments left open are completed at start with the outcome the server repo
       .slice(0, 2)
       .map((e) => decodeURIComponent(e.path.split('/').pop()));
     assert.deepEqual([firstHash, secondHash].sort(), open);
-    for (const ask of asks) assert.equal(ask.headers.authorization, `Bearer ${token}`);
+    for (const ask of asks) assert.equal(ask.headers.authorization, maskedBearer(token));
 
     const stored = (hash) =>
       page.evaluate(

@@ -1,13 +1,13 @@
 // npm start: the stand-in API on 127.0.0.1:API_PORT (8787) and the app's dev server on
 // 127.0.0.1:PORT (4200); the development build is told the stand-in's port. STAND_IN_ADMIN=1
-// turns on the stand-in's admin API. Ctrl-C stops both.
+// turns on the stand-in's admin API and prints the secret its callers send. Ctrl-C stops both.
 
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { persistentTokenSecret, startStandIn } from '../server/stand-in.mjs';
+import { ADMIN_SECRET_HEADER, persistentTokenSecret, startStandIn } from '../server/stand-in.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -59,6 +59,8 @@ try {
     port: API_PORT,
     host: HOST,
     admin: process.env.STAND_IN_ADMIN === '1',
+    // The API answers pages of the app's origin only.
+    appOrigin: new URL(APP_URL).origin,
     tokenSecret: persistentTokenSecret(
       path.join(ROOT, 'node_modules', '.cache', 'jkh-stand-in', 'token-secret'),
     ),
@@ -68,8 +70,12 @@ try {
   console.error(e);
   process.exit(1);
 }
-const admin = process.env.STAND_IN_ADMIN === '1' ? ', admin API on' : '';
-console.log(`Stand-in API: ${standIn.url}api/2.0/${admin} — building the app for ${APP_URL} …`);
+console.log(`Stand-in API: ${standIn.url}api/2.0/ — building the app for ${APP_URL} …`);
+if (standIn.adminSecret) {
+  console.log(
+    `Stand-in admin API on: send the header "${ADMIN_SECRET_HEADER}: ${standIn.adminSecret}"`,
+  );
+}
 
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 const child = spawn(

@@ -53,14 +53,18 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /**
  * The content policy of the app's pages here: as src/index.html's, with the API, the analytics
- * reports and the bank's pages all on this origin.
+ * reports and the bank's pages all on this origin, and no page may frame the app (which only a
+ * header can say).
  */
 export const APP_CONTENT_POLICY =
-  "default-src 'self'; script-src 'self' 'unsafe-hashes' " +
-  // the build's stylesheet loader and the 3-D Secure form page (see src/index.html)
-  "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc=' 'sha256-ejN8hLjZlmAm7FS/CVxUSYAZ53NnmvcHq55ue1QdV58='; " +
-  "style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self'; connect-src 'self'; " +
-  "frame-src 'self'; form-action 'self'; frame-ancestors 'self'; base-uri 'self'; object-src 'none'";
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
+  "font-src 'self'; connect-src 'self'; frame-src 'self'; form-action 'self'; " +
+  "frame-ancestors 'none'; base-uri 'self'; object-src 'none'";
+/**
+ * What a host of the web build sends with the app's page besides the page's own <meta> policy:
+ * the one rule that only a header can carry.
+ */
+export const WEB_HOST_CONTENT_POLICY = "frame-ancestors 'none'";
 /** The bank's pages: no script, their own inline style, forms to this origin only. */
 export const BANK_PAGE_CONTENT_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
@@ -156,17 +160,55 @@ function hostnameOf(hostHeader) {
   return hostHeader.split(':')[0];
 }
 
-/** Origins that may call the API from a browser: pages served from this machine only. */
-function isAllowedOrigin(origin) {
-  try {
-    const url = new URL(origin);
-    return (
-      ['http:', 'https:', 'capacitor:', 'ionic:'].includes(url.protocol) &&
-      LOOPBACK_HOSTS.has(url.hostname)
-    );
-  } catch {
-    return false;
+/** The header that carries the admin API's secret. */
+export const ADMIN_SECRET_HEADER = 'x-stand-in-secret';
+/** The payments (and saved cards) kept; the oldest go first. */
+export const MAX_PAYMENTS = 1000;
+
+/**
+ * A bearer token as the log shows it: its last four characters, enough to tell two apart.
+ * @param {string} token
+ */
+export function maskedBearer(token) {
+  return `Bearer ***${token.length >= 16 ? token.slice(-4) : ''}`;
+}
+
+/** @param {unknown} value */
+function maskedAuthorization(value) {
+  if (typeof value !== 'string' || value === '') return value;
+  const bearer = /^Bearer (.*)$/.exec(value);
+  return bearer ? maskedBearer(bearer[1]) : '***';
+}
+
+/** @param {string} digits */
+function luhnHolds(digits) {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
   }
+  return sum % 10 === 0;
+}
+
+/**
+ * A read cryptogram as the log keeps it: the card number's last four digits and whether the
+ * whole number held (13 to 19 digits, its check digit right), the CVV hidden. Tests that must
+ * see the number read the logged cryptogram with the test key themselves.
+ * @param {{ payload: unknown } | { error: string }} read
+ */
+function maskedCryptogram(read) {
+  if (!('payload' in read) || !isObject(read.payload)) return read;
+  const payload = { ...read.payload };
+  /** @type {Record<string, unknown>} */
+  const masked = { payload };
+  if (payload.pan !== undefined) {
+    const pan = String(payload.pan);
+    payload.pan = '*'.repeat(Math.max(0, pan.length - 4)) + pan.slice(-4);
+    masked.panValid = /^\d{13,19}$/.test(pan) && luhnHolds(pan);
+  }
+  if (payload.cvv !== undefined) payload.cvv = '***';
+  return masked;
 }
 
 function parseBody(raw, contentType = '') {
@@ -313,6 +355,13 @@ export function persistentTokenSecret(file) {
  * @property {string} [staticDir] files served for other paths, index.html for unknown ones
  * @property {number} [asksBeforeFinal] status asks answered with 1 before the final status
  * @property {boolean} [admin] the test API under /__stand-in/, on by default
+ * @property {string} [adminSecret] what the admin API's callers send in ADMIN_SECRET_HEADER; a
+ *   random one by default (the started stand-in gives it as `adminSecret`)
+ * @property {string} [appOrigin] the origin of the app's pages when another server serves them
+ *   (npm start's development server); besides this one's own, the only origin the API answers
+ * @property {'stand-in' | 'web-host'} [pagePolicy] the content policy sent with the app's pages:
+ *   APP_CONTENT_POLICY, or only what a host of the web build sends (WEB_HOST_CONTENT_POLICY),
+ *   which leaves the page's own <meta> policy in force
  * @property {string | Buffer} [tokenSecret]
  * @property {number} [headersTimeoutMs] time for a request's headers to arrive
  * @property {number} [requestTimeoutMs] time for a whole request to arrive
@@ -356,16 +405,38 @@ export async function startStandIn({
   staticDir,
   asksBeforeFinal = DEFAULT_ASKS_BEFORE_FINAL,
   admin = true,
+  adminSecret = randomBytes(24).toString('hex'),
+  appOrigin,
+  pagePolicy = 'stand-in',
   tokenSecret = randomBytes(32),
   headersTimeoutMs = HEADERS_TIMEOUT_MS,
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
 } = {}) {
   if (!LOOPBACK_HOSTS.has(host))
     throw new Error(`The stand-in binds to loopback only, not ${host}`);
+  if (typeof adminSecret !== 'string' || adminSecret.length < 16)
+    throw new Error('The admin secret must be a text of at least 16 characters');
   const tokens = tokenIssuer(tokenSecret);
   const root = staticDir ? await realpath(path.resolve(staticDir)) : undefined;
   const timers = new Set();
   let origin = '';
+  let boundPort = 0;
+
+  /** Origins whose pages may call the API: this server's own (any loopback name) and the app's. */
+  const isAllowedOrigin = (/** @type {string} */ from) => {
+    if (appOrigin !== undefined && from === appOrigin) return true;
+    try {
+      const url = new URL(from);
+      return (
+        url.protocol === 'http:' &&
+        LOOPBACK_HOSTS.has(url.hostname) &&
+        Number(url.port) === boundPort &&
+        url.origin === from
+      );
+    } catch {
+      return false;
+    }
+  };
 
   const fresh = () => ({
     /** @type {Map<string, Script[]>} */
@@ -423,7 +494,7 @@ export async function startStandIn({
       method: req.method,
       path: pathname,
       query: Object.fromEntries(query),
-      headers: { ...req.headers },
+      headers: { ...req.headers, authorization: maskedAuthorization(req.headers.authorization) },
       ...loggedBody(body),
     };
     if (op) entry.op = op;
@@ -448,6 +519,19 @@ export async function startStandIn({
     const script = queue[0];
     if (script.times > 0 && --script.times === 0) queue.shift();
     return script;
+  }
+
+  /**
+   * Makes room for one more entry in a map kept to MAX_PAYMENTS entries: the oldest goes.
+   * @param {Map<string, unknown>} map
+   * @param {(key: string) => void} [also] what else goes with it
+   */
+  function forgetOldest(map, also) {
+    while (map.size >= MAX_PAYMENTS) {
+      const oldest = /** @type {string} */ (map.keys().next().value);
+      map.delete(oldest);
+      also?.(oldest);
+    }
   }
 
   // --- the bank page's answer, which the status of a 3-D Secure payment waits for ---
@@ -504,6 +588,7 @@ export async function startStandIn({
     const answer = { code: 0, status: { code: 20, date } };
     if (payment.linkcard) {
       payment.cardID ??= String(state.nextCardId++);
+      if (!state.cards.has(payment.cardID)) forgetOldest(state.cards);
       state.cards.set(payment.cardID, true);
     }
     if (payment.cardID) answer.cardData = { cardID: payment.cardID, ...DEMO_CARD };
@@ -624,6 +709,7 @@ export async function startStandIn({
       }
       const paymentID = randomBytes(16).toString('hex');
       const pcID = nextPcId();
+      forgetOldest(state.payments, (oldest) => state.bankOutcomes.delete(oldest));
       state.payments.set(paymentID, {
         paymentID,
         pcID,
@@ -832,9 +918,20 @@ export async function startStandIn({
     };
   }
 
+  /** @param {unknown} given */
+  function isAdminSecret(given) {
+    if (typeof given !== 'string') return false;
+    const expected = Buffer.from(adminSecret);
+    const actual = Buffer.from(given);
+    return actual.length === expected.length && timingSafeEqual(actual, expected);
+  }
+
   function adminApi(req, res, rawPath, rawBody) {
     // Only local tools talk to it; a page in some browser sends an Origin and is turned away.
     if (req.headers.origin !== undefined) return send(res, 403, { error: 'not for browsers' });
+    // A script of the app's own origin may not read the log nor script answers either.
+    if (!isAdminSecret(req.headers[ADMIN_SECRET_HEADER]))
+      return send(res, 401, { error: `the admin API takes the secret in ${ADMIN_SECRET_HEADER}` });
     const route = `${req.method} ${rawPath.slice(ADMIN_PREFIX.length)}`;
     if (route === 'GET log') return send(res, 200, state.log);
     if (route === 'POST reset') {
@@ -864,7 +961,8 @@ export async function startStandIn({
    * @param {Record<string, unknown>} body
    */
   function logCryptogram(entry, body) {
-    if (body.cryptogram !== undefined) entry.cryptogram = readCryptogram(body.cryptogram);
+    if (body.cryptogram !== undefined)
+      entry.cryptogram = maskedCryptogram(readCryptogram(body.cryptogram));
   }
 
   /**
@@ -879,6 +977,24 @@ export async function startStandIn({
       )
       .join('');
     return `<dl class="received">${rows}</dl>`;
+  }
+
+  /**
+   * Where the bank page sends the payer back: the return address of the pay request when it is
+   * on this origin (or the app's), never another site.
+   * @param {unknown} registered
+   */
+  function returnAddress(registered) {
+    if (typeof registered !== 'string' || registered === '') return undefined;
+    try {
+      const url = new URL(registered, origin);
+      const ours = url.origin === origin || isAllowedOrigin(url.origin);
+      if (!ours || !/^https?:$/.test(url.protocol)) return undefined;
+      // A path stays a path: behind a proxy this origin is the proxy's.
+      return registered.startsWith('/') ? url.pathname + url.search + url.hash : url.href;
+    } catch {
+      return undefined;
+    }
   }
 
   function bankPage(req, res, rawPath, query, rawBody) {
@@ -927,11 +1043,8 @@ export async function startStandIn({
       const payment = state.payments.get(fields.payment ?? fields.MD);
       if (!payment) return html(400, 'Платёж не найден', '');
       setBankOutcome(payment.paymentID, fields.decision === 'decline' ? 'declined' : 'confirmed');
-      const back = payment.returnUrl;
-      const safeBack =
-        typeof back === 'string' &&
-        ((back.startsWith('/') && !back.startsWith('//')) || /^https?:\/\//i.test(back));
-      if (safeBack) {
+      const back = returnAddress(payment.returnUrl);
+      if (back) {
         entry.status = 303;
         return send(res, 303, undefined, { Location: back });
       }
@@ -1024,7 +1137,12 @@ export async function startStandIn({
     send(res, 200, req.method === 'HEAD' ? '' : content, {
       'Content-Type': type,
       'Cache-Control': cache,
-      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': APP_CONTENT_POLICY } : {}),
+      ...(type.startsWith('text/html')
+        ? {
+            'Content-Security-Policy':
+              pagePolicy === 'web-host' ? WEB_HOST_CONTENT_POLICY : APP_CONTENT_POLICY,
+          }
+        : {}),
     });
   }
 
@@ -1096,11 +1214,13 @@ export async function startStandIn({
     });
   });
   const bound = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+  boundPort = bound;
   origin = `http://${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}:${bound}`;
 
   return {
     url: `${origin}/`,
     port: bound,
+    adminSecret: admin ? adminSecret : undefined,
     close() {
       for (const t of timers) clearTimeout(t);
       timers.clear();
@@ -1126,6 +1246,10 @@ if (isMain) {
   }).then(
     (standIn) => {
       console.log(`Stand-in server listening on ${standIn.url} (API at ${standIn.url}api/2.0/)`);
+      if (standIn.adminSecret)
+        console.log(
+          `Admin API on: send the header "${ADMIN_SECRET_HEADER}: ${standIn.adminSecret}"`,
+        );
       const stop = () => standIn.close().then(() => process.exit(0));
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);

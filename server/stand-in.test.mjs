@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { constants, createPrivateKey, createPublicKey, publicEncrypt } from 'node:crypto';
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import net from 'node:net';
@@ -6,7 +7,18 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { CRYPTOGRAM_KEY, DEMO_ELS, GIS_DOWN_ELS, REFUSED_ELS } from './demo-data.mjs';
-import { MAX_BODY_BYTES, MAX_LOG_BYTES, MAX_LOGGED_BODY_BYTES, startStandIn } from './stand-in.mjs';
+import {
+  ADMIN_SECRET_HEADER,
+  APP_CONTENT_POLICY,
+  MAX_BODY_BYTES,
+  MAX_LOG_BYTES,
+  MAX_LOGGED_BODY_BYTES,
+  MAX_PAYMENTS,
+  WEB_HOST_CONTENT_POLICY,
+  maskedBearer,
+  startStandIn,
+} from './stand-in.mjs';
+import { TEST_PROCESSOR_PRIVATE_KEY } from './test-processor-key.mjs';
 
 const APP_ORIGIN = 'http://127.0.0.1:4200';
 
@@ -44,15 +56,27 @@ function client(standIn) {
     }
     return { status: res.status, headers: res.headers, text, json };
   };
-  const admin = async (method, route, body) => {
+  const admin = async (method, route, body, secret = standIn.adminSecret) => {
     const res = await fetch(new URL(`__stand-in/${route}`, standIn.url), {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: {
+        ...(secret === null ? {} : { [ADMIN_SECRET_HEADER]: secret }),
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return { status: res.status, json: await res.json() };
   };
   return { call, admin };
+}
+
+/** A card cryptogram as the app makes one, with the test key's public half. */
+function cryptogramOf(payload) {
+  const key = createPublicKey(createPrivateKey(TEST_PROCESSOR_PRIVATE_KEY));
+  return publicEncrypt(
+    { key, padding: constants.RSA_PKCS1_PADDING },
+    Buffer.from(JSON.stringify(payload)),
+  ).toString('base64');
 }
 
 async function register(call) {
@@ -89,7 +113,7 @@ describe('stand-in', () => {
   let token;
 
   before(async () => {
-    standIn = await startStandIn({ port: 0, asksBeforeFinal: 2 });
+    standIn = await startStandIn({ port: 0, asksBeforeFinal: 2, appOrigin: APP_ORIGIN });
     ({ call, admin } = client(standIn));
     token = await register(call);
   });
@@ -289,7 +313,7 @@ describe('stand-in', () => {
       assert.equal(answer.code, 109);
       assert.match(answer.message, /уже оплачено/);
       assert.equal(answer.paymentID, undefined);
-      const log = await (await fetch(new URL('__stand-in/log', standIn.url))).json();
+      const { json: log } = await admin('GET', 'log');
       const sent = log.filter((e) => e.op === 'pay').at(-1);
       assert.equal(sent.body.paymentDocumentID, '59АС400700-02-0225');
     });
@@ -355,6 +379,48 @@ describe('stand-in', () => {
       const final = await info(answer.paymentID);
       assert.equal(final.status.code, 20);
       assert.equal((await info(answer.paymentID)).status.date, final.status.date);
+    });
+
+    test("the bank page sends the payer back only to a return address on this origin or the app's", async () => {
+      const { port } = new URL(standIn.url);
+      for (const [returnUrl, location] of [
+        ['/return/?x=1', '/return/?x=1'],
+        [`${standIn.url}return/`, `${standIn.url}return/`],
+        [`${APP_ORIGIN}/return/`, `${APP_ORIGIN}/return/`],
+        ['https://evil.example/return/', null],
+        ['//evil.example/return/', null],
+        ['/\\evil.example/return/', null],
+        [`http://127.0.0.1:${Number(port) + 1}/return/`, null],
+        ['javascript:alert(1)', null],
+        ['', null],
+      ]) {
+        const { paymentID } = (
+          await pay({ paymentDocumentID: '64НР987654-01-0425', cryptogram: 'c', returnUrl })
+        ).json;
+        const done = await fetch(new URL('/3ds/complete', standIn.url), {
+          method: 'POST',
+          body: new URLSearchParams({ payment: paymentID, decision: 'confirm' }),
+          redirect: 'manual',
+        });
+        assert.equal(done.status, location ? 303 : 200, returnUrl);
+        assert.equal(done.headers.get('location'), location, returnUrl);
+      }
+    });
+
+    test('the payments kept are bounded: the oldest is forgotten', async () => {
+      const made = [];
+      for (let i = 0; i <= MAX_PAYMENTS; i += 50) {
+        const batch = await Promise.all(
+          Array.from({ length: Math.min(50, MAX_PAYMENTS + 1 - i) }, () =>
+            pay({ paymentDocumentID: '77ТВ123456-01-0525', cryptogram: 'c' }),
+          ),
+        );
+        made.push(...batch.map((r) => r.json.paymentID));
+      }
+      assert.equal(made.length, MAX_PAYMENTS + 1);
+      assert.equal((await info(made[0])).code, 4);
+      assert.equal((await info(made[1])).code, 0);
+      assert.equal((await info(made.at(-1))).code, 0);
     });
 
     test('paymentsinfo answers per hash without moving the status on', async () => {
@@ -423,6 +489,24 @@ describe('stand-in', () => {
       const denied = await call('GET', 'getSettings', { headers: { Origin: APP_ORIGIN } });
       assert.equal(denied.status, 401);
       assert.equal(denied.headers.get('access-control-allow-origin'), APP_ORIGIN);
+    });
+
+    test("only the app's configured origin and this server's own are answered", async () => {
+      const { port } = new URL(standIn.url);
+      for (const [origin, allowed] of [
+        [APP_ORIGIN, true],
+        [`http://127.0.0.1:${port}`, true],
+        [`http://localhost:${port}`, true],
+        ['http://127.0.0.1:4300', false],
+        ['http://localhost:4200', false],
+        ['capacitor://localhost', false],
+        [`https://127.0.0.1:${port}`, false],
+        ['null', false],
+      ]) {
+        const res = await call('GET', 'getSettings', { token, headers: { Origin: origin } });
+        assert.equal(res.status, allowed ? 200 : 403, origin);
+        assert.equal(res.headers.get('access-control-allow-origin'), allowed ? origin : null);
+      }
     });
 
     test('pages of other sites are refused', async () => {
@@ -560,7 +644,7 @@ describe('stand-in', () => {
       }
     });
 
-    test('the log holds method, path, operation, headers with authorization, parsed body and status', async () => {
+    test('the log holds method, path, operation, headers with the masked token, parsed body and status', async () => {
       await call('POST', 'setPushToken', { token, body: { ptoken: 'p1' } });
       await call('GET', `paymentinfo/${encodeURIComponent('a b')}`, { token });
       await fetch(new URL('collect', standIn.url), { method: 'POST', body: 'v=1&t=event' });
@@ -569,7 +653,8 @@ describe('stand-in', () => {
       assert.equal(log[0].method, 'POST');
       assert.equal(log[0].path, '/api/2.0/setPushToken');
       assert.equal(log[0].op, 'setPushToken');
-      assert.equal(log[0].headers.authorization, `Bearer ${token}`);
+      assert.equal(log[0].headers.authorization, maskedBearer(token));
+      assert.ok(!JSON.stringify(log).includes(token), 'the token is not in the log');
       assert.deepEqual(log[0].body, { ptoken: 'p1' });
       assert.equal(log[0].status, 200);
       assert.equal(log[1].op, 'paymentinfo');
@@ -579,9 +664,62 @@ describe('stand-in', () => {
 
     test('the admin API turns away browser pages', async () => {
       const res = await fetch(new URL('__stand-in/log', standIn.url), {
-        headers: { Origin: APP_ORIGIN },
+        headers: { Origin: APP_ORIGIN, [ADMIN_SECRET_HEADER]: standIn.adminSecret },
       });
       assert.equal(res.status, 403);
+    });
+
+    test('the admin API takes only its secret', async () => {
+      const wrong = standIn.adminSecret.replace(/.$/, (c) => (c === '0' ? '1' : '0'));
+      for (const secret of [null, '', wrong, standIn.adminSecret + 'x']) {
+        for (const [method, route] of [
+          ['GET', 'log'],
+          ['POST', 'reset'],
+        ]) {
+          const res = await admin(method, route, undefined, secret);
+          assert.equal(res.status, 401, `${method} ${route} with ${secret}`);
+        }
+        const scripted = await admin('POST', 'script', { op: 'search' }, secret);
+        assert.equal(scripted.status, 401);
+      }
+      assert.equal((await admin('GET', 'log')).status, 200);
+      const a = await startStandIn({ port: 0 });
+      const b = await startStandIn({ port: 0 });
+      try {
+        assert.match(a.adminSecret, /^[0-9a-f]{48}$/);
+        assert.notEqual(a.adminSecret, b.adminSecret);
+      } finally {
+        await a.close();
+        await b.close();
+      }
+      await assert.rejects(startStandIn({ port: 0, adminSecret: 'short' }), /secret/);
+    });
+
+    test("the log keeps the last four digits of a cryptogram's card and hides its CVV", async () => {
+      const payload = { pan: '4111117380041111', expireMonth: '12', cvv: '946', UUID: 'k' };
+      const packet = cryptogramOf(payload);
+      const paid = await call('POST', 'pay', {
+        token,
+        body: { paymentDocumentID: '77ТВ123456-01-0525', cryptogram: packet, returnUrl: '/' },
+      });
+      assert.equal(paid.json.code, 0);
+      await call('POST', 'pay', {
+        token,
+        body: {
+          paymentDocumentID: '77ТВ123456-01-0525',
+          cryptogram: cryptogramOf({ pan: '4111111111111112' }),
+        },
+      });
+      const pays = (await admin('GET', 'log')).json.filter((e) => e.op === 'pay');
+      assert.deepEqual(pays[0].cryptogram, {
+        payload: { pan: '************1111', expireMonth: '12', cvv: '***', UUID: 'k' },
+        panValid: true,
+      });
+      assert.equal(pays[1].cryptogram.panValid, false, 'a wrong check digit');
+      // The packet itself stays, for the tests to read with the test key.
+      assert.equal(pays[0].body.cryptogram, packet);
+      const text = JSON.stringify(pays[0]).replace(packet, '');
+      assert.ok(!text.includes('738004') && !/\b946\b/.test(text), text);
     });
   });
 
@@ -655,7 +793,9 @@ describe('stand-in', () => {
         );
       }
       await call('POST', 'setPushToken', { token, body: { ptoken: 'last' } });
-      const res = await fetch(new URL('__stand-in/log', standIn.url));
+      const res = await fetch(new URL('__stand-in/log', standIn.url), {
+        headers: { [ADMIN_SECRET_HEADER]: standIn.adminSecret },
+      });
       const text = await res.text();
       assert.ok(Buffer.byteLength(text) <= MAX_LOG_BYTES, `${Buffer.byteLength(text)} bytes`);
       const log = JSON.parse(text);
@@ -735,6 +875,30 @@ describe('static files', () => {
   after(async () => {
     await standIn.close();
     await rm(dir, { recursive: true, force: true });
+  });
+
+  test("the app's pages carry the content policy: no inline script, no framing", async () => {
+    const res = await fetch(standIn.url);
+    assert.equal(res.headers.get('content-security-policy'), APP_CONTENT_POLICY);
+    assert.match(APP_CONTENT_POLICY, /script-src 'self';/);
+    assert.doesNotMatch(APP_CONTENT_POLICY, /unsafe-hashes|sha256-/);
+    assert.match(APP_CONTENT_POLICY, /frame-ancestors 'none'/);
+    assert.equal(
+      (await fetch(new URL('main.js', standIn.url))).headers.get('content-security-policy'),
+      null,
+    );
+    const host = await startStandIn({
+      port: 0,
+      staticDir: path.join(dir, 'www'),
+      pagePolicy: 'web-host',
+    });
+    try {
+      const page = await fetch(host.url);
+      assert.equal(page.headers.get('content-security-policy'), WEB_HOST_CONTENT_POLICY);
+      assert.equal(WEB_HOST_CONTENT_POLICY, "frame-ancestors 'none'");
+    } finally {
+      await host.close();
+    }
   });
 
   test('files are served with their type; app addresses fall back to index.html; missing assets are 404', async () => {

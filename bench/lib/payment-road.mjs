@@ -4,6 +4,7 @@
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { readCryptogram } from '../../server/cryptogram.mjs';
 import { returningUser } from './fixtures.mjs';
 import { openRun, pageErrorNote, pollPage, waitMark } from './session.mjs';
 import { notAvailable } from './stats.mjs';
@@ -252,8 +253,9 @@ export async function paymentRoadRun(browser, stack, { token, cpuThrottling, rsa
     const body = payRequests[0]?.postDataJSON();
     if (typeof body?.cryptogram !== 'string' || body.cryptogram === '')
       return fail('n/a: the pay request has no cryptogram', 'payRequest');
-    const logged = (await stack.admin('log')).findLast((e) => e.op === 'pay');
-    if (logged?.cryptogram?.payload?.pan !== CARD.number)
+    // Read with the test key here: the stand-in's log keeps only the last four digits.
+    const read = readCryptogram(body.cryptogram);
+    if (!('payload' in read) || read.payload?.pan !== CARD.number)
       return fail('n/a: the stand-in could not read the card from the cryptogram', 'payRequest');
     result.payRequest = ROUND(sent - payTap2);
 

@@ -1,13 +1,16 @@
 // The stand-in server on loopback serving one build, with its test API and a device token.
 
-import { startStandIn } from '../../server/stand-in.mjs';
+import { ADMIN_SECRET_HEADER, startStandIn } from '../../server/stand-in.mjs';
 
 export async function startBenchStack(staticDir) {
   const standIn = await startStandIn({ port: 0, host: '127.0.0.1', staticDir, admin: true });
   const admin = async (route, body) => {
     const res = await fetch(new URL(`__stand-in/${route}`, standIn.url), {
       method: body === undefined && route === 'log' ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: {
+        [ADMIN_SECRET_HEADER]: standIn.adminSecret,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const json = await res.json();

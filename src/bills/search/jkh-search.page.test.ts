@@ -236,7 +236,7 @@ describe('JkhSearchPage', () => {
         'a code other than 0',
         { code: 5, message: 'Сбой', status: 0, charges: [] },
         'loader-error',
-        [['5 Сбой', true]],
+        [['5 Ошибка поиска начислений', true]],
       ],
       ['status 3 without bills', { code: 0, status: 3, charges: [] }, 'loader-error', []],
       ['status 0 without bills', { code: 0, status: 0, charges: [] }, 'loader-empty', []],

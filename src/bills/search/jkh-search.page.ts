@@ -91,6 +91,8 @@ export const SLIDE_WIDTH = 90;
 export const APP_NAME = 'jkh';
 
 const SEARCH = 'Search';
+/** The search's exception; a refusal sends it behind the server's code. */
+const SEARCH_FAILED_EXCEPTION = 'Ошибка поиска начислений';
 
 function estatesOf(record: SettingsRecord): EstateItem[] {
   return record.estateList ?? [];
@@ -361,7 +363,8 @@ export class JkhSearchPage extends MaskedBasePage {
     this.searchFailed.set(code !== 0 || (answer.status === GISGMP_ERROR && found.length === 0));
     if (code !== 0) {
       this.loadingType.set(LOADING_ERROR);
-      this.analyticsService.sendException(`${code} ${answer.message ?? ''}`, true);
+      // The server's code, never its message: that text may quote what the payer sent.
+      this.analyticsService.sendException(`${code} ${SEARCH_FAILED_EXCEPTION}`, true);
       return;
     }
     // Only an answer with bills or of an unknown status may lead to the rating prompt.
@@ -398,7 +401,7 @@ export class JkhSearchPage extends MaskedBasePage {
     this.searchFailed.set(true);
     this.loadingType.set(LOADING_ERROR);
     if (isOffline(error)) this.warnInetToast();
-    else this.analyticsService.sendException('Ошибка поиска начислений', true);
+    else this.analyticsService.sendException(SEARCH_FAILED_EXCEPTION, true);
   }
 
   doRefresh(event: Event): void {

@@ -107,6 +107,38 @@ describe('AnalyticsService', () => {
     expect(firebase.calls).toEqual(expectedFirebase);
   });
 
+  // A description reaches both Google Analytics back ends (the web's reports, the phone's
+  // Firebase events) as the facade sends it on.
+  it.each([
+    ['4111111111111111', '***'],
+    ['4111 1111 1111 1111', '***'],
+    ['4111  1111  1111  1111', '***'],
+    ['4111-1111-1111-1111', '***'],
+    ['4111.1111.1111.1111', '***'],
+    ['4111\u00a01111\u00a01111\u00a01111', '***'],
+    ['4111\t1111\t1111\t1111', '***'],
+    ['4111 - 1111 - 1111 - 1111', '***'],
+    ['4111\u20131111\u20131111\u20131111', '***'],
+    ['4111/1111/1111/1111', '***'],
+    ['4111_1111_1111_1111', '***'],
+    ['3782 822463 10005', '***'],
+    ['6759 6498 2643', '***'],
+    ['4111111111111111111', '***'],
+    ['карта 4111.1111.1111.1111 отклонена', 'карта *** отклонена'],
+    ['токен eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.abc устарел', 'токен *** устарел'],
+    // What is no card number stays.
+    ['13 Ошибка поиска начислений', '13 Ошибка поиска начислений'],
+    ['7 Неверный ЕЛС 77ТВ123456', '7 Неверный ЕЛС 77ТВ123456'],
+    ['ИНН 7701234567, платёж 1735741234', 'ИНН 7701234567, платёж 1735741234'],
+    ['2025-06-02 10:00:00', '2025-06-02 10:00:00'],
+    ['+7 912 345-67-89', '+7 912 345-67-89'],
+    ['411 111 111 11', '411 111 111 11'],
+  ])('sendException hides a card number or token: %j', async (description, sent) => {
+    analytics.sendException(description);
+    await settle();
+    expect(ga.steps).toEqual([{ op: 'trackException', description: sent, fatal: true }]);
+  });
+
   it('starts the tracker with GA_ID before each call, twice for two calls', async () => {
     analytics.sendEvent('Search', 'search_els_start');
     analytics.sendView('ElsPage');

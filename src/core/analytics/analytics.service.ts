@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { GoogleAnalyticsService } from './google-analytics.service';
+import { scrubbedText } from './report-text';
 
 /**
  * The one facade through which the app reports usage. Reports go out at once to both back ends;
@@ -42,9 +43,9 @@ export class AnalyticsService {
     this.firebaseAnalytics.setCurrentScreen(pageName);
   }
 
-  /** Google Analytics only. */
+  /** Google Analytics only; the description loses whatever looks like a card number or a token. */
   sendException(description: string, fatal = true): void {
-    this.googleAnalytics.exception(description, fatal);
+    this.googleAnalytics.exception(scrubbedText(description), fatal);
   }
 
   /** Firebase only. */

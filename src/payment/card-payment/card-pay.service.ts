@@ -10,6 +10,7 @@ import {
 import { EncodeScript, type CryptogramResult } from '../cryptogram/encode-script';
 import { loadRsa } from '../cryptogram/rsa';
 import {
+  FORM_ID,
   type ThreeDsVersion,
   buildFormPage,
   dataAddress,
@@ -69,6 +70,7 @@ export class CardPayService {
     return this.browser.open(this._getRedirectUrl(answer, version === 1 ? 'PaReq' : 'creq'), {
       hideAddressBar: true,
       clearSessionCookies: true,
+      submitForm: FORM_ID,
     });
   }
 

@@ -15,7 +15,7 @@ function formOf(html: string) {
     action: form.getAttribute('action'),
     method: form.getAttribute('method'),
     pairs: [...form.querySelectorAll('input')].map((i) => [i.name, i.value, i.type]),
-    submits: doc.querySelector('script')?.textContent?.includes('hPayFormForm').valueOf(),
+    scripts: doc.querySelectorAll('script').length,
   };
 }
 
@@ -52,7 +52,8 @@ describe('3-D Secure form page', () => {
     ],
   ])('%s', (_, answer, version, pairs) => {
     const html = buildFormPage(answer, version);
-    expect(formOf(html)).toEqual({ action: answer.url, method: 'post', pairs, submits: true });
+    expect(formOf(html)).toEqual({ action: answer.url, method: 'post', pairs, scripts: 0 });
+    expect(html).not.toMatch(/\son\w+=/i);
     expect(html).not.toContain('<g>');
     // Through the data address and back, non-ASCII included.
     expect(htmlOfDataAddress(dataAddress(html + 'ё'))).toBe(html + 'ё');

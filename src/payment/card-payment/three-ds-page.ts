@@ -2,7 +2,10 @@ import type { PayResponse } from '../../core/api/api-types';
 
 export type ThreeDsVersion = 1 | 2;
 
-/** The form's id; its script submits it as soon as the page is shown. */
+/**
+ * The form's id. The page carries no script: the in-app browser submits this form once the page
+ * has loaded (`submitForm`), so the app's content policy needs no hash for it.
+ */
 export const FORM_ID = 'hPayFormForm';
 
 /** Version 2 when `creq` holds a value, else version 1 when `PaReq` does, else no 3-D Secure. */
@@ -33,7 +36,7 @@ export function formInputs(answer: PayResponse, version: ThreeDsVersion): [strin
     : [['creq', answer.creq ?? '']];
 }
 
-/** A complete page with one form that posts the answer's values to its `url` at once. */
+/** A complete page with one form that posts the answer's values to its `url`, and no script. */
 export function buildFormPage(answer: PayResponse, version: ThreeDsVersion): string {
   const inputs = formInputs(answer, version)
     .map(
@@ -46,9 +49,7 @@ export function buildFormPage(answer: PayResponse, version: ThreeDsVersion): str
     '<meta name="viewport" content="width=device-width, initial-scale=1"></head><body>' +
     `<form id="${FORM_ID}" action="${escapeAttribute(answer.url ?? '')}" method="post">` +
     inputs +
-    '</form>' +
-    `<script>document.getElementById("${FORM_ID}").submit();</script>` +
-    '</body></html>'
+    '</form></body></html>'
   );
 }
 

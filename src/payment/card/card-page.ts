@@ -315,9 +315,11 @@ export abstract class CardPage extends MaskedBasePage {
       return;
     }
     this.event('Payment', 'payment_register_error');
-    this.analyticsService.sendException(
-      e instanceof Error ? e.name + ': ' + e.message : 'Pay failed',
-    );
+    // The failure's kind, never its text: a transport failure's text quotes addresses and answers.
+    const status = (e as { status?: unknown } | null)?.status;
+    const kind =
+      e instanceof Error ? e.name : typeof status === 'number' ? `HTTP ${status}` : 'unknown';
+    this.analyticsService.sendException(`Pay failed (${kind})`);
     if (isLostAnswer(e) || e instanceof UnknownOutcomeError) this.tellOutcomeUnknown();
     else this.showToast(PAY_ERROR_TEXT);
   }

@@ -217,6 +217,25 @@ describe('JkhCardPage payment', () => {
     expect(description).not.toMatch(/\d{4}/);
   });
 
+  it.each([
+    [
+      { status: 500, message: 'Http failure response for /api/2.0/pay: 500 карта 4111' },
+      'HTTP 500',
+    ],
+    [new TypeError('Сервер: карта 4111 1111 1111 1111'), 'TypeError'],
+    ['Сбой 4111111111111111', 'unknown'],
+  ])(
+    'a failed pay request sends the kind of its failure, never its text: %j',
+    async (failure, kind) => {
+      captureLog();
+      const { cardPay, page, bed } = await setUp();
+      cardPay.pay.mockRejectedValueOnce(failure);
+      await page.goToPay(handOver());
+      expect(toastTexts(bed)).toEqual([PAY_ERROR_TEXT]);
+      expect(bed.analytics.sendException.mock.calls).toEqual([[`Pay failed (${kind})`]]);
+    },
+  );
+
   it('shows the no-internet alert offline, and does nothing for an invalid form', async () => {
     const { cardPay, page, bed } = await setUp();
     await page.goToPay(handOver(false));

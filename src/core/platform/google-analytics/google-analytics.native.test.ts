@@ -4,7 +4,6 @@ import {
   GA_EXCEPTION_EVENT,
   GA_VIEW_EVENT,
   NativeGoogleAnalyticsTracker,
-  freeText,
 } from './google-analytics.native';
 
 const plugin = {
@@ -70,18 +69,4 @@ describe('NativeGoogleAnalyticsTracker', () => {
     const params = plugin.logEvent.mock.calls[0][0].params!;
     expect((params['event_action'] as string).length).toBe(100);
   });
-});
-
-describe('freeText', () => {
-  it.each([
-    ['Ошибка поиска начислений', 'Ошибка поиска начислений'],
-    ['7 Неверный ЕЛС 77ТВ123456', '7 Неверный ЕЛС 77ТВ123456'],
-    ['карта 4111 1111 1111 1111 отклонена', 'карта *** отклонена'],
-    ['карта 4111111111111111', 'карта ***'],
-    ['карта 4111-1111-1111-1111', 'карта ***'],
-    ['токен eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.abc устарел', 'токен *** устарел'],
-    ['ИНН 7701234567', 'ИНН 7701234567'],
-  ])('%s', (text, sent) => expect(freeText(text)).toBe(sent));
-
-  it('cuts to 100 characters', () => expect(freeText('я'.repeat(150))).toBe('я'.repeat(100)));
 });

@@ -15,20 +15,9 @@ export const GA_EXCEPTION_EVENT = 'ua_exception';
 /** Firebase Analytics keeps at most this many characters of a text parameter. */
 export const PARAM_VALUE_MAX = 100;
 
-// Twelve digits or more, grouped or not: a card number. Long unbroken runs of token
-// characters: a bearer token or a key. Neither belongs in a report.
-const CARD_NUMBER = /\d(?:[ -]?\d){11,}/g;
-const TOKEN_LIKE = /[A-Za-z0-9+/=_.-]{32,}/g;
-const HIDDEN = '***';
-
 /** A text for a report parameter: cut to Firebase's limit. */
 export function paramText(text: string): string {
   return text.slice(0, PARAM_VALUE_MAX);
-}
-
-/** A free text (an error description may quote a server's message) without what looks secret. */
-export function freeText(text: string): string {
-  return paramText(text.replace(CARD_NUMBER, HIDDEN).replace(TOKEN_LIKE, HIDDEN));
 }
 
 /**
@@ -73,7 +62,7 @@ export class NativeGoogleAnalyticsTracker extends GoogleAnalyticsTracker {
   trackException(description: string, fatal: boolean): Promise<void> {
     // Firebase keeps numbers and texts, not flags.
     return this.log(GA_EXCEPTION_EVENT, {
-      description: freeText(description),
+      description: paramText(description),
       fatal: fatal ? 1 : 0,
     });
   }

@@ -20,6 +20,8 @@ function fakePlugin() {
     close: async () => undefined,
     /** A page posts `detail` to the bridge; the plugin adds the id of the browser it came from. */
     post: (detail: unknown, id?: string) => listeners.get('messageFromWebview')?.({ detail, id }),
+    fire: (name: string, event: Record<string, unknown> = {}) =>
+      listeners.get(name)?.({ id: 'w1', ...event }),
   };
   return plugin;
 }
@@ -69,5 +71,18 @@ describe('NativeInAppBrowser', () => {
     plugin.post({ jkhScript: key2, value: 'https://bank.example/acs' }, 'w1');
     expect(await first).toBe('Банк');
     expect(await second).toBe('https://bank.example/acs');
+  });
+
+  it('submits the named form once, after the first page has loaded, from the app side', async () => {
+    const plugin = fakePlugin();
+    const browser = new (class extends NativeInAppBrowser {
+      protected override plugin = () => Promise.resolve(plugin as never);
+    })();
+    await browser.open('data:text/html;base64,', { submitForm: 'hPayFormForm' });
+    expect(plugin.scripts).toEqual([]);
+    plugin.fire('browserPageLoaded');
+    plugin.fire('urlChangeEvent', { url: 'https://acs.bank.ru/3ds' });
+    plugin.fire('browserPageLoaded');
+    expect(plugin.scripts).toEqual(['document.getElementById("hPayFormForm").submit();']);
   });
 });

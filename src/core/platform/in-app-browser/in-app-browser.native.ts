@@ -7,6 +7,9 @@ import {
   type InAppBrowserOptions,
   type InAppBrowserRef,
 } from './in-app-browser';
+import { logger } from '../../log/logger';
+
+const log = logger('NativeInAppBrowser');
 
 type Plugin = (typeof import('@capgo/inappbrowser'))['InAppBrowser'];
 
@@ -38,6 +41,7 @@ export class NativeInAppBrowser extends InAppBrowser {
     let id: string | undefined;
     let lastUrl = url;
     let open = true;
+    let toSubmit = options.submitForm;
     const mine = (event: { id?: string }) => !id || !event.id || event.id === id;
     const finish = (at: string) => {
       if (!open) return;
@@ -55,7 +59,17 @@ export class NativeInAppBrowser extends InAppBrowser {
         events.next({ type: 'loadstart', url: event.url });
       }),
       await plugin.addListener('browserPageLoaded', (event) => {
-        if (mine(event) && open) events.next({ type: 'loadstop', url: lastUrl });
+        if (!mine(event) || !open) return;
+        events.next({ type: 'loadstop', url: lastUrl });
+        // Run by the plugin from the app's side: the page itself carries no script.
+        const form = toSubmit;
+        toSubmit = undefined;
+        if (form && open) {
+          const code = `document.getElementById(${JSON.stringify(form)}).submit();`;
+          plugin
+            .executeScript({ code, id })
+            .catch(() => log.warn('the form of the page could not be submitted'));
+        }
       }),
       await plugin.addListener('closeEvent', (event) => {
         if (mine(event)) finish(event.url || lastUrl);

@@ -12,6 +12,11 @@ export interface InAppBrowserOptions {
   hideAddressBar?: boolean;
   /** Temporary (non-persistent) cookies are cleared when it opens. */
   clearSessionCookies?: boolean;
+  /**
+   * The id of a form in the opened page that the browser submits once that page has loaded (a
+   * page the app wrote, which then needs no script of its own).
+   */
+  submitForm?: string;
 }
 
 /** The handle of one open browser. */

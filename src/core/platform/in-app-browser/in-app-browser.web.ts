@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import {
   InAppBrowser,
   type InAppBrowserEvent,
+  type InAppBrowserOptions,
   type InAppBrowserRef,
   htmlOfDataAddress,
 } from './in-app-browser';
@@ -18,7 +19,7 @@ const CLOSE_TEXT = 'Закрыть';
 export class WebInAppBrowser extends InAppBrowser {
   private readonly document = inject(DOCUMENT);
 
-  async open(url: string): Promise<InAppBrowserRef> {
+  async open(url: string, options: InAppBrowserOptions = {}): Promise<InAppBrowserRef> {
     const doc = this.document;
     const html = htmlOfDataAddress(url);
     if (html === undefined && !/^https?:/i.test(new URL(url, doc.baseURI).protocol)) {
@@ -63,6 +64,7 @@ export class WebInAppBrowser extends InAppBrowser {
     };
 
     let open = true;
+    let toSubmit = options.submitForm;
     const shut = (): void => {
       if (!open) return;
       open = false;
@@ -76,6 +78,12 @@ export class WebInAppBrowser extends InAppBrowser {
       const at = address();
       events.next({ type: 'loadstart', url: at });
       if (open) events.next({ type: 'loadstop', url: at });
+      // The app's own page (srcdoc) is of the app's origin: its form is submitted through the
+      // DOM, with no script in the page and none evaluated.
+      const id = toSubmit;
+      toSubmit = undefined;
+      const form = id && open ? sameOriginWindow()?.document.getElementById(id) : null;
+      if (form?.tagName === 'FORM') (form as HTMLFormElement).submit();
     });
     close.addEventListener('click', shut);
 
