@@ -160,20 +160,19 @@ async function cardPageLeft(page) {
     message: 'no wait indicator',
   });
   await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
+    Promise.all([...document.querySelectorAll('ion-toast, ion-alert')].map((t) => t.dismiss())),
   );
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await activePage(page, 'page-pay', 2);
 }
 
-const toastShown = (page) =>
+const overlayShown = (page, tag) =>
   waitFor(
-    () =>
-      [...document.querySelectorAll('ion-toast')].some(
-        (t) => !t.classList.contains('overlay-hidden'),
-      ),
-    { page, message: 'a toast' },
+    (tag) =>
+      [...document.querySelectorAll(tag)].some((t) => !t.classList.contains('overlay-hidden')),
+    { page, arg: tag, message: `an ${tag}` },
   );
+const toastShown = (page) => overlayShown(page, 'ion-toast');
 
 async function statusShown(page) {
   await activePage(page, 'payment-item', 2);
@@ -267,7 +266,8 @@ const ROADS = [
     async drive(page) {
       await script(stack, 'pay', { status: 500 });
       await newCardPaid(page, 'капитальный ремонт');
-      await toastShown(page);
+      // An answer it cannot read: the payment may have gone through, so an alert says so.
+      await overlayShown(page, 'ion-alert');
       await cardPageLeft(page);
     },
   },

@@ -1137,13 +1137,16 @@ export async function startStandIn({
     send(res, 200, req.method === 'HEAD' ? '' : content, {
       'Content-Type': type,
       'Cache-Control': cache,
-      ...(type.startsWith('text/html')
-        ? {
-            'Content-Security-Policy':
-              pagePolicy === 'web-host' ? WEB_HOST_CONTENT_POLICY : APP_CONTENT_POLICY,
-          }
-        : {}),
+      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': pagePolicyOf(file) } : {}),
     });
+  }
+
+  /** The app's page may be framed by no one; its documents only by the app itself. */
+  function pagePolicyOf(file) {
+    const policy = pagePolicy === 'web-host' ? WEB_HOST_CONTENT_POLICY : APP_CONTENT_POLICY;
+    return file === path.join(root, 'index.html')
+      ? policy
+      : policy.replace("frame-ancestors 'none'", "frame-ancestors 'self'");
   }
 
   async function handle(req, res) {

@@ -383,7 +383,7 @@ describe('stand-in', () => {
 
     test("the bank page sends the payer back only to a return address on this origin or the app's", async () => {
       const { port } = new URL(standIn.url);
-      for (const [returnUrl, location] of [
+      for (const [i, [returnUrl, location]] of [
         ['/return/?x=1', '/return/?x=1'],
         [`${standIn.url}return/`, `${standIn.url}return/`],
         [`${APP_ORIGIN}/return/`, `${APP_ORIGIN}/return/`],
@@ -393,9 +393,9 @@ describe('stand-in', () => {
         [`http://127.0.0.1:${Number(port) + 1}/return/`, null],
         ['javascript:alert(1)', null],
         ['', null],
-      ]) {
+      ].entries()) {
         const { paymentID } = (
-          await pay({ paymentDocumentID: '64НР987654-01-0425', cryptogram: 'c', returnUrl })
+          await pay({ paymentDocumentID: '64НР987654-01-0425', cryptogram: `c${i}`, returnUrl })
         ).json;
         const done = await fetch(new URL('/3ds/complete', standIn.url), {
           method: 'POST',
@@ -411,8 +411,8 @@ describe('stand-in', () => {
       const made = [];
       for (let i = 0; i <= MAX_PAYMENTS; i += 50) {
         const batch = await Promise.all(
-          Array.from({ length: Math.min(50, MAX_PAYMENTS + 1 - i) }, () =>
-            pay({ paymentDocumentID: '77ТВ123456-01-0525', cryptogram: 'c' }),
+          Array.from({ length: Math.min(50, MAX_PAYMENTS + 1 - i) }, (_, j) =>
+            pay({ paymentDocumentID: '77ТВ123456-01-0525', cryptogram: `c${i + j}` }),
           ),
         );
         made.push(...batch.map((r) => r.json.paymentID));
