@@ -1144,7 +1144,7 @@ export async function startStandIn({
   /** The app's page may be framed by no one; its documents only by the app itself. */
   function pagePolicyOf(file) {
     const policy = pagePolicy === 'web-host' ? WEB_HOST_CONTENT_POLICY : APP_CONTENT_POLICY;
-    return file === path.join(root, 'index.html')
+    return root && file === path.join(root, 'index.html')
       ? policy
       : policy.replace("frame-ancestors 'none'", "frame-ancestors 'self'");
   }
