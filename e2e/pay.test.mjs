@@ -12,6 +12,7 @@ import {
   waitFor,
   withOpenApp,
 } from './harness.mjs';
+import { chargesFor } from '../server/demo-data.mjs';
 
 const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
 const PAY = 'page-pay';
@@ -203,6 +204,21 @@ describe('pay page', () => {
       });
     });
   }
+
+  test('a bill known only by its charge number is named by it in the details', async () => {
+    const [bill] = chargesFor(GARAGE.els);
+    const charge = { ...bill, paymentDocumentID: '', supplierBillID: '18810177250500012345' };
+    await script(stack, 'search', { body: { code: 0, status: 0, charges: [charge] }, times: 0 });
+    await withApp({ width: 320 }, async ({ page }) => {
+      await openFound(page);
+      await page.locator(`${PAY} ion-button[name="details"]`).click();
+      const line = page.locator(`${PAY} .details__line`, { hasText: 'Платёжный документ' });
+      assert.equal(
+        (await line.locator('dd').textContent()).trim(),
+        `№ 18810177250500012345 за ${bill.chargeData.payPeriod.month}.${bill.chargeData.payPeriod.year}`,
+      );
+    });
+  });
 
   test('a bill of 0 gives the toast for the button and for Enter in the name field', async () => {
     const charge = {

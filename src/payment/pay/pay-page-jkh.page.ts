@@ -32,6 +32,7 @@ import type { SettingsRecord } from '../../core/stores/records';
 import { RequiredIfValidator } from '../../core/validators/required-if.validator';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import { PayPage } from './pay.page';
+import { billNumber } from '../strategies/pay-data';
 import { scrollFlags } from './pay-page.rules';
 import { CARD_PAGE_PROVIDERS } from '../card/card-page.providers';
 import { WALLET_PROVIDERS } from '../wallets/wallet.providers';
@@ -80,6 +81,7 @@ export class PayPageJkh extends PayPage {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   protected readonly payeeName = PAYEE_NAME;
+  protected readonly billNumber = billNumber;
   protected readonly buttonWidthAnimation = buttonWidthAnimation;
   protected readonly iconsAnimation = iconsAnimation;
   protected readonly heightAnimation = heightAnimation;
