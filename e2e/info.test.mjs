@@ -68,6 +68,16 @@ function waitForEvent(category, action) {
 
 const recorded = (page, name) => page.evaluate((n) => window[n] ?? [], name);
 
+/** Keeps what the app hands to the system opener (window.open here) in window.__opened. */
+const recordOpened = (page) =>
+  page.evaluate(() => {
+    window.__opened = [];
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
+  });
+
 describe('help and support', () => {
   test('the help page lists the questions, keeps two open across a visit to support, and support hands out its addresses', async () => {
     await withApp({}, async ({ page }) => {
@@ -167,6 +177,7 @@ describe('help and support', () => {
 describe('about and documents', () => {
   test('the about page shows the version, opens both documents in their frame (also offline) and hands out the sites', async () => {
     await withApp({}, async ({ page, context }) => {
+      await recordOpened(page);
       await tapMenuEntry(page, 'info');
       await activePage(page, 'page-about');
       const about = top(page);
@@ -205,10 +216,12 @@ describe('about and documents', () => {
       await waitForEvent('Support', 'call_open_https://dravent.example/');
       await about.locator('.about__link--sennaro').click();
       await waitForEvent('Support', 'call_open_https://sennaro.example/');
-      assert.deepEqual(await recorded(page, '__e2eBrowser'), [
+      // The system opener (a window of the browser here), never the in-app browser view.
+      assert.deepEqual(await recorded(page, '__opened'), [
         'https://dravent.example/',
         'https://sennaro.example/',
       ]);
+      assert.deepEqual(await recorded(page, '__e2eBrowser'), []);
       assert.deepEqual(await about.locator('.about__host').allTextContents(), [
         'dravent.example',
         'sennaro.example',
@@ -220,6 +233,7 @@ describe('about and documents', () => {
 describe('other apps and sharing', () => {
   test('other apps show four cards without this one, and a card hands out its link', async () => {
     await withApp({}, async ({ page }) => {
+      await recordOpened(page);
       await tapMenuEntry(page, 'apps');
       await activePage(page, 'page-data');
       const apps = top(page);
@@ -230,7 +244,8 @@ describe('other apps and sharing', () => {
       assert.deepEqual(keys, ['RR', 'FNS', 'FSSP', 'GIBDD']);
       await apps.locator('.app-card[data-key="FSSP"]').click();
       await waitForEvent('Download', 'call_download_FSSP');
-      assert.deepEqual(await recorded(page, '__e2eBrowser'), ['https://go.velmora.example/fssp']);
+      assert.deepEqual(await recorded(page, '__opened'), ['https://go.velmora.example/fssp']);
+      assert.deepEqual(await recorded(page, '__e2eBrowser'), []);
     });
   });
 
