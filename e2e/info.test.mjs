@@ -8,6 +8,8 @@ import { activePage, browserSuite, requestLog, waitFor, withOpenApp } from './ha
 const DEMO_ESTATE = { els: '77ТВ123456', placeName: 'home', name: 'Недвижимость 1' };
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
+const DESKTOP_UA =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
@@ -276,20 +278,31 @@ describe('other apps and sharing', () => {
     });
   });
 
-  test('without a share sheet the message with its links is copied to the clipboard', async () => {
-    await withApp({}, async ({ page, context }) => {
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
-      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
-      await tapMenuEntry(page, 'share');
-      const text = await waitFor(() => navigator.clipboard.readText(), {
-        page,
-        message: 'text copied',
+  for (const [where, userAgent, ending] of [
+    [
+      'on Android',
+      ANDROID_UA,
+      /в приложении для Android https:\/\/go\.velmora\.example\/jkh-android и iOS https:\/\/go\.velmora\.example\/jkh-ios$/,
+    ],
+    ['in a desktop browser', DESKTOP_UA, /в ГИС ЖКХ в приложении Velmora ЖКХ: https:\/\/[^ ]+$/],
+  ]) {
+    test(`without a share sheet ${where} the message is copied to the clipboard, and a toast says so`, async () => {
+      await withApp({ contextOptions: { userAgent } }, async ({ page, context }) => {
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+          origin: stack.url,
+        });
+        assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+        await tapMenuEntry(page, 'share');
+        const text = await waitFor(() => navigator.clipboard.readText(), {
+          page,
+          message: 'text copied',
+        });
+        assert.match(text, /^Поиск, оплата и уведомления по счетам/);
+        assert.match(text, ending);
+        await page
+          .locator('ion-toast', { hasText: 'Ссылка на приложение скопирована' })
+          .waitFor({ state: 'visible' });
       });
-      assert.match(text, /^Поиск, оплата и уведомления по счетам/);
-      assert.match(
-        text,
-        /Android https:\/\/go\.velmora\.example\/jkh-android и iOS https:\/\/go\.velmora\.example\/jkh-ios$/,
-      );
     });
-  });
+  }
 });
