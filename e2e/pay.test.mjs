@@ -205,6 +205,32 @@ describe('pay page', () => {
     });
   }
 
+  test('the header shadow shows once the content moves up and hides again back at the top', async () => {
+    await withApp({ width: 320 }, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 480 });
+      await openFound(page);
+      const shadowHidden = () =>
+        page.evaluate(
+          (tag) => document.querySelector(`${tag} ion-header`).classList.contains('hidden'),
+          PAY,
+        );
+      const scrollTo = (y) =>
+        page.evaluate(
+          ({ tag, y }) => document.querySelector(`${tag} ion-content`).scrollToPoint(0, y, 0),
+          { tag: PAY, y },
+        );
+      assert.equal(await shadowHidden(), true, 'no shadow at first');
+      for (const round of [1, 2]) {
+        await scrollTo(150);
+        await waitFor(async () => !(await shadowHidden()), {
+          message: `shadow after scroll ${round}`,
+        });
+        await scrollTo(0);
+        await waitFor(shadowHidden, { message: `no shadow back at the top ${round}` });
+      }
+    });
+  });
+
   test('a bill known only by its charge number is named by it in the details', async () => {
     const [bill] = chargesFor(GARAGE.els);
     const charge = { ...bill, paymentDocumentID: '', supplierBillID: '18810177250500012345' };

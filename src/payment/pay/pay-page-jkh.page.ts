@@ -122,7 +122,11 @@ export class PayPageJkh extends PayPage {
   }
 
   scrollEventDetect(): void {
-    const { showTitle, showShadow } = scrollFlags(this.titleTop(), this.payStatusPosision);
+    const { showTitle, showShadow } = scrollFlags(
+      this.titleTop(),
+      this.headerHeight(),
+      this.payStatusPosision,
+    );
     this.showTitle.set(showTitle);
     this.showShadow.set(showShadow);
   }
