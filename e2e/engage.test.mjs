@@ -221,6 +221,21 @@ describe('hint on marking bills as paid', () => {
         hint.locator(`button[name="${name}"]`).evaluate((el) => getComputedStyle(el).visibility);
       assert.equal(await arrow('prevSlide'), 'hidden');
       assert.equal(await arrow('nextSlide'), 'visible');
+      // The arrows follow the slider at once, not at the end of its 250 ms transition.
+      const arrowsSoonAfter = (name) =>
+        page.evaluate(async (name) => {
+          const root = document.querySelector('modal-hint');
+          root.querySelector(`button[name="${name}"]`).click();
+          await new Promise((resolve) => setTimeout(resolve, 120));
+          return ['prevSlide', 'nextSlide'].map(
+            (arrow) => getComputedStyle(root.querySelector(`button[name="${arrow}"]`)).visibility,
+          );
+        }, name);
+      assert.deepEqual(await arrowsSoonAfter('nextSlide'), ['visible', 'hidden']);
+      await hint.locator('.hint-eye').waitFor();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.deepEqual(await arrowsSoonAfter('prevSlide'), ['hidden', 'visible']);
+      await new Promise((resolve) => setTimeout(resolve, 300));
       await hint.locator('button[name="nextSlide"]').click();
       await hint.locator('.hint-eye').waitFor();
       const button = hint.locator('ion-button[name="understood"]');
