@@ -152,7 +152,7 @@ describe('card page', () => {
       // The stand-in knows the card once it has bound it.
       await openCardPage(page, 'Взносы ТСЖ');
       assert.equal(await page.locator(`${CARD} ion-input[name="number"]`).count(), 0);
-      assert.equal(await textOf(page, `${CARD} .card-identifier__title`), 'Mir, *** 1234');
+      assert.equal(await textOf(page, `${CARD} .card-identifier__title`), '«Мир», *** 1234');
       assert.equal(await textOf(page, `${CARD} .card-identifier__line`), 'Демо-банк «Север»');
       script(stack, 'pay', { body: { code: 0, pcID: 7, paymentID: 'saved-1' } });
       await field(page, 'cvcCvv').pressSequentially('321');

@@ -165,6 +165,14 @@ describe('pay page', () => {
           message: 'the card page dismisses the wait indicator',
         });
         assert.equal(await textOf(page, 'card-pay ion-title'), 'Банковская карта');
+        const title = await page.evaluate(() => {
+          const inner = document.querySelector('card-pay ion-title').shadowRoot.firstElementChild;
+          return { shown: inner.clientWidth, needed: inner.scrollWidth };
+        });
+        assert.ok(
+          title.needed <= title.shown,
+          `the card page's title is whole (${title.needed} px in ${title.shown})`,
+        );
 
         await page.locator('card-pay ion-button[name="back"]').click();
         await activePage(page, PAY, 2);

@@ -7,7 +7,7 @@ describe('card prefix lookup (public IIN ranges of the card schemes, fictional d
     ['', {}],
     ['4', { brand: 'Visa' }],
     ['4111 11', { brand: 'Visa', logo: 'ru-demo-vostok', bankName: 'Демо-банк «Восток»' }],
-    ['2200 70', { brand: 'Mir', logo: 'ru-demo-sever', bankName: 'Демо-банк «Север»' }],
+    ['2200 70', { brand: '«Мир»', logo: 'ru-demo-sever', bankName: 'Демо-банк «Север»' }],
     ['2221', { brand: 'Mastercard' }],
     ['2720 99', { brand: 'Mastercard' }],
     ['5100', { brand: 'Mastercard' }],
