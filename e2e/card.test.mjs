@@ -158,7 +158,7 @@ describe('card page', () => {
       // The stand-in knows the card once it has bound it.
       await openCardPage(page, 'Взносы ТСЖ');
       assert.equal(await page.locator(`${CARD} ion-input[name="number"]`).count(), 0);
-      assert.equal(await textOf(page, `${CARD} .card-identifier__title`), 'Mir, *** 1234');
+      assert.equal(await textOf(page, `${CARD} .card-identifier__title`), '«Мир», *** 1234');
       assert.equal(await textOf(page, `${CARD} .card-identifier__line`), 'Газпромбанк');
       assert.match(
         await page.locator(`${CARD} .card-identifier__logo`).getAttribute('src'),

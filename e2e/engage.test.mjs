@@ -58,7 +58,8 @@ const withApp = ({ settings = {}, android = false, clock = false } = {}, body) =
       await activePage(app.page, 'search-page');
       await body(app);
     },
-    { allowed: [/tel:|ERR_FAILED|ERR_ABORTED/] },
+    // Calls the browser cannot place, aborted hand-overs and the failed sends tests script.
+    { allowed: [/tel:|ERR_FAILED|ERR_ABORTED|status of 500 .*\/sendmail\)$/] },
   );
 
 const ALERT = 'ion-alert:not(.overlay-hidden)';
@@ -102,23 +103,98 @@ describe('rating prompt', () => {
     });
   });
 
-  test('a refused send keeps the form and its text', async () => {
-    await script(stack, 'sendmail', { body: { code: 3, message: 'Ошибка' } });
-    await withApp({ settings: { cntStartApp: 19 } }, async ({ page }) => {
-      await rateWith(page, 2);
-      const form = page.locator('rating-response');
-      await form.locator('textarea').fill('<b>Плохо</b>');
-      await form.locator('ion-button[name="sendResponse"]').click();
-      await page
-        .locator('ion-toast')
-        .filter({ hasText: 'Не удалось отправить сообщение. Попробуйте позже.' })
-        .waitFor();
-      assert.equal(await form.locator('textarea').inputValue(), '<b>Плохо</b>');
-      const [mail] = await sentMail();
-      assert.match(mail.body.message, /^Сообщение: &lt;b&gt;Плохо&lt;\/b&gt;<br\/>/);
-      assert.notEqual((await storedSettings(page)).ratingApp, true);
+  test('the prompt draws five clean stars side by side at 320, 360 and 412 px, whatever the order of the style sheets', async () => {
+    await withApp({ settings: { cntStartApp: 9 } }, async ({ page }) => {
+      await page.locator(`${ALERT} .alert-title`, { hasText: 'Вам понравилось' }).waitFor();
+      // The toolkit's own alert styles after the app's sheet, as the development server orders them.
+      await page.evaluate(() =>
+        document.head.prepend(document.querySelector('link[href*="styles"]')),
+      );
+      const stars = () =>
+        page.locator(`${ALERT} .alert-radio-group`).evaluate((group) => ({
+          border: getComputedStyle(group).borderTopWidth,
+          stars: [...group.querySelectorAll('button.alert-radio-button')].map((button) => {
+            const box = button.getBoundingClientRect();
+            const shown = (selector) =>
+              [...button.querySelectorAll(selector)].some(
+                (el) => getComputedStyle(el).display !== 'none',
+              );
+            return {
+              picture: /star-(filled|outline)/.exec(getComputedStyle(button).backgroundImage)?.[1],
+              circle: shown('.alert-radio-icon') || shown('.alert-radio-label'),
+              top: Math.round(box.top),
+              left: Math.round(box.left),
+            };
+          }),
+        }));
+      const pictures = (seen) => seen.stars.map((star) => star.picture);
+      for (const width of [320, 360, 412]) {
+        await page.setViewportSize({ width, height: 740 });
+        const seen = await stars();
+        assert.equal(seen.border, '0px', `no line across the stars at ${width} px`);
+        assert.deepEqual(pictures(seen), Array(5).fill('outline'), `${width} px`);
+        assert.ok(
+          seen.stars.every((star) => !star.circle),
+          `no radio circle or label at ${width} px`,
+        );
+        assert.ok(
+          seen.stars.every(
+            (star, i) =>
+              star.top === seen.stars[0].top && (i === 0 || star.left > seen.stars[i - 1].left),
+          ),
+          `side by side at ${width} px`,
+        );
+      }
+      await page.locator(`${ALERT} #rating_3`).click();
+      await waitFor(async () => pictures(await stars())[2] === 'filled', {
+        message: 'three filled',
+      });
+      assert.deepEqual(pictures(await stars()), [
+        'filled',
+        'filled',
+        'filled',
+        'outline',
+        'outline',
+      ]);
+      await page.locator(`${ALERT} #rating_1`).click();
+      await waitFor(async () => pictures(await stars())[1] === 'outline', {
+        message: 'one filled',
+      });
+      assert.deepEqual(pictures(await stars()), [
+        'filled',
+        'outline',
+        'outline',
+        'outline',
+        'outline',
+      ]);
     });
   });
+
+  for (const [failure, answer] of [
+    ['a refused send', { body: { code: 3, message: 'Ошибка' } }],
+    ['an HTTP 500', { status: 500 }],
+  ]) {
+    test(`${failure} keeps the form and its text, and the form says the message was not sent`, async () => {
+      await script(stack, 'sendmail', answer);
+      await withApp({ settings: { cntStartApp: 19 } }, async ({ page }) => {
+        await rateWith(page, 2);
+        const form = page.locator('rating-response');
+        await form.locator('textarea').fill('<b>Плохо</b>');
+        await form.locator('ion-button[name="sendResponse"]').click();
+        const error = form.locator('[role="alert"]', {
+          hasText: 'Не удалось отправить сообщение. Попробуйте позже.',
+        });
+        await error.waitFor();
+        // Well past the 3 s a passing message would last, and past the old self-close.
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+        assert.ok(await error.isVisible(), 'the message stays');
+        assert.equal(await form.locator('textarea').inputValue(), '<b>Плохо</b>');
+        const [mail] = await sentMail();
+        assert.match(mail.body.message, /^Сообщение: &lt;b&gt;Плохо&lt;\/b&gt;<br\/>/);
+        assert.notEqual((await storedSettings(page)).ratingApp, true);
+      });
+    });
+  }
 
   test('five stars on Android offer the store, and "OK" opens its page', async () => {
     await withApp({ settings: { cntStartApp: 29 }, android: true }, async ({ page }) => {
@@ -145,6 +221,21 @@ describe('hint on marking bills as paid', () => {
         hint.locator(`button[name="${name}"]`).evaluate((el) => getComputedStyle(el).visibility);
       assert.equal(await arrow('prevSlide'), 'hidden');
       assert.equal(await arrow('nextSlide'), 'visible');
+      // The arrows follow the slider at once, not at the end of its 250 ms transition.
+      const arrowsSoonAfter = (name) =>
+        page.evaluate(async (name) => {
+          const root = document.querySelector('modal-hint');
+          root.querySelector(`button[name="${name}"]`).click();
+          await new Promise((resolve) => setTimeout(resolve, 120));
+          return ['prevSlide', 'nextSlide'].map(
+            (arrow) => getComputedStyle(root.querySelector(`button[name="${arrow}"]`)).visibility,
+          );
+        }, name);
+      assert.deepEqual(await arrowsSoonAfter('nextSlide'), ['visible', 'hidden']);
+      await hint.locator('.hint-eye').waitFor();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.deepEqual(await arrowsSoonAfter('prevSlide'), ['hidden', 'visible']);
+      await new Promise((resolve) => setTimeout(resolve, 300));
       await hint.locator('button[name="nextSlide"]').click();
       await hint.locator('.hint-eye').waitFor();
       const button = hint.locator('ion-button[name="understood"]');

@@ -8,6 +8,8 @@ import { activePage, browserSuite, requestLog, waitFor, withOpenApp } from './ha
 const DEMO_ESTATE = { els: '77ТВ123456', placeName: 'home', name: 'Недвижимость 1' };
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
+const DESKTOP_UA =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
@@ -67,6 +69,16 @@ function waitForEvent(category, action) {
 }
 
 const recorded = (page, name) => page.evaluate((n) => window[n] ?? [], name);
+
+/** Keeps what the app hands to the system opener (window.open here) in window.__opened. */
+const recordOpened = (page) =>
+  page.evaluate(() => {
+    window.__opened = [];
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
+  });
 
 describe('help and support', () => {
   test('the help page lists the questions, keeps two open across a visit to support, and support hands out its addresses', async () => {
@@ -167,6 +179,7 @@ describe('help and support', () => {
 describe('about and documents', () => {
   test('the about page shows the version, opens both documents in their frame (also offline) and hands out the sites', async () => {
     await withApp({}, async ({ page, context }) => {
+      await recordOpened(page);
       await tapMenuEntry(page, 'info');
       await activePage(page, 'page-about');
       const about = top(page);
@@ -205,10 +218,12 @@ describe('about and documents', () => {
       await waitForEvent('Support', 'call_open_https://dravent.example/');
       await about.locator('.about__link--sennaro').click();
       await waitForEvent('Support', 'call_open_https://sennaro.example/');
-      assert.deepEqual(await recorded(page, '__e2eBrowser'), [
+      // The system opener (a window of the browser here), never the in-app browser view.
+      assert.deepEqual(await recorded(page, '__opened'), [
         'https://dravent.example/',
         'https://sennaro.example/',
       ]);
+      assert.deepEqual(await recorded(page, '__e2eBrowser'), []);
       assert.deepEqual(await about.locator('.about__host').allTextContents(), [
         'dravent.example',
         'sennaro.example',
@@ -220,6 +235,7 @@ describe('about and documents', () => {
 describe('other apps and sharing', () => {
   test('other apps show four cards without this one, and a card hands out its link', async () => {
     await withApp({}, async ({ page }) => {
+      await recordOpened(page);
       await tapMenuEntry(page, 'apps');
       await activePage(page, 'page-data');
       const apps = top(page);
@@ -230,7 +246,8 @@ describe('other apps and sharing', () => {
       assert.deepEqual(keys, ['RR', 'FNS', 'FSSP', 'GIBDD']);
       await apps.locator('.app-card[data-key="FSSP"]').click();
       await waitForEvent('Download', 'call_download_FSSP');
-      assert.deepEqual(await recorded(page, '__e2eBrowser'), ['https://go.velmora.example/fssp']);
+      assert.deepEqual(await recorded(page, '__opened'), ['https://go.velmora.example/fssp']);
+      assert.deepEqual(await recorded(page, '__e2eBrowser'), []);
     });
   });
 
@@ -261,20 +278,31 @@ describe('other apps and sharing', () => {
     });
   });
 
-  test('without a share sheet the message with its links is copied to the clipboard', async () => {
-    await withApp({}, async ({ page, context }) => {
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
-      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
-      await tapMenuEntry(page, 'share');
-      const text = await waitFor(() => navigator.clipboard.readText(), {
-        page,
-        message: 'text copied',
+  for (const [where, userAgent, ending] of [
+    [
+      'on Android',
+      ANDROID_UA,
+      /в приложении для Android https:\/\/go\.velmora\.example\/jkh-android и iOS https:\/\/go\.velmora\.example\/jkh-ios$/,
+    ],
+    ['in a desktop browser', DESKTOP_UA, /в ГИС ЖКХ в приложении Velmora ЖКХ: https:\/\/[^ ]+$/],
+  ]) {
+    test(`without a share sheet ${where} the message is copied to the clipboard, and a toast says so`, async () => {
+      await withApp({ contextOptions: { userAgent } }, async ({ page, context }) => {
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+          origin: stack.url,
+        });
+        assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+        await tapMenuEntry(page, 'share');
+        const text = await waitFor(() => navigator.clipboard.readText(), {
+          page,
+          message: 'text copied',
+        });
+        assert.match(text, /^Поиск, оплата и уведомления по счетам/);
+        assert.match(text, ending);
+        await page
+          .locator('ion-toast', { hasText: 'Ссылка на приложение скопирована' })
+          .waitFor({ state: 'visible' });
       });
-      assert.match(text, /^Поиск, оплата и уведомления по счетам/);
-      assert.match(
-        text,
-        /Android https:\/\/go\.velmora\.example\/jkh-android и iOS https:\/\/go\.velmora\.example\/jkh-ios$/,
-      );
     });
-  });
+  }
 });

@@ -12,6 +12,7 @@ import {
   waitFor,
   withOpenApp,
 } from './harness.mjs';
+import { chargesFor } from '../server/demo-data.mjs';
 
 const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
 const PAY = 'page-pay';
@@ -164,6 +165,14 @@ describe('pay page', () => {
           message: 'the card page dismisses the wait indicator',
         });
         assert.equal(await textOf(page, 'card-pay ion-title'), 'Банковская карта');
+        const title = await page.evaluate(() => {
+          const inner = document.querySelector('card-pay ion-title').shadowRoot.firstElementChild;
+          return { shown: inner.clientWidth, needed: inner.scrollWidth };
+        });
+        assert.ok(
+          title.needed <= title.shown,
+          `the card page's title is whole (${title.needed} px in ${title.shown})`,
+        );
 
         await page.locator('card-pay ion-button[name="back"]').click();
         await activePage(page, PAY, 2);
@@ -231,6 +240,47 @@ describe('pay page', () => {
       // Once back, a tap opens the card page again.
       await card.click();
       await activePage(page, 'card-pay', 3);
+    });
+  });
+
+  test('the header shadow shows once the content moves up and hides again back at the top', async () => {
+    await withApp({ width: 320 }, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 480 });
+      await openFound(page);
+      const shadowHidden = () =>
+        page.evaluate(
+          (tag) => document.querySelector(`${tag} ion-header`).classList.contains('hidden'),
+          PAY,
+        );
+      const scrollTo = (y) =>
+        page.evaluate(
+          ({ tag, y }) => document.querySelector(`${tag} ion-content`).scrollToPoint(0, y, 0),
+          { tag: PAY, y },
+        );
+      assert.equal(await shadowHidden(), true, 'no shadow at first');
+      for (const round of [1, 2]) {
+        await scrollTo(150);
+        await waitFor(async () => !(await shadowHidden()), {
+          message: `shadow after scroll ${round}`,
+        });
+        await scrollTo(0);
+        await waitFor(shadowHidden, { message: `no shadow back at the top ${round}` });
+      }
+    });
+  });
+
+  test('a bill known only by its charge number is named by it in the details', async () => {
+    const [bill] = chargesFor(GARAGE.els);
+    const charge = { ...bill, paymentDocumentID: '', supplierBillID: '18810177250500012345' };
+    await script(stack, 'search', { body: { code: 0, status: 0, charges: [charge] }, times: 0 });
+    await withApp({ width: 320 }, async ({ page }) => {
+      await openFound(page);
+      await page.locator(`${PAY} ion-button[name="details"]`).click();
+      const line = page.locator(`${PAY} .details__line`, { hasText: 'Платёжный документ' });
+      assert.equal(
+        (await line.locator('dd').textContent()).trim(),
+        `№ 18810177250500012345 за ${bill.chargeData.payPeriod.month}.${bill.chargeData.payPeriod.year}`,
+      );
     });
   });
 

@@ -504,25 +504,52 @@ test('an estate the state system did not answer for shows the error state, not "
   });
 });
 
+/** Each estate name of the strip: its text, whether it is cut, and the words split across lines. */
+const stripNames = (page) =>
+  page.locator(`${PAGE} .els-slider__name`).evaluateAll((els) =>
+    els.map((el) => {
+      const node = el.firstChild;
+      const text = node.textContent;
+      const split = [];
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) split.push(match[0]);
+      }
+      return {
+        text: text.trim(),
+        cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+        split,
+        ellipsis: getComputedStyle(el).textOverflow === 'ellipsis',
+      };
+    }),
+  );
+
 for (const width of [320, 360, 412]) {
-  test(`at ${width} px, default estate names show their ends`, async () => {
-    const estates = [1, 2].map((n) => ({
-      ...FLAT,
-      els: [FLAT, DACHA][n - 1].els,
-      name: `Недвижимость ${n}`,
+  test(`at ${width} px, estate names break only between words; the default ones show whole`, async () => {
+    const estates = [FLAT, DACHA, GARAGE].map((estate, i) => ({
+      ...estate,
+      name: `Недвижимость ${i + 1}`,
     }));
     await withApp({ width, estates }, async ({ page }) => {
       await listed(page);
-      const names = await page.locator(`${PAGE} .els-slider__name`).evaluateAll((els) =>
-        els.map((el) => ({
-          text: el.textContent.trim(),
-          cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
-        })),
+      assert.deepEqual(
+        await stripNames(page),
+        estates.map(({ name }) => ({ text: name, cut: false, split: [], ellipsis: true })),
       );
-      assert.deepEqual(names, [
-        { text: 'Недвижимость 1', cut: false },
-        { text: 'Недвижимость 2', cut: false },
-      ]);
+    });
+    const long = [
+      { ...FLAT, name: 'Загородныйдомуреки' },
+      { ...DACHA, name: 'Дача у реки за лесом и полем у старой дороги' },
+    ];
+    await withApp({ width, estates: long }, async ({ page }) => {
+      await listed(page);
+      assert.deepEqual(
+        await stripNames(page),
+        long.map(({ name }) => ({ text: name, cut: true, split: [], ellipsis: true })),
+      );
     });
   });
 }

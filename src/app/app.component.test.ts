@@ -27,7 +27,7 @@ import { STARTUP_SERVICES, StartupServices } from './startup-services';
 import { FakeBackButton, fakeIonicPlatform } from '../testing/fake-back-button';
 import { FakeKeyValueStore, platformFakes } from '../testing/platform-fakes';
 import { RecordingAnalytics, provideRecordingAnalytics } from '../testing/recording-analytics';
-import { AppComponent } from './app.component';
+import { AppComponent, SHARE_COPIED_TEXT } from './app.component';
 import {
   ESTATE_PAGE,
   FIRST_ENTRY_PAGE,
@@ -466,6 +466,21 @@ describe('AppComponent menu actions', () => {
     expect(order).toEqual(['close', 'share', 'close', 'rating', 'close', 'jurist']);
     expect(t.analytics.sendEvent).toHaveBeenCalledExactlyOnceWith('Social', 'call_share');
     expect(jurist).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['copied', [SHARE_COPIED_TEXT]],
+    ['shared', []],
+  ])('a share that ends %s says so only when it went to the clipboard', async (outcome, said) => {
+    const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
+    const root = await t.start();
+    t.sharing.share.mockImplementation(() => Promise.resolve(outcome as never));
+    await root.onEntry(t.entry(' Поделиться'));
+    await vi.waitFor(() => expect(t.sharing.share).toHaveBeenCalledOnce());
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(
+      t.overlays.all.filter((o) => o.kind === 'toast').map((o) => o.options['message']),
+    ).toEqual(said);
   });
 
   it.each([

@@ -52,6 +52,8 @@ import { BACK_PRIORITY } from '../core/nav/back-priorities';
 const log = logger('AppComponent');
 
 const SPLASH_DELAY = 1000;
+/** Said where the recommendation of the app was copied instead of shared. */
+export const SHARE_COPIED_TEXT = 'Ссылка на приложение скопирована';
 
 @Component({
   selector: 'app-root',
@@ -254,6 +256,10 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.analytics.sendEvent(AnalyticsService.CATEGORY_SOCIAL, 'call_share');
     this.startup()
       .then((services) => services.sharing.share())
+      .then((outcome) => {
+        // Without a share sheet (a browser) the recommendation went to the clipboard.
+        if (outcome === 'copied') this.showToast(SHARE_COPIED_TEXT);
+      })
       .catch(() => {
         // A share the user cancelled, or a browser without a way to share: nothing to tell.
       });

@@ -18,7 +18,7 @@ export interface InfoTestBed extends PageTestBed {
  * (or `extra` over them), HTTP through the testing back end, and the phone `os` as Ionic sees it.
  */
 export function configureInfoTestBed(
-  options: { os?: 'ios' | 'android'; extra?: Partial<ExtraConfig> } = {},
+  options: { os?: 'ios' | 'android' | 'desktop'; extra?: Partial<ExtraConfig> } = {},
 ): InfoTestBed {
   const fakes = platformFakes();
   const extra = { ...baseEnvironment.extra, ...options.extra };

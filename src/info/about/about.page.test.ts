@@ -45,11 +45,11 @@ describe('JkhAboutPage', () => {
     ]);
   });
 
-  it('sends one event with the whole address, then opens it outside the app; hosts show below', async () => {
+  it('sends one event with the whole address, then has the system open it; hosts show below', async () => {
     const page = await open({ extra: { DRAVENT_URL: 'https://dravent.example/about?x=1' } });
     expect(text('.about__link--dravent .about__host')).toBe('dravent.example');
     expect(text('.about__link--sennaro .about__host')).toBe('sennaro.example');
-    bed.fakes.systemBrowser.error = new Error('no browser');
+    bed.fakes.urlOpener.fails = true;
     (fixture.nativeElement.querySelector('.about__link--dravent') as HTMLElement).click();
     page.openLink(page.sennaroUrl);
     await flush();
@@ -57,7 +57,7 @@ describe('JkhAboutPage', () => {
       ['Support', 'call_open_https://dravent.example/about?x=1'],
       ['Support', 'call_open_https://sennaro.example/'],
     ]);
-    expect(bed.fakes.systemBrowser.opened).toEqual([
+    expect(bed.fakes.urlOpener.opened).toEqual([
       'https://dravent.example/about?x=1',
       'https://sennaro.example/',
     ]);
@@ -71,7 +71,7 @@ describe('JkhAboutPage', () => {
     page.openLink(page.draventUrl);
     page.openLink(page.sennaroUrl);
     await flush();
-    expect(bed.fakes.systemBrowser.opened).toEqual([]);
+    expect(bed.fakes.urlOpener.opened).toEqual([]);
     expect(hostOf('не адрес')).toBe('');
   });
 });

@@ -4,7 +4,8 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { EXTRA_CONFIG } from '../../core/config/app-config';
 import { AppNav } from '../../core/nav/app-nav';
 import { BasePage } from '../../core/pages/base.page';
-import { SystemBrowser } from '../../core/platform/system-browser/system-browser';
+import { httpsAddress } from '../../core/platform/system-browser/system-browser';
+import { UrlOpener } from '../../core/platform/url-opener/url-opener';
 import { askInstalledApp } from '../help/installed-app';
 
 /** The host part of a site's address, shown below its organisation; empty when it is none. */
@@ -21,7 +22,7 @@ export function hostOf(address: string): string {
 export abstract class AboutPage extends BasePage {
   protected readonly pageName = 'AboutPage';
   private readonly nav = inject(AppNav);
-  private readonly browser = inject(SystemBrowser);
+  private readonly opener = inject(UrlOpener);
   private readonly extra = inject(EXTRA_CONFIG);
 
   readonly version = signal<string | undefined>(undefined);
@@ -47,7 +48,10 @@ export abstract class AboutPage extends BasePage {
   /** Opens a site outside the app; an address that is no https page is not opened. */
   openLink(address: string): void {
     this.event(AnalyticsService.CATEGORY_SUPPORT, 'call_open_' + address);
-    this.browser.open(address).catch(() => {
+    // Opened by the system, as banners and notifications are; only a web page is handed over.
+    const page = httpsAddress(address);
+    if (!page) return;
+    this.opener.open(page).catch(() => {
       // Nothing to tell the user: the system could not open the site.
     });
   }

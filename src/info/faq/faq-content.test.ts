@@ -38,6 +38,23 @@ describe('assets/faq.json', () => {
     expect(extra.SUPPORT_PHONE_TEXT.replace(/\D/g, '')).toBe(extra.SUPPORT_PHONE_NUMBER);
   });
 
+  it('names the screens by the words they show', () => {
+    const screens = [
+      'src/app/menu.ts',
+      'src/payment/pay/pay-page-jkh.page.html',
+      'src/payment/card/forms/new-card-form.component.ts',
+      'src/results/payment-item/payment-item.rules.ts',
+    ]
+      .map((file) => readFileSync(file, 'utf8'))
+      .join(' ');
+    const answers = raw.items.map((i) => i['text'] as string).join(' ');
+    const quoted = [...answers.matchAll(/«([^»]+)»/g)].map((m) => m[1]).filter((q) => q !== 'Спам');
+    expect(quoted.length).toBeGreaterThan(0);
+    expect(quoted.filter((q) => !screens.includes(q))).toEqual([]);
+    // The ЕЛС has letters in it, as its hint says: it is no number of ten digits.
+    expect(answers).not.toMatch(/десятизначн/);
+  });
+
   it('reads whole through the parser', () => {
     expect(parseFaq(JSON.stringify(raw))).toEqual(raw.items);
   });

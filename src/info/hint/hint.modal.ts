@@ -99,13 +99,19 @@ export class HintModal {
     if (typeof index === 'number' && index !== this.slideIndex()) this.slideIndex.set(index);
   }
 
-  /** Whether the slider stands at its first slide: the back arrow is hidden then. */
+  /**
+   * Whether the slider stands at its first slide: the back arrow is hidden then. The index is
+   * taken from the slider afresh, so the arrows change as a slide starts to move, not at the end
+   * of its transition; the screen is redrawn when it changed.
+   */
   sliderStart(): boolean {
+    untracked(() => this.getCurrentSlide());
     return this.slideIndex() === 0;
   }
 
   /** Whether the slider stands at its last slide: the forward arrow is hidden then. */
   sliderEnd(): boolean {
+    untracked(() => this.getCurrentSlide());
     return this.slideIndex() === HINT_SLIDE_COUNT - 1;
   }
 

@@ -34,7 +34,7 @@ describe('other apps', () => {
       'Download',
       'call_download_FSSP',
     );
-    expect(bed.fakes.systemBrowser.opened).toEqual([bed.extra.APP_LINKS.FSSP]);
+    expect(bed.fakes.urlOpener.opened).toEqual([bed.extra.APP_LINKS.FSSP]);
     expect(bed.analytics.sendView).toHaveBeenCalledWith('otherApps');
   });
 });

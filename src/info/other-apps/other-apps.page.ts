@@ -2,14 +2,15 @@ import { Directive, inject } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { EXTRA_CONFIG, FamilyAppKey } from '../../core/config/app-config';
 import { BasePage } from '../../core/pages/base.page';
-import { SystemBrowser } from '../../core/platform/system-browser/system-browser';
+import { httpsAddress } from '../../core/platform/system-browser/system-browser';
+import { UrlOpener } from '../../core/platform/url-opener/url-opener';
 import { FamilyApp, visibleApps } from './other-apps';
 
 /** The family's apps as cards, each leading to its app's page. */
 @Directive()
 export abstract class OtherAppsPage extends BasePage {
   protected readonly pageName = 'otherApps';
-  private readonly browser = inject(SystemBrowser);
+  private readonly opener = inject(UrlOpener);
 
   /** The address of each family app, by key. */
   readonly appLinks: Record<FamilyAppKey, string> = { ...inject(EXTRA_CONFIG).APP_LINKS };
@@ -23,8 +24,11 @@ export abstract class OtherAppsPage extends BasePage {
   /** Opens the app's page outside the app; the connection is not looked at. */
   openLink(key: FamilyAppKey): void {
     this.event(AnalyticsService.CATEGORY_DOWNLOAD, 'call_download_' + key);
-    this.browser.open(this.appLinks[key]).catch(() => {
-      // Nothing to tell the user: the system had no browser for the address.
+    // Opened by the system, as banners and notifications are; only a web page is handed over.
+    const page = httpsAddress(this.appLinks[key]);
+    if (!page) return;
+    this.opener.open(page).catch(() => {
+      // Nothing to tell the user: the system could not open the site.
     });
   }
 

@@ -46,9 +46,9 @@ describe('JkhRatingResponse', () => {
     expect(t.modal.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<unknown>, 'toast' | 'alert']>([
-    ['a refusal', () => Promise.resolve({ code: 7, message: 'нет' }), 'toast'],
-    ['a failed request', () => Promise.reject(new Error('500')), 'toast'],
+  it.each<[string, () => Promise<unknown>, 'message' | 'alert']>([
+    ['a refusal', () => Promise.resolve({ code: 7, message: 'нет' }), 'message'],
+    ['a failed request', () => Promise.reject(new Error('500')), 'message'],
     ['no connection', () => Promise.reject({ code: 0 }), 'alert'],
   ])('%s keeps the form open with its text and stores nothing', async (_, send, shown) => {
     captureLog();
@@ -56,16 +56,23 @@ describe('JkhRatingResponse', () => {
     vi.useFakeTimers();
     await t.form.sendResponse();
     await vi.advanceTimersByTimeAsync(5000);
+    await settle(t.fixture);
     expect(t.modal.dismiss).not.toHaveBeenCalled();
     expect(t.form.successSend()).toBe(false);
     expect(t.form.message()).toBe('текст');
     expect(t.stored()?.ratingApp).toBeUndefined();
-    if (shown === 'toast') {
-      expect(t.overlays.last('toast')?.options['message']).toBe(
-        'Не удалось отправить сообщение. Попробуйте позже.',
-      );
+    const error = () =>
+      t.fixture.nativeElement.querySelector('.rating-response__error')?.textContent?.trim();
+    if (shown === 'message') {
+      expect(error()).toBe('Не удалось отправить сообщение. Попробуйте позже.');
+      // The next send takes the message away while it runs.
+      t.sendEmail.mockImplementation(() => new Promise(() => undefined));
+      void t.form.sendResponse();
+      await settle(t.fixture);
+      expect(error()).toBeUndefined();
     } else {
       expect(t.overlays.last('alert')?.options['header']).toBe('Нет интернета');
+      expect(error()).toBeUndefined();
     }
   });
 

@@ -34,6 +34,9 @@ export abstract class RatingResponse extends MaskedBasePage implements OnInit, O
   readonly rating = input(0);
   readonly message = signal('');
   readonly successSend = signal(false);
+  /** The last send failed: the form says so beside its button until the next send. */
+  readonly sendFailed = signal(false);
+  readonly sendFailedText = SEND_FAILED_TEXT;
   settings: SettingsRecord = {};
   versionApp: string | undefined;
 
@@ -78,6 +81,7 @@ export abstract class RatingResponse extends MaskedBasePage implements OnInit, O
 
   async sendResponse(): Promise<void> {
     const subject = FEEDBACK_SUBJECT + this.sendEmailMessage;
+    this.sendFailed.set(false);
     let answer;
     try {
       answer = await this.client.sendEmail(subject, this.makeResponseMessage());
@@ -86,13 +90,13 @@ export abstract class RatingResponse extends MaskedBasePage implements OnInit, O
         this.warnInetToast();
       } else {
         log.warn('feedback not sent', e);
-        this.showToast(SEND_FAILED_TEXT);
+        this.sendFailed.set(true);
       }
       return;
     }
     // A refusal keeps the form and its text, so that the user may send again.
     if (answer.code !== undefined && answer.code !== ClientBackEnd.RESULT_SUCCESS) {
-      this.showToast(SEND_FAILED_TEXT);
+      this.sendFailed.set(true);
       return;
     }
     this.closeTimer ??= setTimeout(() => this.close(), CLOSE_AFTER_SEND_MS);

@@ -7,7 +7,7 @@ const LEAD =
   'Поиск, оплата и уведомления по счетам за квартплату, газ, электричество, воду по номеру единого лицевого счета в ГИС ЖКХ в приложении для ';
 
 describe('JkhShareService', () => {
-  function service(os?: 'ios' | 'android') {
+  function service(os?: 'ios' | 'android' | 'desktop') {
     const bed = configureInfoTestBed({ os });
     TestBed.configureTestingModule({ providers: [JkhShareService] });
     return { bed, share: TestBed.inject(JkhShareService) };
@@ -24,6 +24,12 @@ describe('JkhShareService', () => {
     ],
   ] as const)('on %s puts its own store first', (os, links) => {
     expect(service(os).share.message).toBe(LEAD + links);
+  });
+
+  it('elsewhere (a browser) ends in a whole sentence with the app and its site', () => {
+    expect(service('desktop').share.message).toBe(
+      'Поиск, оплата и уведомления по счетам за квартплату, газ, электричество, воду по номеру единого лицевого счета в ГИС ЖКХ в приложении Velmora ЖКХ: https://velmora.example/',
+    );
   });
 
   it('hands the message, subject, one packaged picture and an empty url to the sheet', async () => {

@@ -50,7 +50,7 @@ export type { CardPageParams } from './card-page-params';
             ><ion-icon slot="icon-only" name="arrow-back"
           /></ion-button>
         </ion-buttons>
-        <ion-title>Банковская карта</ion-title>
+        <ion-title class="card-pay__title">Банковская карта</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -101,6 +101,15 @@ export type { CardPageParams } from './card-page-params';
       background: var(--ion-color-warning-tint, #fff4d6);
       color: var(--ion-text-color, #222);
       font-size: 14px;
+    }
+    /* The menu button and the back arrow stand before the title: it keeps its whole width
+       beside them, also at 320 px, on both platforms' toolbars. */
+    ion-title.card-pay__title {
+      padding-inline: 4px 8px;
+    }
+    :host-context(.ios) ion-title.card-pay__title {
+      padding-inline-start: 104px;
+      text-align: start;
     }
     .card-pay__secure {
       display: block;

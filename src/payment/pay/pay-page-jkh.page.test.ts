@@ -252,6 +252,22 @@ describe('PayPageJkh', () => {
       expect([t.page.buttonState(), t.page.iconState()]).toEqual([true, true]);
     });
 
+    it.each([
+      ['only a charge number', { paymentDocumentID: '', supplierBillID: 'УИН-7' }, '№ УИН-7 за'],
+      ['both numbers', { supplierBillID: 'УИН-7' }, '№ doc-1 за'],
+      ['no number at all', { paymentDocumentID: undefined }, null],
+    ])('names the bill in the details block by its number: %s', async (_, numbers, shown) => {
+      const t = await setup({ charge: { ...CHARGE, ...numbers } });
+      t.button('details')!.click();
+      await t.render();
+      const row = [...t.el.querySelectorAll('.details__line')].find((line) =>
+        line.textContent?.includes('Платёжный документ'),
+      );
+      expect(row?.querySelector('dd')?.textContent?.trim() ?? null).toBe(
+        shown && `${shown} 5.2025`,
+      );
+    });
+
     it('shows a stored name that fails its rule at once and disables the buttons', async () => {
       const t = await setup({ settings: { ...STORED, fio: 'ООО Ромашка Цветочная' } });
       await t.render();

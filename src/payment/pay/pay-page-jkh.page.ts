@@ -32,6 +32,7 @@ import type { SettingsRecord } from '../../core/stores/records';
 import { RequiredIfValidator } from '../../core/validators/required-if.validator';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import { PayPage } from './pay.page';
+import { billNumber } from '../strategies/pay-data';
 import { scrollFlags } from './pay-page.rules';
 import { CARD_PAGE_PROVIDERS } from '../card/card-page.providers';
 import { UNKNOWN_OUTCOME_TEXT } from '../card/card-page.rules';
@@ -82,6 +83,7 @@ export class PayPageJkh extends PayPage {
 
   protected readonly payeeName = PAYEE_NAME;
   protected readonly unknownOutcomeText = UNKNOWN_OUTCOME_TEXT;
+  protected readonly billNumber = billNumber;
   protected readonly buttonWidthAnimation = buttonWidthAnimation;
   protected readonly iconsAnimation = iconsAnimation;
   protected readonly heightAnimation = heightAnimation;
@@ -122,7 +124,11 @@ export class PayPageJkh extends PayPage {
   }
 
   scrollEventDetect(): void {
-    const { showTitle, showShadow } = scrollFlags(this.titleTop(), this.payStatusPosision);
+    const { showTitle, showShadow } = scrollFlags(
+      this.titleTop(),
+      this.headerHeight(),
+      this.payStatusPosision,
+    );
     this.showTitle.set(showTitle);
     this.showShadow.set(showShadow);
   }

@@ -119,12 +119,14 @@ describe('pay page rules', () => {
     });
   });
 
+  // Entered with the block at 100 px under a 56 px header: the position kept is 156.
   it.each([
-    [100, 150, { showTitle: false, showShadow: false }],
-    [28, 150, { showTitle: true, showShadow: false }],
-    [-40, 150, { showTitle: true, showShadow: false }],
-    [160, 150, { showTitle: false, showShadow: true }],
-  ])('title block at %i px (position %i)', (top, position, flags) => {
-    expect(scrollFlags(top, position)).toEqual(flags);
+    [100, { showTitle: false, showShadow: true }],
+    [99, { showTitle: false, showShadow: false }],
+    [28, { showTitle: true, showShadow: false }],
+    [-40, { showTitle: true, showShadow: false }],
+    [130, { showTitle: false, showShadow: true }],
+  ])('title block at %i px', (top, flags) => {
+    expect(scrollFlags(top, 56, 100 + 56)).toEqual(flags);
   });
 });

@@ -119,10 +119,18 @@ export function walletFlags(
   return next;
 }
 
-/** The title and the header's shadow for the title block's top on screen. */
+/**
+ * The title and the header's shadow for the title block's top on screen. The position kept at
+ * entry is that top plus the header's height, so the current top is taken the same way: the
+ * shadow stays hidden at the first position and shows once the content has moved up.
+ */
 export function scrollFlags(
   titleTop: number,
+  headerHeight: number,
   payStatusPosision: number,
 ): { showTitle: boolean; showShadow: boolean } {
-  return { showTitle: titleTop <= TITLE_TOP_PX, showShadow: payStatusPosision <= titleTop };
+  return {
+    showTitle: titleTop <= TITLE_TOP_PX,
+    showShadow: payStatusPosision <= titleTop + headerHeight,
+  };
 }

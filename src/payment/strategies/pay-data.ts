@@ -18,6 +18,8 @@ export interface PayData {
   payerAddress?: string;
   purpose?: string;
   paymentDocumentID?: string;
+  /** The charge number, which stands for the bill's number when it has none. */
+  supplierBillID?: string;
   els?: string;
   /** The payer's personal account ("Л/счёт"). */
   accountNumberJkh?: string;
@@ -28,6 +30,14 @@ export interface PayData {
   lastName?: string;
   firstName?: string;
   middleName?: string;
+}
+
+/** The number a bill is shown by: its `paymentDocumentID`, else its charge number; '' without either. */
+export function billNumber(data: Pick<PayData, 'paymentDocumentID' | 'supplierBillID'>): string {
+  for (const id of [data.paymentDocumentID, data.supplierBillID]) {
+    if (typeof id === 'string' && id.trim() !== '') return id;
+  }
+  return '';
 }
 
 /** The money of one payment, kopecks. A value that could not be computed is NaN. */

@@ -67,6 +67,7 @@ export class PayModelFactory {
       payerAddress: text(data.addressUserJkh?.addressString),
       purpose: text(data.purpose),
       paymentDocumentID: text(charge.paymentDocumentID),
+      supplierBillID: text(charge.supplierBillID),
       els: els ? ElsValidator.applyMask(els, ElsValidator.APPLY_MASK_ELS_NUMBER) : '',
       accountNumberJkh: text(data.accountNumberJkh),
       accountNumber: text(data.accountNumber),

@@ -54,6 +54,11 @@ export abstract class BankCard extends MaskedBasePage implements OnInit {
     const brand = this.card().type.toLowerCase();
     return `logo-${brand} logo-${brand}--white`;
   });
+  /** The brand as the screens write it: the server's "MIR" is the brand «Мир». */
+  readonly brandText = computed(() => {
+    const type = this.card().type;
+    return type.toLowerCase() === 'mir' ? '«Мир»' : type;
+  });
   readonly params: BankCardParams = this.getAdditionalParams();
 
   override ngOnInit(): void {

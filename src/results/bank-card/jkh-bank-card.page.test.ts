@@ -56,6 +56,16 @@ describe('JkhBankCard', () => {
     expect(t.analytics.sendView).toHaveBeenCalledWith('BankCard');
   });
 
+  it.each([
+    ['MIR', '«Мир»', 'logo-mir logo-mir--white'],
+    ['visa', 'visa', 'logo-visa logo-visa--white'],
+  ])('writes the brand %s as %s', async (type, shown, className) => {
+    const t = await open({ ...CARD, type });
+    fixture = t.fixture;
+    const logo = t.fixture.nativeElement.querySelector('.bank-card__logo li');
+    expect([logo.textContent.trim(), logo.className]).toEqual([shown, className]);
+  });
+
   it('without a card: the no-card state, the brands in order, no trash button', async () => {
     const t = await open(null);
     fixture = t.fixture;

@@ -70,7 +70,7 @@ export const ACCEPTED_BRANDS = [
         @if (present()) {
           <div class="bank-card" bank-card-color>
             <ul class="bank-card__logo">
-              <li [class]="brandClass()">{{ card().type }}</li>
+              <li [class]="brandClass()">{{ brandText() }}</li>
             </ul>
             <p class="bank-card__title">Сохранённая карта</p>
             <p class="bank-card__number">**** **** **** {{ card().number }}</p>

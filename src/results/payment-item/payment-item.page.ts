@@ -278,7 +278,11 @@ export abstract class PaymentItemPage extends MaskedBasePage implements OnInit {
   }
 
   scrollEventDetect(): void {
-    const { showTitle, showShadow } = scrollFlags(this.titleTop(), this.payStatusPosision);
+    const { showTitle, showShadow } = scrollFlags(
+      this.titleTop(),
+      this.headerHeight(),
+      this.payStatusPosision,
+    );
     this.showTitle.set(showTitle);
     this.showShadow.set(showShadow);
   }

@@ -134,6 +134,12 @@ describe('rows of the details', () => {
       ['Получатель платежа', 'ИНН', 'Р/счёт', 'БИК'],
     ],
     [
+      'a charge without any bill number',
+      { ...CHARGE, paymentDocumentID: '', supplierBillID: '' },
+      ['Адрес объекта', 'Назначение платежа', 'Сумма начисления', 'ЕЛС'],
+      ['Получатель платежа', 'Л/счёт', 'ИНН', 'КПП', 'Р/счёт', 'БИК', 'ОКТМО'],
+    ],
+    [
       'a scanned bill without КПП',
       QR,
       ['Платежный период', 'Сумма начисления', 'ЕЛС'],
@@ -152,6 +158,11 @@ describe('rows of the details', () => {
     expect(rows.amount).toBe(120000);
     expect(rows.charge.find((r) => r.label === 'Платёжный документ')?.value).toBe(
       '№ doc-1 за 5.2025',
+    );
+    const byChargeNumber = { ...bill, paymentDocumentID: '', supplierBillID: 'УИН-7' };
+    const numbered = detailRows(new PayModelFactory(byChargeNumber).getData(), '', byChargeNumber);
+    expect(numbered.charge.find((r) => r.label === 'Платёжный документ')?.value).toBe(
+      '№ УИН-7 за 5.2025',
     );
     expect(rows.payee.map((r) => r.id)).toEqual([
       'chargeData#payerName',

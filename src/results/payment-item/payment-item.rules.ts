@@ -2,7 +2,7 @@ import type { Charge } from '../../core/api/api-types';
 import { wholeKopecks } from '../../core/pipes/kopecks';
 import { PaymentsProvider } from '../../core/stores/payments.provider';
 import type { PaymentRecord } from '../../core/stores/records';
-import type { PayData } from '../../payment/strategies/pay-data';
+import { billNumber, type PayData } from '../../payment/strategies/pay-data';
 import { isCharge } from '../../payment/strategies/pay-model.factory';
 import type { QrCharge } from '../../payment/strategies/qr-charge';
 
@@ -151,9 +151,9 @@ export function detailRows(data: PayData, els: string, charge: unknown): DetailR
     id: 'chargeData#amount',
     layout: 'stacked',
   });
-  add(chargeRows, present(data.paymentDocumentID) && present(data.payPeriod), {
+  add(chargeRows, present(billNumber(data)) && present(data.payPeriod), {
     label: 'Платёжный документ',
-    value: `№ ${shown(data.paymentDocumentID)} за ${shown(data.payPeriod)}`,
+    value: `№ ${billNumber(data)} за ${shown(data.payPeriod)}`,
     layout: 'stacked',
   });
   add(chargeRows, els !== '', { label: 'ЕЛС', value: els, layout: 'stacked' });

@@ -40,7 +40,7 @@ describe('card identifier', () => {
     const { fixture, type, img, text } = identifier();
     fixture.componentRef.setInput('isNewCard', false);
     type('220001000000' + '1234');
-    expect(text('.card-identifier__title')).toBe('Mir, *** 1234');
+    expect(text('.card-identifier__title')).toBe('«Мир», *** 1234');
     expect(text('.card-identifier__line')).toBe('Газпромбанк');
     expect(img()?.getAttribute('src')).toBe('./assets/img/bank-logos/ru-gpb.svg');
   });

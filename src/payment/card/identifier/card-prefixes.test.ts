@@ -12,7 +12,7 @@ describe('card prefix lookup', () => {
     ['4276 3', { brand: 'Visa' }],
     ['4276 38', { brand: 'Visa', logo: 'ru-sberbank', bankName: 'Сбербанк России' }],
     ['4377 7300 0000 0000', { brand: 'Visa', logo: 'ru-tinkoff', bankName: 'Тинькофф Банк' }],
-    ['2200 01', { brand: 'Mir', logo: 'ru-gpb', bankName: 'Газпромбанк' }],
+    ['2200 01', { brand: '«Мир»', logo: 'ru-gpb', bankName: 'Газпромбанк' }],
     // the test card of the schemes, and a bank that has since joined another
     ['4111 1111 1111 1111', { brand: 'Visa' }],
     ['4067 44', { brand: 'Visa' }],

@@ -17,7 +17,7 @@ export interface BrandRange {
 
 /** More specific ranges first: the first match wins. */
 export const BRAND_RANGES: readonly BrandRange[] = [
-  { brand: 'Mir', from: 2200, to: 2204, digits: 4 },
+  { brand: '«Мир»', from: 2200, to: 2204, digits: 4 },
   { brand: 'Mastercard', from: 2221, to: 2720, digits: 4 },
   { brand: 'American Express', from: 34, to: 34, digits: 2 },
   { brand: 'American Express', from: 37, to: 37, digits: 2 },
