@@ -77,7 +77,7 @@ import {
   MarkAsPaidEvent,
   SearchResultComponent,
 } from './search-result.component';
-import { isOffline } from '../../core/api/offline-failure';
+import { isOffline } from '../../core/failure/failure';
 
 /** From the start of a search to its request. */
 export const ANIMATION_TIMEOUT = 1600;

@@ -28,6 +28,7 @@ export class FirebaseAnalyticsService {
   private _send(call: () => Promise<void>): void {
     Promise.resolve()
       .then(call)
+      // A lost report must not disturb the app, and a browser build has no Firebase at all.
       .catch(() => undefined);
   }
 }

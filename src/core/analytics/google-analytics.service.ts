@@ -34,6 +34,7 @@ export class GoogleAnalyticsService {
     Promise.resolve()
       .then(() => this.tracker.startTrackerWithId(this.trackingId))
       .then(step)
+      // A lost report must not disturb the app, and a browser build has no tracker at all.
       .catch(() => undefined);
   }
 }

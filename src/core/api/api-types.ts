@@ -10,11 +10,6 @@ export interface ServerAnswer {
   message?: string;
 }
 
-/** The failure of an operation asked while the device is offline. */
-export interface OfflineFailure {
-  code: 0;
-}
-
 /** A payer document: its code ("91" for an ЕЛС, "99" for a charge number) and its numbers. */
 export interface PayerDoc {
   code: string;

@@ -3,6 +3,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { NetworkInfo } from '../platform/network/network';
+import { OfflineFailure } from '../failure/failure';
 import { SettingsProvider } from '../stores/settings.provider';
 import {
   APP_TYPE_JKH,
@@ -16,7 +17,6 @@ import {
 } from './api-constants';
 import {
   RegistrationRecord,
-  OfflineFailure,
   PayerDoc,
   PaymentInfoResponse,
   PaymentsInfoResponse,
@@ -63,10 +63,10 @@ function withoutEmpty(_key: string, value: unknown): unknown {
 }
 
 /**
- * The app's only client of the service's server. Failures: {code: 0} when the device is offline
- * (nothing is sent); an HttpErrorResponse (no `code`) for an HTTP failure, an answer that is
- * not a JSON object or one its reader finds unusable; an UnsafeApiUrlError when API_URL breaks
- * the transport rule. Answers come as their readers (`answer-readers.ts`) give them.
+ * The app's only client of the service's server. Failures: an `OfflineFailure` (`code` 0) when
+ * the device is offline (nothing is sent); an HttpErrorResponse (no `code`) for an HTTP failure,
+ * an answer that is not a JSON object or one its reader finds unusable; an UnsafeApiUrlError when
+ * API_URL breaks the transport rule. Answers come as their readers (`answer-readers.ts`) give them.
  * An answer whose `code` is not 0 completes: the caller judges it.
  */
 export abstract class ClientBackEnd {
@@ -174,8 +174,7 @@ export abstract class ClientBackEnd {
   ): Promise<T> {
     const url = resolveApiUrl(this.config.API_URL, path, this.document.baseURI);
     if (await this._isOffline()) {
-      const offline: OfflineFailure = { code: NO_INTERNET_CONNECTION };
-      throw offline;
+      throw new OfflineFailure();
     }
     let headers = options.authorized === false ? new HttpHeaders() : this.getHeaders();
     let body: string | null = null;

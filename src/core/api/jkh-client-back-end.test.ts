@@ -10,6 +10,7 @@ import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { ConnectionType, NetworkInfo, NetworkStatus } from '../platform/network/network';
 import { SettingsProvider } from '../stores/settings.provider';
 import { SettingsRecord } from '../stores/records';
+import { OfflineFailure, isOffline } from '../failure/failure';
 import { CHARGE_IS_PAYED, NO_INTERNET_CONNECTION } from './api-constants';
 import { UnsafeApiUrlError } from './api-url';
 import { UnusableAnswerError } from './answer-readers';
@@ -256,8 +257,12 @@ describe('JkhClientBackEnd', () => {
     it('fails at once with code 0 and sends nothing while the connection type is "none"', async () => {
       const { client, http } = setup({ connectionType: 'none' });
       const failed = await outcome(op.call(client));
-      expect(failed.ok || failed.error).toEqual({ code: NO_INTERNET_CONNECTION });
-      expect(isLostAnswer(failed.ok || failed.error)).toBe(false);
+      expect(failed.ok).toBe(false);
+      const error = failed.ok ? undefined : failed.error;
+      expect(error).toBeInstanceOf(OfflineFailure);
+      expect((error as OfflineFailure).code).toBe(NO_INTERNET_CONNECTION);
+      expect(isOffline(error)).toBe(true);
+      expect(isLostAnswer(error)).toBe(false);
       await settle();
       http.expectNone(() => true);
     });

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessageFailure, OfflineFailure, ServerRefusal } from '../failure/failure';
 import { FixedTextError, describeFailure, logger } from './logger';
 
 describe('logger', () => {
@@ -40,6 +41,9 @@ describe('logger', () => {
     ['an error with a server code', Object.assign(new Error(secret), { code: 5 }), 'Error, code 5'],
     ['an error whose name holds data', Object.assign(new Error('x'), { name: secret }), 'Error'],
     ['the offline failure', { code: 0 }, 'code 0'],
+    ["the client's offline failure", new OfflineFailure(), 'OfflineFailure, code 0'],
+    ["a server's refusal, not its message", new ServerRefusal(5, secret), 'ServerRefusal, code 5'],
+    ['a message for the screen, not its text', new MessageFailure(secret), 'MessageFailure'],
     ['a server answer', { code: 109, message: secret, token: secret }, 'code 109'],
     ['a code given as text', { code: secret }, 'object'],
     [

@@ -1,3 +1,5 @@
+import { MessageFailure, OfflineFailure, ServerRefusal } from '../failure/failure';
+
 /**
  * The app's only way to the console. It takes a fixed message and, of a failure, only what
  * cannot carry data: its name, a server's numeric code or HTTP status, and the text of a
@@ -27,8 +29,14 @@ export function describeFailure(error: unknown): string {
   if (typeof error === 'string') return ERROR_NAME.test(error) ? error : 'text';
   if (typeof error !== 'object') return typeof error;
   const rawName = (error as { name?: unknown }).name;
-  const name =
-    typeof rawName === 'string' && ERROR_NAME.test(rawName)
+  // The app's own failure kinds carry fixed names; a screen text or a server's message is not told.
+  const appFailure =
+    error instanceof MessageFailure ||
+    error instanceof OfflineFailure ||
+    error instanceof ServerRefusal;
+  const name = appFailure
+    ? error.name
+    : typeof rawName === 'string' && ERROR_NAME.test(rawName)
       ? rawName
       : error instanceof Error
         ? 'Error'

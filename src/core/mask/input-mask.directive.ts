@@ -200,7 +200,7 @@ export class InputMaskDirective implements OnChanges, AfterViewInit {
     try {
       field.setSelectionRange(position, position);
     } catch {
-      // fields of a type without selection
+      // A field of a type without a selection (email, number) keeps the caret where it is.
     }
   }
 

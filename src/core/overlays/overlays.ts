@@ -101,6 +101,7 @@ export class IonicOverlays extends Overlays {
   }
 
   async isWaiting(): Promise<boolean> {
+    // Without the controllers no wait indicator can be up.
     const controllers = await this.loaded?.catch(() => null);
     return !!controllers && !!(await controllers.loadings.getTop());
   }

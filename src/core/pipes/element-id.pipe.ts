@@ -26,6 +26,7 @@ function textOf(value: unknown): string {
   try {
     return String(value);
   } catch {
+    // A value that refuses to become text (an object without a toString) is named by its kind.
     return typeof value;
   }
 }

@@ -23,6 +23,7 @@ function readObject(text: string): Fields | null {
       ? (value as Fields)
       : null;
   } catch {
+    // A text that is no JSON holds no record; the caller treats it like an absent one.
     return null;
   }
 }

@@ -377,6 +377,7 @@ export class FormValidators {
     try {
       field = input instanceof HTMLInputElement ? input : await input.getInputElement();
     } catch {
+      // A field whose element cannot be had gets its value without the caret being kept.
       field = null;
     }
     const caret = field?.selectionStart ?? null;

@@ -13,6 +13,7 @@ export function hostOf(address: string): string {
   try {
     return new URL(address).host;
   } catch {
+    // Not an address: no host is shown under the organisation.
     return '';
   }
 }

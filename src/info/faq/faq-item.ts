@@ -19,6 +19,7 @@ export function parseFaq(json: string): FaqItem[] | undefined {
   try {
     data = JSON.parse(json);
   } catch {
+    // Not JSON: as unusable as a file without a list.
     return undefined;
   }
   const items = (data as { items?: unknown } | null)?.items;
@@ -40,6 +41,7 @@ export class FaqReader {
     try {
       return parseFaq(await firstValueFrom(this.http.get(FAQ_FILE, { responseType: 'text' })));
     } catch {
+      // A file that cannot be fetched is read as missing, as the page shows an unusable one.
       return undefined;
     }
   }

@@ -1,4 +1,5 @@
 import { ClientBackEnd } from '../../core/api/client-back-end';
+import { OfflineFailure } from '../../core/failure/failure';
 import { AppInfo } from '../../core/platform/app-info/app-info';
 import { FakeAppInfo } from '../../core/platform/app-info/app-info.fake';
 import { configurePageTestBed, createAttached, settle } from '../../testing/page-test-bed';
@@ -50,6 +51,7 @@ describe('JkhRatingResponse', () => {
     ['a refusal', () => Promise.resolve({ code: 7, message: 'нет' }), 'message'],
     ['a failed request', () => Promise.reject(new Error('500')), 'message'],
     ['no connection', () => Promise.reject({ code: 0 }), 'alert'],
+    ["the client's offline failure", () => Promise.reject(new OfflineFailure()), 'alert'],
   ])('%s keeps the form open with its text and stores nothing', async (_, send, shown) => {
     captureLog();
     const t = await setup(send);

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { ClientBackEnd } from '../../core/api/client-back-end';
+import { isOffline } from '../../core/failure/failure';
 import { logger } from '../../core/log/logger';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { AppInfo } from '../../core/platform/app-info/app-info';
@@ -86,7 +87,7 @@ export abstract class RatingResponse extends MaskedBasePage implements OnInit, O
     try {
       answer = await this.client.sendEmail(subject, this.makeResponseMessage());
     } catch (e) {
-      if ((e as { code?: unknown } | null)?.code === ClientBackEnd.NO_INTERNET_CONNECTION) {
+      if (isOffline(e)) {
         this.warnInetToast();
       } else {
         log.warn('feedback not sent', e);

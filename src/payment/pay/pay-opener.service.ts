@@ -18,7 +18,7 @@ import { SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
 import type { PayPageParams } from './pay-page-jkh.page';
-import { isOffline } from '../../core/api/offline-failure';
+import { isOffline } from '../../core/failure/failure';
 
 const log = logger('PayOpener');
 

@@ -1,7 +1,7 @@
 import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import { BANK_CARD_PAGE } from '../../app/lazy-pages';
-import { NO_INTERNET_CONNECTION } from '../../core/api/api-constants';
 import { ClientBackEnd } from '../../core/api/client-back-end';
+import { isOffline } from '../../core/failure/failure';
 import { logger } from '../../core/log/logger';
 import { AppNav } from '../../core/nav/app-nav';
 import { LoadingRef } from '../../core/overlays/overlays';
@@ -90,7 +90,7 @@ export abstract class BankCard extends MaskedBasePage implements OnInit {
       answer = await this.api.unlinkCard(String(card.id ?? ''));
     } catch (error) {
       await loading.dismiss();
-      if ((error as { code?: unknown } | null)?.code === NO_INTERNET_CONNECTION) {
+      if (isOffline(error)) {
         this.warnInetToast();
       } else {
         this.showToast(UNLINK_CALL_FAILED);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { UnlinkCardResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
+import { OfflineFailure } from '../../core/failure/failure';
 import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
 import { Overlays } from '../../core/overlays/overlays';
 import { FakeOverlays } from '../../core/overlays/overlays.fake';
@@ -72,6 +73,7 @@ describe('JkhCardDeleteDialog', () => {
     ['an empty answer', {}, 'toast'],
     ['a failed call', { fail: new Error('500') }, 'toast'],
     ['no connection', { fail: { code: 0 } }, 'alert'],
+    ["the client's offline failure", { fail: new OfflineFailure() }, 'alert'],
   ])(
     '%s: the card stays, the dialog closes with the indicator, and says why',
     async (_, answer, says) => {

@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { UnlinkCardResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
-import { isOffline } from '../../core/api/offline-failure';
+import { isOffline } from '../../core/failure/failure';
 import { logger } from '../../core/log/logger';
 import { NO_INTERNET_ALERT, Overlays, TOAST_DURATION } from '../../core/overlays/overlays';
 import type { LoadingRef } from '../../core/overlays/overlays';
@@ -72,6 +72,7 @@ export abstract class CardDeleteDialog {
   }
 
   private async close(loading: LoadingRef): Promise<void> {
+    // A dialog no longer open needs no closing; the caller goes on to say why it ended.
     await this.modals.dismiss(loading).catch(() => undefined);
   }
 

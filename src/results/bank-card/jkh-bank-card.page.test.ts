@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BANK_CARD_PAGE } from '../../app/lazy-pages';
 import type { UnlinkCardResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
+import { OfflineFailure } from '../../core/failure/failure';
 import { CardsProvider } from '../../core/stores/cards.provider';
 import type { CardRecord, SettingsRecord } from '../../core/stores/records';
 import { configurePageTestBed, createAttached, detach, settle } from '../../testing/page-test-bed';
@@ -138,14 +139,20 @@ describe('JkhBankCard', () => {
     expect(t.nav.calls).toEqual([]);
   });
 
-  it('offline, the unlink shows the no-internet alert and keeps the card', async () => {
-    const t = await open(CARD);
-    fixture = t.fixture;
-    t.unlinkCard.mockRejectedValue({ code: 0 });
-    await t.fixture.componentInstance.unlinkCard();
-    expect(t.overlays.last('alert')!.options['header']).toBe('Нет интернета');
-    expect(await t.cards.getCard()).not.toBeNull();
-  });
+  it.each([
+    ["the client's offline failure", new OfflineFailure()],
+    ['a bare code 0', { code: 0 }],
+  ])(
+    'offline (%s), the unlink shows the no-internet alert and keeps the card',
+    async (_, failure) => {
+      const t = await open(CARD);
+      fixture = t.fixture;
+      t.unlinkCard.mockRejectedValue(failure);
+      await t.fixture.componentInstance.unlinkCard();
+      expect(t.overlays.last('alert')!.options['header']).toBe('Нет интернета');
+      expect(await t.cards.getCard()).not.toBeNull();
+    },
+  );
 
   it('a failed removal after the unlink leaves no indicator', async () => {
     captureLog();

@@ -3,6 +3,7 @@ import { CARD_PAGE, PAY_PAGE } from '../../app/lazy-pages';
 import type { Charge, SearchResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { APP_CONFIG, EXTRA_CONFIG } from '../../core/config/app-config';
+import { OfflineFailure, ServerRefusal } from '../../core/failure/failure';
 import type { PaymentRecord } from '../../core/stores/records';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
 import { JkhCardSaverService } from '../../payment/card-saver/jkh-card-saver.service';
@@ -214,11 +215,19 @@ describe('JkhPaymentItemPage', () => {
   it.each<[string, unknown, string | undefined, string | undefined]>([
     ['offline: the no-internet alert', { code: 0 }, 'Нет интернета', undefined],
     [
+      "the client's offline failure: the no-internet alert",
+      new OfflineFailure(),
+      'Нет интернета',
+      undefined,
+    ],
+    [
       'an error answer: its message as a toast',
       { code: 5, message: '<b>Нет</b>' },
       undefined,
       '<b>Нет</b>',
     ],
+    ["a server's refusal: its message as a toast", new ServerRefusal(5, 'Нет'), undefined, 'Нет'],
+    ["a server's refusal without a message: nothing", new ServerRefusal(5), undefined, undefined],
     ['any other failure: nothing', new Error('x'), undefined, undefined],
   ])('the button, %s', async (_, failure, alert, toast) => {
     const t = await setup({ payment: { ...OPEN } });

@@ -1,9 +1,9 @@
 import { Directive, OnInit, inject, input, signal } from '@angular/core';
 import { CARD_PAGE, PAY_PAGE } from '../../app/lazy-pages';
-import { NO_INTERNET_CONNECTION } from '../../core/api/api-constants';
 import type { Charge } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { ServerRefusal, isOffline } from '../../core/failure/failure';
 import { logger } from '../../core/log/logger';
 import { AppNav, isPage } from '../../core/nav/app-nav';
 import { BACK_PRIORITY } from '../../core/nav/back-priorities';
@@ -35,9 +35,16 @@ import { StatusPoll, TickOutcome } from './status-poll';
 
 const log = logger('PaymentItemPage');
 
-function failureCode(failure: unknown): unknown {
-  return typeof failure === 'object' && failure !== null
-    ? (failure as { code?: unknown }).code
+/**
+ * The server's message of a refusal the completion hands on: a `ServerRefusal`, or the refusing
+ * answer itself (a non-zero `code`).
+ */
+function refusalMessage(failure: unknown): string | undefined {
+  if (failure instanceof ServerRefusal) return failure.serverMessage;
+  if (typeof failure !== 'object' || failure === null) return undefined;
+  const { code, message } = failure as { code?: unknown; message?: unknown };
+  return typeof code === 'number' && code !== 0 && typeof message === 'string'
+    ? message
     : undefined;
 }
 
@@ -146,6 +153,7 @@ export abstract class PaymentItemPage extends MaskedBasePage implements OnInit {
     try {
       record = await this.completion.completePayment(this.hash());
     } catch {
+      // A failed request ends the poll silently; the button asks again.
       return 'end';
     }
     if (!record) return 'end';
@@ -168,14 +176,14 @@ export abstract class PaymentItemPage extends MaskedBasePage implements OnInit {
       const record = await this.completion.completePayment(paymentHash);
       if (record && isFinalStatus(record.status)) this.finalStatus(record);
     } catch (failure) {
-      const code = failureCode(failure);
-      if (code === NO_INTERNET_CONNECTION) {
+      if (isOffline(failure)) {
         this.warnInetToast();
-      } else if (typeof code === 'number' && code !== 0) {
-        const message = (failure as { message?: unknown }).message;
-        if (typeof message === 'string' && message !== '') this.showToast(message);
+      } else {
+        const message = refusalMessage(failure);
+        if (message) this.showToast(message);
       }
     } finally {
+      // An indicator already gone needs no dismissal.
       void loading?.dismiss().catch(() => undefined);
     }
   }
@@ -190,6 +198,7 @@ export abstract class PaymentItemPage extends MaskedBasePage implements OnInit {
       if (doc) {
         const answer = await this.client
           .Search([{ code: String(doc.code), value: doc.value }])
+          // A search that fails offers nothing; the button stays for another try.
           .catch(() => null);
         if (!answer?.charges) return;
         const id = (charge as Charge).paymentDocumentID;
@@ -234,6 +243,7 @@ export abstract class PaymentItemPage extends MaskedBasePage implements OnInit {
       await this.nav.push(PAY_PAGE, params);
     } catch {
       log.warn('the pay page could not be opened');
+      // An indicator already gone needs no dismissal.
       void loading.dismiss().catch(() => undefined);
     }
   }

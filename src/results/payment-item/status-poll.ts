@@ -51,6 +51,7 @@ export class StatusPoll {
     try {
       outcome = this.tick();
     } catch {
+      // A tick that fails ends the poll, as one that fails later does below.
       outcome = Promise.resolve('end');
     }
     outcome

@@ -17,7 +17,7 @@ import {
 } from '../../core/platform/push/push-messaging';
 import type { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import { isOffline } from '../../core/api/offline-failure';
+import { isOffline } from '../../core/failure/failure';
 import { OpenFromPushService, PushNotActedOnError } from './open-from-push.service';
 import { PushPayload, readRegistrationNotice, toastText } from './push-payload';
 import { raceToast } from './push-toast';

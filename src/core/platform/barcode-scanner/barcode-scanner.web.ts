@@ -120,6 +120,7 @@ export class WebBarcodeScanner extends BarcodeScanner {
     // Some browsers answer play() with nothing instead of a promise.
     Promise.resolve()
       .then(() => video.play())
+      // A video that does not play gives no code to read; the user cancels as with any other.
       .catch(() => undefined);
 
     return new Promise((resolve) => {
@@ -164,6 +165,7 @@ export class WebBarcodeScanner extends BarcodeScanner {
       const tone = audio.createOscillator();
       tone.frequency.value = 1800;
       tone.connect(audio.destination);
+      // The tone has played: a context that does not close is left to the page.
       tone.onended = () => void audio.close().catch(() => undefined);
       tone.start();
       tone.stop(audio.currentTime + 0.12);
@@ -191,6 +193,7 @@ function hasTorch(track: MediaStreamTrack | undefined): track is MediaStreamTrac
   try {
     return (track.getCapabilities() as TorchCapabilities).torch === true;
   } catch {
+    // A camera that cannot tell its capabilities gets no torch button.
     return false;
   }
 }

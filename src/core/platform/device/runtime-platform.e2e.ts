@@ -14,6 +14,7 @@ export class RuntimePlatform {
       const value = globalThis.localStorage?.getItem(PLATFORM_KEY);
       return value === 'android' || value === 'ios' ? value : 'web';
     } catch {
+      // Storage refused: no test asked for a phone, so the browser's platform stands.
       return 'web';
     }
   })();

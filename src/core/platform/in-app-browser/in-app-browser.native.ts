@@ -123,6 +123,7 @@ export class NativeInAppBrowser extends InAppBrowser {
       },
       close: async () => {
         if (!open) return;
+        // Closed or not by the plugin, the browser is done for the app: its end is reported.
         await plugin.close(id ? { id } : undefined).catch(() => undefined);
         finish(lastUrl);
       },

@@ -55,6 +55,7 @@ export class WebInAppBrowser extends InAppBrowser {
         const win = frame.contentWindow;
         return win && win.location.href !== undefined ? win : undefined;
       } catch {
+        // A page of another origin (the bank's): its window is out of the app's reach.
         return undefined;
       }
     };

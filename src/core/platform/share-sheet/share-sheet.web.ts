@@ -37,7 +37,7 @@ export class WebShareSheet extends ShareSheet {
         const blob = await response.blob();
         files.push(new File([blob], path.split('/').pop() as string, { type: blob.type }));
       } catch {
-        // left out
+        // A picture that cannot be fetched is left out; the text is shared without it.
       }
     }
     return files;

@@ -8,6 +8,7 @@ export function httpsAddress(address: unknown): string | null {
     const url = new URL(address);
     return url.protocol === 'https:' && url.hostname ? url.href : null;
   } catch {
+    // Not an address at all: nothing opens.
     return null;
   }
 }

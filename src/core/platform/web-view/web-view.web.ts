@@ -10,6 +10,7 @@ export class WebWebViewInfo extends WebViewInfo {
     try {
       javaEnabled = nav.javaEnabled?.() === true;
     } catch {
+      // A browser that refuses the question has no Java to report.
       javaEnabled = false;
     }
     return {
