@@ -153,6 +153,47 @@ describe('card page', () => {
     });
   });
 
+  test('back while the bank page is shown closes it; the status page stays, follows the payment and keeps the card', async () => {
+    await withApp({ estate: FLAT }, async ({ page }) => {
+      await openCardPage(page, 'капитальный ремонт');
+      await typeCard(page, {});
+      await payButton(page).click();
+      await frame(page).locator('#confirm').waitFor({ timeout: 15000 });
+      await activePage(page, 'payment-item', 2);
+
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await waitFor(() => !document.querySelector('.in-app-browser'), {
+        page,
+        message: 'back closes the bank page',
+      });
+      // A second handler (the status page's own back) would pop it a moment later.
+      await page.waitForTimeout(500);
+      await activePage(page, 'payment-item', 2);
+      assert.equal(await page.locator('payment-item h1').textContent(), 'Платёж в обработке');
+
+      // The bank hears from the payer another way: the page still follows the payment.
+      const acs = (await requestLog(stack)).find((e) => e.path === '/3ds/acs');
+      const { threeDSServerTransID } = JSON.parse(Buffer.from(acs.body.creq, 'base64url'));
+      await fetch(new URL('/3ds/complete', stack.url), {
+        method: 'POST',
+        body: new URLSearchParams({ payment: threeDSServerTransID, decision: 'confirm' }),
+        redirect: 'manual',
+      });
+      await page
+        .locator('payment-item h1', { hasText: 'Платёж проведён' })
+        .waitFor({ timeout: 20000 });
+      await page
+        .locator('ion-toast')
+        .filter({ hasText: 'Банковская карта успешно сохранена' })
+        .waitFor();
+      const cards = await page.evaluate(
+        (prefix) => Object.keys(localStorage).filter((k) => k.startsWith(`${prefix}card-`)),
+        STORE_PREFIX,
+      );
+      assert.equal(cards.length, 1, 'the card is kept');
+    });
+  });
+
   test('the saved card asks only for the CVV; switching to a new card sends linkcard false', async () => {
     await withApp({ card: SAVED }, async ({ page }) => {
       // The stand-in knows the card once it has bound it.

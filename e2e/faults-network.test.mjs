@@ -32,6 +32,8 @@ browserSuite((suite) => ({ browser } = suite));
 const ESTATE = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
 const PAID = { 'jkh.PaidCharges': { 'kept-doc': { paymentDocumentID: 'kept-doc' } } };
 const SLOW_MS = 30000;
+/** How long a store fault holds the answer: the storage is full before it comes, on a busy machine too. */
+const FILL_MS = 5000;
 
 const ERROR_STATE = 'Пожалуйста, повторите запрос позднее';
 const SERVER_TOAST = 'Ошибка ответа сервера. Попробуйте позже.';
@@ -113,6 +115,15 @@ async function offlineWhileHeld(stack, { page, context }, op, meanwhile = async 
   await meanwhile();
   await page.waitForTimeout(300);
   await context.setOffline(false);
+}
+
+/** The fault is in place before the held answer comes. */
+async function stillHeld(stack, op) {
+  const sent = await requests(stack, op);
+  assert.ok(
+    sent.every((e) => e.status === undefined),
+    `the ${op} answer came before the fault was in place`,
+  );
 }
 
 /**
@@ -235,7 +246,7 @@ describe('network and store faults', { concurrency: 6 }, () => {
   for (const [fault, sees, stored] of REGISTRATION) {
     test(`registration, ${fault}: ${sees}`, async (t) => {
       const { stack } = await ownStack(t);
-      const held = fault === SLOW ? SLOW_MS : 1000;
+      const held = { [SLOW]: SLOW_MS, [FULL]: FILL_MS }[fault] ?? 1000;
       await script(stack, 'regdevice', {
         delayMs: fault === DROP ? undefined : held,
         drop: fault === DROP || fault === OFFLINE || undefined,
@@ -254,6 +265,7 @@ describe('network and store faults', { concurrency: 6 }, () => {
         if (fault === FULL) {
           await requested(stack, 'regdevice');
           free = await fillStorage(page);
+          await stillHeld(stack, 'regdevice');
         }
         if (fault === SLOW) {
           // Nothing holds the first page while the answer is on its way: back asks to exit.
@@ -292,7 +304,9 @@ describe('network and store faults', { concurrency: 6 }, () => {
   // --- the server settings of the start-up (and the search page's own fetch) ---
   // The browser holds a second request for the same address until the first is answered, so
   // the banners' fetch leaves once the start-up's has ended; a fault scripted once meets the
-  // start-up's alone.
+  // start-up's alone. When the start-up's is cut, the browser may send the banners' held one
+  // twice (more often on a busy machine), which the stand-in's log shows: the requests counted
+  // are the app's.
   // [fault, what the user sees, the key stored at the end, times scripted]
   const SETTINGS = [
     [SLOW, 'the bills at once; the server key once the answer comes', CRYPTOGRAM_KEY, 1],
@@ -304,7 +318,7 @@ describe('network and store faults', { concurrency: 6 }, () => {
     test(`server settings, ${fault}: ${sees}`, async (t) => {
       const { stack, token } = await ownStack(t);
       // Short enough for the network to be back before the search leaves at 1.6 s.
-      const held = { [SLOW]: SLOW_MS, [OFFLINE]: 500, [FULL]: 1500 }[fault];
+      const held = { [SLOW]: SLOW_MS, [OFFLINE]: 500, [FULL]: FILL_MS }[fault];
       await script(stack, 'getSettings', {
         times,
         delayMs: held,
@@ -318,6 +332,7 @@ describe('network and store faults', { concurrency: 6 }, () => {
         if (fault === FULL) {
           await requested(stack, 'getSettings');
           free = await fillStorage(page);
+          await stillHeld(stack, 'getSettings');
         }
         await activePage(page, 'search-page');
         await rowsShown(page);
@@ -325,12 +340,15 @@ describe('network and store faults', { concurrency: 6 }, () => {
           assert.equal((await storedSettings(page)).cryptogramKey, 'kept');
           await backAsksToExit(page, 'search-page');
         }
+        const asked = () => app.apiRequests.filter((r) => r.op === 'getSettings');
         await waitFor(
           async () => {
             const sent = await requests(stack, 'getSettings');
-            return sent.length >= (fault === OFFLINE ? 1 : 2) && sent.every((e) => e.status);
+            return (
+              asked().length >= 2 && asked().every((r) => r.ended) && sent.every((e) => e.status)
+            );
           },
-          { timeout: SLOW_MS + 5000, message: 'the answers given' },
+          { timeout: SLOW_MS + 5000, message: 'both settings requests ended' },
         );
         await page.waitForTimeout(500);
         if (free) await free();
@@ -338,10 +356,8 @@ describe('network and store faults', { concurrency: 6 }, () => {
         assert.deepEqual(await overlays(page), []);
         await noWaitIndicator(page);
         await noInternalText(page);
-        // The start-up's and the banners'; offline the browser may refuse the second itself.
-        const fetches = (await requests(stack, 'getSettings')).length;
-        if (fault === OFFLINE) assert.ok(fetches <= 2, `${fetches} settings requests`);
-        else assert.equal(fetches, 2, 'start-up and banners');
+        // The app's two, the start-up's and the banners', whatever the browser sent again.
+        assert.equal(asked().length, 2, 'start-up and banners');
         const settings = await storedSettings(page);
         assert.equal(settings.token, token);
         assert.deepEqual(settings.estateList, [ESTATE]);

@@ -96,8 +96,9 @@ export function launchBrowser() {
  *   for the older app version's token, or { 'jkh.PaidCharges': {...} };
  * - contextOptions: overrides of the phone context (viewport, ...).
  * Storage is seeded once per tab, so a reload keeps what the app wrote.
- * Returns { context, page, errors, close() }; errors collects console errors, page errors and
- * breaches of the content policy.
+ * Returns { context, page, errors, apiRequests, close() }; errors collects console errors, page
+ * errors and breaches of the content policy; apiRequests the API requests the app made
+ * ({ op, method, ended }), which a browser's own re-sends do not add to.
  * Popups are closed as soon as they open: their URLs are kept in `popups`.
  */
 export async function openApp(
@@ -146,9 +147,26 @@ export async function openApp(
     errors.push(`console: ${msg.text()}${url ? ` (${url})` : ''}`);
   });
   page.on('pageerror', (err) => errors.push(`page: ${err.stack ?? err.message}`));
+  // The API requests the app made, each once: after a cut connection the browser may send a
+  // request again by itself, which the stand-in's log shows and this list does not.
+  const apiRequests = [];
+  const byRequest = new Map();
+  context.on('request', (request) => {
+    const op = /\/api\/2\.0\/([^/?#]+)/.exec(request.url())?.[1];
+    if (!op) return;
+    const entry = { op, method: request.method(), ended: false };
+    apiRequests.push(entry);
+    byRequest.set(request, entry);
+  });
+  for (const event of ['requestfinished', 'requestfailed']) {
+    context.on(event, (request) => {
+      const entry = byRequest.get(request);
+      if (entry) entry.ended = true;
+    });
+  }
 
   await page.goto(new URL(at, stack.url).href);
-  return { context, page, errors, popups, close: () => context.close() };
+  return { context, page, errors, popups, apiRequests, close: () => context.close() };
 }
 
 const OFFLINE_PICTURE =

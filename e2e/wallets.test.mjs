@@ -112,17 +112,31 @@ describe('e-wallets on the web', () => {
     });
   });
 
-  test('back does nothing while the Yandex Pay payment runs and works after it failed', async () => {
+  test('back closes the Yandex Pay page, does nothing while the payment runs and works after it failed', async () => {
     await serverSettings({ yandex_sales_end: '' });
     await script(stack, 'pay', { delayMs: 1500, body: { code: 5, message: 'Платёж отклонён' } });
     await withApp({}, async ({ page }) => {
       await openPay(page);
+      const free = () =>
+        waitFor(
+          (tag) => !document.querySelector(`${tag} ion-button[name="yandex-pay"]`)?.disabled,
+          { page, arg: PAY, message: 'the wallet button is free again' },
+        );
       await buttons(page, 'yandex-pay').first().waitFor({ state: 'visible' });
+      // Back while the page is shown closes it, as "Закрыть" does: that payment is given up.
       await buttons(page, 'yandex-pay').first().click();
       await page.locator('.in-app-browser__frame').waitFor({ state: 'attached' });
       await pressBack(page);
-      await page.waitForTimeout(300);
+      await waitFor(() => document.querySelector('.in-app-browser') === null, {
+        page,
+        message: 'back closes the frame',
+      });
       await activePage(page, PAY, 2);
+      await free();
+      assert.equal((await payRequests()).length, 0, 'no pay request');
+
+      await buttons(page, 'yandex-pay').first().click();
+      await page.locator('.in-app-browser__frame').waitFor({ state: 'attached' });
       // The pay request is on its way once the frame has closed.
       await waitFor(() => document.querySelector('.in-app-browser') === null, {
         page,
@@ -139,10 +153,7 @@ describe('e-wallets on the web', () => {
         'Возникла ошибка. Попробуйте позже.',
       );
       assert.equal((await payRequests()).length, 1, 'one pay request');
-      await waitFor(
-        (tag) => !document.querySelector(`${tag} ion-button[name="yandex-pay"]`)?.disabled,
-        { page, arg: PAY, message: 'the wallet button is free again' },
-      );
+      await free();
       await pressBack(page);
       await activePage(page, 'search-page', 1);
     });

@@ -1,6 +1,7 @@
-// npm start: the stand-in API on 127.0.0.1:API_PORT (8787) and the app's dev server on
-// 127.0.0.1:PORT (4200); the development build is told the stand-in's port. STAND_IN_ADMIN=1
-// turns on the stand-in's admin API and prints the secret its callers send. Ctrl-C stops both.
+// npm start: the stand-in on 127.0.0.1:API_PORT (8787) and the app's dev server on
+// 127.0.0.1:PORT (4200), which passes the stand-in's API, bank, return and wallet pages on from
+// the app's origin (scripts/dev-proxy.mjs). STAND_IN_ADMIN=1 turns on the stand-in's admin API
+// and prints the secret its callers send. Ctrl-C stops both.
 
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -26,7 +27,8 @@ function portFrom(name, fallback) {
 
 const APP_PORT = portFrom('PORT', 4200);
 const API_PORT = portFrom('API_PORT', 8787);
-const APP_URL = `http://${HOST}:${APP_PORT}/`;
+const APP_ORIGIN = `http://${HOST}:${APP_PORT}`;
+const APP_URL = `${APP_ORIGIN}/`;
 
 function busy(what, name, port) {
   const other = port === 65535 ? port - 1 : port + 1;
@@ -60,7 +62,9 @@ try {
     host: HOST,
     admin: process.env.STAND_IN_ADMIN === '1',
     // The API answers pages of the app's origin only.
-    appOrigin: new URL(APP_URL).origin,
+    appOrigin: APP_ORIGIN,
+    // The browser reaches the bank's pages through the dev server, on the app's origin.
+    bankOrigin: APP_ORIGIN,
     tokenSecret: persistentTokenSecret(
       path.join(ROOT, 'node_modules', '.cache', 'jkh-stand-in', 'token-secret'),
     ),
@@ -70,7 +74,8 @@ try {
   console.error(e);
   process.exit(1);
 }
-console.log(`Stand-in API: ${standIn.url}api/2.0/ — building the app for ${APP_URL} …`);
+const admin = process.env.STAND_IN_ADMIN === '1' ? ', admin API on' : '';
+console.log(`Stand-in: ${standIn.url}${admin} — building the app for ${APP_URL} …`);
 if (standIn.adminSecret) {
   console.log(
     `Stand-in admin API on: send the header "${ADMIN_SECRET_HEADER}: ${standIn.adminSecret}"`,
@@ -80,20 +85,9 @@ if (standIn.adminSecret) {
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 const child = spawn(
   process.execPath,
-  [
-    ng,
-    'serve',
-    '--configuration',
-    'development',
-    '--host',
-    HOST,
-    '--port',
-    String(APP_PORT),
-    // The development environment reads the stand-in's origin from this name.
-    '--define',
-    `STAND_IN_ORIGIN=${JSON.stringify(standIn.url.replace(/\/$/, ''))}`,
-  ],
-  { cwd: ROOT, stdio: 'inherit' },
+  [ng, 'serve', '--configuration', 'development', '--host', HOST, '--port', String(APP_PORT)],
+  // The dev server's proxy reads the stand-in's port from this name.
+  { cwd: ROOT, stdio: 'inherit', env: { ...process.env, API_PORT: String(standIn.port) } },
 );
 
 /** Announces the app once the dev server answers with its page. */

@@ -304,7 +304,7 @@ function page(title, inner) {
     '<!doctype html><html lang="ru"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(title)}</title>` +
-    '<style>body{font-family:sans-serif;margin:2rem;max-width:30rem}button{font-size:1rem;margin:.5rem .5rem 0 0;padding:.6rem 1.2rem}</style>' +
+    '<style>body{font-family:sans-serif;margin:2rem;max-width:30rem;overflow-wrap:anywhere}button{font-size:1rem;margin:.5rem .5rem 0 0;padding:.6rem 1.2rem}</style>' +
     `</head><body><h1>${escapeHtml(title)}</h1>${inner}</body></html>`
   );
 }
@@ -365,6 +365,8 @@ export function persistentTokenSecret(file) {
  * @property {string | Buffer} [tokenSecret]
  * @property {number} [headersTimeoutMs] time for a request's headers to arrive
  * @property {number} [requestTimeoutMs] time for a whole request to arrive
+ * @property {string} [bankOrigin] where browsers reach the bank's pages when another server (the
+ *   development server) passes them on from its own origin; the stand-in's own by default
  */
 
 /**
@@ -411,6 +413,7 @@ export async function startStandIn({
   tokenSecret = randomBytes(32),
   headersTimeoutMs = HEADERS_TIMEOUT_MS,
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
+  bankOrigin,
 } = {}) {
   if (!LOOPBACK_HOSTS.has(host))
     throw new Error(`The stand-in binds to loopback only, not ${host}`);
@@ -601,13 +604,14 @@ export async function startStandIn({
    * @returns {PayResponse}
    */
   function threeDSecure(version, paymentID) {
-    const url = `${origin}/3ds/acs`;
+    const bank = bankOrigin ?? origin;
+    const url = `${bank}/3ds/acs`;
     if (version === 'v1') {
       return {
         url,
         PaReq: Buffer.from(`demo-pareq:${paymentID}`).toString('base64'),
         MD: paymentID,
-        TermUrl: `${origin}/3ds/complete`,
+        TermUrl: `${bank}/3ds/complete`,
       };
     }
     const creq = {

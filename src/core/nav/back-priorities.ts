@@ -1,6 +1,6 @@
 /**
  * Priorities of the app's hardware back actions; the highest live one runs. Ionic's own menu
- * (99) and overlay (100) handlers stay above all of them.
+ * (99) and overlay (100) handlers stay above all of them but the in-app browser's frame.
  */
 export const BACK_PRIORITY = Object.freeze({
   /** The root page: exit alert and exit. */
@@ -13,4 +13,6 @@ export const BACK_PRIORITY = Object.freeze({
   PAY_OPENING: 2,
   /** A running wallet payment: back must not leave it. */
   WALLET_PAYMENT: 10,
+  /** The in-app browser's frame in a web browser: it covers everything, overlays too; back closes it. */
+  IN_APP_BROWSER: 101,
 });

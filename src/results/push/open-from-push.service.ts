@@ -63,10 +63,9 @@ export class OpenFromPushService {
     return this.tapStream;
   }
 
+  /** Whether there is push messaging; a browser has none, which is no fault to report. */
   isAllowPlatform(): boolean {
-    const allowed = this.pushMessaging.isAvailable();
-    if (!allowed) log.warn('push messaging is not available on this platform');
-    return allowed;
+    return this.pushMessaging.isAvailable();
   }
 
   /** Made, not shown: acting on a payload shows it. */

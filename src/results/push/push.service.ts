@@ -87,7 +87,8 @@ export class PushService {
 
   /**
    * Sets up push messaging and sends the push token when it is new; once per run, later calls
-   * share the first. Nobody waits for or reads the result.
+   * share the first. Where there is no push messaging it completes at once. Nobody waits for or
+   * reads the result.
    */
   enabled(nav: AppNav, rootPage: PageRef): Promise<void> {
     this.enabling ??= this.setUp(nav, rootPage);
@@ -197,6 +198,8 @@ export class PushService {
   }
 
   private async setUp(nav: AppNav, rootPage: PageRef): Promise<void> {
+    // Nothing to set up where there is no push messaging (a browser).
+    if (!this.isAllowPlatform()) return;
     this.pushObject = await this.pushMessaging.init(this.pushOptions);
     if (!this.isValidPushObject(this.pushObject)) throw new NoPushServiceError();
     const ios = this.platform.is('ios');

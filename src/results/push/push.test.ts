@@ -208,14 +208,15 @@ describe('acting on a notification', () => {
     });
   });
 
-  it('the tap stream fails at once without push messaging, and is one stream otherwise', () => {
-    captureLog();
+  it('the tap stream fails at once and silently without push messaging, and is one stream otherwise', () => {
+    const log = captureLog();
     const { opener, push } = setUp();
     expect(opener.subscribeOnPushEvent()).toBe(opener.subscribeOnPushEvent());
     push.available = false;
     const error = vi.fn();
     opener.subscribeOnPushEvent().subscribe({ error });
     expect(error).toHaveBeenCalled();
+    expect(log.lines()).toEqual([]);
   });
 
   describe('look-up by charge number (the family base)', () => {
@@ -264,10 +265,14 @@ describe('push registration and the token step', () => {
     expect(stored()).toMatchObject({ pushToken: 'tok-1', allowPush: true });
   });
 
-  it('fails at once without push messaging', async () => {
-    const { service, push, nav } = setUp();
+  it('without push messaging has nothing to set up and says nothing', async () => {
+    const log = captureLog();
+    const { service, push, nav, api } = setUp();
     push.available = false;
-    await expect(service.enabled(nav, RootPage)).rejects.toThrow();
+    await expect(service.enabled(nav, RootPage)).resolves.toBeUndefined();
+    expect(push.inits).toEqual([]);
+    expect(api.setPushToken).not.toHaveBeenCalled();
+    expect(log.lines()).toEqual([]);
   });
 
   it('fails with the registration error', async () => {

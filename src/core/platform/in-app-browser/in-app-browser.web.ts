@@ -1,5 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
+import { BACK_PRIORITY } from '../../nav/back-priorities';
 import {
   InAppBrowser,
   type InAppBrowserEvent,
@@ -13,11 +15,13 @@ const CLOSE_TEXT = 'Закрыть';
 /**
  * A full-screen frame over the app. A frame sees only the loads it finishes, so each load
  * reports its start and its stop together; the address, and scripts, only for pages of the
- * app's own origin (a page of another site reports the empty address).
+ * app's own origin (a page of another site reports the empty address). Back closes it, as it
+ * closes the in-app browser of a phone, before anything beneath it sees the press.
  */
 @Injectable()
 export class WebInAppBrowser extends InAppBrowser {
   private readonly document = inject(DOCUMENT);
+  private readonly backButton = inject(Platform).backButton;
 
   async open(url: string, options: InAppBrowserOptions = {}): Promise<InAppBrowserRef> {
     const doc = this.document;
@@ -69,6 +73,7 @@ export class WebInAppBrowser extends InAppBrowser {
     const shut = (): void => {
       if (!open) return;
       open = false;
+      back.unsubscribe();
       const last = address();
       overlay.remove();
       events.next({ type: 'exit', url: last });
@@ -87,6 +92,7 @@ export class WebInAppBrowser extends InAppBrowser {
       if (form?.tagName === 'FORM') (form as HTMLFormElement).submit();
     });
     close.addEventListener('click', shut);
+    const back = this.backButton.subscribeWithPriority(BACK_PRIORITY.IN_APP_BROWSER, shut);
 
     if (html !== undefined) frame.srcdoc = html;
     else frame.src = url;
