@@ -4,6 +4,46 @@ import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import globals from 'globals';
 
+/** Relative imports of each folder a layer may be kept from, static (`import … from`) or `import()`. */
+const LAYER_SOURCES = {
+  app: ['^\\.\\.?/(?:.*/)?app/', 'the composition root'],
+  'app-beyond-lazy-pages': [
+    '^\\.\\.?/(?:.*/)?app/(?!lazy-pages$)',
+    'the composition root; open its pages through app/lazy-pages',
+  ],
+  bills: ['^\\.\\.?/(?:.*/)?bills/', 'bills'],
+  payment: ['^\\.\\.?/(?:.*/)?payment/', 'payment'],
+  results: ['^\\.\\.?/(?:.*/)?results/', 'results'],
+  info: ['^\\.\\.?/(?:.*/)?info/', 'info'],
+  testing: ['^\\.\\.?/(?:.*/)?testing/', 'the test kit, which only tests and fakes use'],
+};
+
+/** The block of one folder of the layer table: the folders its code must not import. */
+function layer(folder, forbidden) {
+  const sources = forbidden.map((name) => {
+    const [regex, what] = LAYER_SOURCES[name];
+    return { regex, message: `${folder} does not import ${what} (docs/architecture.md)` };
+  });
+  return {
+    files: [`${folder}/**/*.ts`],
+    ignores: ['**/*.test.ts', '**/*.fake.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: sources }],
+      // The rule above reads neither `import()` nor a type's `import('…')`.
+      'no-restricted-syntax': [
+        'error',
+        ...sources.map(({ regex, message }) => {
+          const source = `/${regex.replaceAll('/', '\\/')}/`;
+          return {
+            selector: `:matches(ImportExpression[source.value=${source}], TSImportType[argument.literal.value=${source}])`,
+            message,
+          };
+        }),
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -67,25 +107,17 @@ export default tseslint.config(
       ],
     },
   },
-  // Layers: core knows no feature; payment pays what bills hands it and never reaches back;
-  // features reach the pages of others only through the lazy references of the composition root.
-  {
-    files: ['src/core/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['**/app/*', '**/bills/*', '**/payment/*', '**/results/*', '**/info/*'] },
-      ],
-    },
-  },
-  {
-    files: ['src/payment/**/*.ts', 'src/results/**/*.ts', 'src/info/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/bills/*', '**/app/*.component'] }],
-    },
-  },
+  // Layers (the table of docs/architecture.md): core knows no feature; payment pays what bills
+  // hands it and never reaches back; results shows payments and info stands apart, and neither
+  // knows the other; features reach the pages of others only through the lazy references of the
+  // composition root; only tests and fakes use the test kit. Tests and fakes wire the layers
+  // together and are left out. ESLint keeps the last block's options of a rule for a file, so
+  // each folder has one block.
+  layer('src/core', ['app', 'bills', 'payment', 'results', 'info', 'testing']),
+  layer('src/payment', ['bills', 'info', 'app-beyond-lazy-pages', 'testing']),
+  layer('src/results', ['bills', 'info', 'app-beyond-lazy-pages', 'testing']),
+  layer('src/info', ['bills', 'payment', 'results', 'app-beyond-lazy-pages', 'testing']),
+  layer('src/app', ['testing']),
   {
     files: ['src/core/log/logger.ts', '**/*.test.ts'],
     rules: { 'no-console': 'off' },

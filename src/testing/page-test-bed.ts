@@ -4,7 +4,7 @@ import { Platform, provideIonicAngular } from '@ionic/angular';
 import { AnimationSwitch } from '../core/animations/animation-switch';
 import { AppNav } from '../core/nav/app-nav';
 import { FakeAppNav } from '../core/nav/app-nav.fake';
-import { NetworkService } from '../core/network/network.service';
+import { NetworkService } from '../core/connectivity/network.service';
 import { Overlays } from '../core/overlays/overlays';
 import { FakeOverlays } from '../core/overlays/overlays.fake';
 import { ClipboardReader } from '../core/platform/clipboard/clipboard';

@@ -10,7 +10,7 @@ import { ClientBackEnd } from '../../core/api/client-back-end';
 import { AppNav } from '../../core/nav/app-nav';
 import { FakeAppNav } from '../../core/nav/app-nav.fake';
 import { ELS_PAGE, PAY_PAGE } from '../../app/lazy-pages';
-import { NetworkService } from '../../core/network/network.service';
+import { NetworkService } from '../../core/connectivity/network.service';
 import { Overlays } from '../../core/overlays/overlays';
 import { FakeOverlay, FakeOverlays } from '../../core/overlays/overlays.fake';
 import { KeyValueStore } from '../../core/platform/key-value-store/key-value-store';

@@ -12,7 +12,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { PageBackAction } from '../nav/page-back-action';
-import { NetworkService } from '../network/network.service';
+import { NetworkService } from '../connectivity/network.service';
 import { NO_INTERNET_ALERT, Overlays, TOAST_DURATION } from '../overlays/overlays';
 
 /**

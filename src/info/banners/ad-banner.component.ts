@@ -11,7 +11,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { AdHostDirective } from '../../core/directives/ad-host.directive';
-import { AdContainerStylePipe } from '../../core/styles/ad-container-style.pipe';
+import { AdContainerStylePipe } from './styles/ad-container-style.pipe';
 import { AdItem } from './ad-item';
 import { BaseBanner } from './base-banner';
 

@@ -1,9 +1,9 @@
 import { AppIcon } from '../../core/icons/icon.component';
 import { registerIcons } from '../../core/icons/icons';
 import { AnimationTriggerDirective } from '../../core/animations/animation-trigger.directive';
-import { AdContentStylePipe } from '../../core/styles/ad-content-style.pipe';
-import { AdIconStylePipe } from '../../core/styles/ad-icon-style.pipe';
-import { AdStylePipe } from '../../core/styles/ad-style.pipe';
+import { AdContentStylePipe } from './styles/ad-content-style.pipe';
+import { AdIconStylePipe } from './styles/ad-icon-style.pipe';
+import { AdStylePipe } from './styles/ad-style.pipe';
 import { CLOSE_SMALL_ICON } from './close-small-icon';
 
 /** What the banner templates use. */

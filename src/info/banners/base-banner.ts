@@ -5,7 +5,7 @@ import { logger } from '../../core/log/logger';
 import { UrlOpener } from '../../core/platform/url-opener/url-opener';
 import { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import type { AdKind } from '../../core/styles/ad-styles';
+import type { AdKind } from './styles/ad-styles';
 import { AdData } from './ad-item';
 import { BannerVisibility, bannerStateAnimation } from './banner-animation';
 import { CLOSED_BY_USER } from './banner-state';

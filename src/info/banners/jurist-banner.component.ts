@@ -3,7 +3,7 @@ import { APP_CONFIG } from '../../core/config/app-config';
 import { logger } from '../../core/log/logger';
 import { Overlays } from '../../core/overlays/overlays';
 import { Dialer } from '../../core/platform/dialer/dialer';
-import { ModalHeaderStylePipe } from '../../core/styles/modal-header-style.pipe';
+import { ModalHeaderStylePipe } from './styles/modal-header-style.pipe';
 import { addBannerIcons, BANNER_IMPORTS } from './banner-imports';
 import { BaseBanner, bannerTemplate } from './base-banner';
 import {

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { registerIcons } from '../../core/icons/icons';
-import { arrowBackIcon } from '../../core/icons/app-icons';
-import { TEXT_PAGE_IMPORTS, TextPage } from './text-page';
+import { TEXT_DOCUMENTS, TEXT_PAGE_IMPORTS, TextPage } from './text-page';
 
 /** The offer document. */
 @Component({
@@ -11,16 +9,12 @@ import { TEXT_PAGE_IMPORTS, TextPage } from './text-page';
   host: { 'data-document': 'oferta' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TEXT_PAGE_IMPORTS,
-  templateUrl: './text-oferta.page.html',
+  templateUrl: './text-page.html',
   styleUrl: './text-page.scss',
 })
 export class TextOfertaPage extends TextPage {
   protected readonly pageName = 'TextOfertaPage';
-
-  constructor() {
-    super();
-    registerIcons({ 'arrow-back': arrowBackIcon });
-  }
+  protected readonly textDocument = TEXT_DOCUMENTS.oferta;
 }
 
 /** The edition's page of the same document; it adds nothing, and no screen of this edition opens it. */
@@ -28,7 +22,7 @@ export class TextOfertaPage extends TextPage {
   selector: 'page-texts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TEXT_PAGE_IMPORTS,
-  templateUrl: './text-oferta.page.html',
+  templateUrl: './text-page.html',
   styleUrl: './text-page.scss',
 })
 export class JkhTextOfertaPage extends TextOfertaPage {}

@@ -28,6 +28,7 @@ describe('document pages', () => {
     const frame = el.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(src);
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
+    expect(frame.getAttribute('title')).toBe(title);
     expect(bed.analytics.sendView).toHaveBeenCalledWith(name);
   });
 

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { registerIcons } from '../../core/icons/icons';
-import { arrowBackIcon } from '../../core/icons/app-icons';
-import { TEXT_PAGE_IMPORTS, TextPage } from './text-page';
+import { TEXT_DOCUMENTS, TEXT_PAGE_IMPORTS, TextPage } from './text-page';
 
 /** How personal data is processed. */
 @Component({
@@ -11,16 +9,12 @@ import { TEXT_PAGE_IMPORTS, TextPage } from './text-page';
   host: { 'data-document': 'perso' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TEXT_PAGE_IMPORTS,
-  templateUrl: './text-perso.page.html',
+  templateUrl: './text-page.html',
   styleUrl: './text-page.scss',
 })
 export class TextPersoPage extends TextPage {
   protected readonly pageName = 'TextPersoPage';
-
-  constructor() {
-    super();
-    registerIcons({ 'arrow-back': arrowBackIcon });
-  }
+  protected readonly textDocument = TEXT_DOCUMENTS.perso;
 }
 
 /** The edition's page of the same document; it adds nothing, and no screen of this edition opens it. */
@@ -28,7 +22,7 @@ export class TextPersoPage extends TextPage {
   selector: 'page-texts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TEXT_PAGE_IMPORTS,
-  templateUrl: './text-perso.page.html',
+  templateUrl: './text-page.html',
   styleUrl: './text-page.scss',
 })
 export class JkhTextPersoPage extends TextPersoPage {}

@@ -10,7 +10,7 @@ import type { Charge } from '../../core/api/api-types';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { AppNav } from '../../core/nav/app-nav';
 import { FakeAppNav } from '../../core/nav/app-nav.fake';
-import { NetworkService } from '../../core/network/network.service';
+import { NetworkService } from '../../core/connectivity/network.service';
 import { Overlays } from '../../core/overlays/overlays';
 import { FakeOverlays } from '../../core/overlays/overlays.fake';
 import { DeviceInfo } from '../../core/platform/device/device';
