@@ -18,7 +18,7 @@ import { SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
 import type { PayPageParams } from './pay-page-jkh.page';
-import { isOffline } from '../../core/api/offline-failure';
+import { isOffline } from '../../core/failure/failure';
 
 const log = logger('PayOpener');
 
@@ -149,6 +149,7 @@ export class PayOpener {
    */
   private backFromPayPage(taken: Promise<unknown> | undefined): void {
     void (taken ?? Promise.resolve())
+      // Gone either way: the page's back follows.
       .catch(() => undefined)
       .then(() => this.backButtonHandler.handle());
   }
@@ -189,6 +190,6 @@ export class PayOpener {
         position: 'bottom',
         buttons: [{ text: 'Ok', role: 'cancel' }],
       })
-      .catch(() => undefined);
+      .catch(() => log.warn('no toast'));
   }
 }
