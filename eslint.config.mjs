@@ -86,6 +86,27 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['**/bills/*', '**/app/*.component'] }],
     },
   },
+  // Results and info see the payment side only through its surface, `payment/index.ts`. The
+  // rule's options replace those of the block above for these folders, so its patterns stand
+  // here again.
+  {
+    files: ['src/results/**/*.ts', 'src/info/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/bills/*', '**/app/*.component'] },
+            {
+              group: ['**/payment/*', '!**/payment/index'],
+              message: 'Import the payment side through its surface, payment/index.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/core/log/logger.ts', '**/*.test.ts'],
     rules: { 'no-console': 'off' },
