@@ -1,11 +1,11 @@
 import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { Overlays } from '../../../core/overlays/overlays';
 import { FakeOverlays } from '../../../core/overlays/overlays.fake';
 import { RuntimePlatform } from '../../../core/platform/device/runtime-platform';
 import { FakeRuntimePlatform } from '../../../core/platform/device/runtime-platform.fake';
 import { platformFakes } from '../../../testing/platform-fakes';
+import { provideRecordingAnalytics } from '../../../testing/recording-analytics';
 import { CardScannerService } from '../card-scanner.service';
 import type { CardFormBase, CardHandOver } from './card-form-base';
 import { JkhNewCardForm } from './new-card-form.component';
@@ -20,7 +20,7 @@ function createForm<T extends CardFormBase>(form: Type<T>) {
       ...platformFakes().providers,
       { provide: RuntimePlatform, useValue: new FakeRuntimePlatform() },
       { provide: Overlays, useValue: overlays },
-      { provide: AnalyticsService, useValue: { sendEvent: vi.fn() } },
+      provideRecordingAnalytics(),
       { provide: CardScannerService, useValue: {} },
     ],
   });
