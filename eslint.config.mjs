@@ -13,6 +13,10 @@ const LAYER_SOURCES = {
   ],
   bills: ['^\\.\\.?/(?:.*/)?bills/', 'bills'],
   payment: ['^\\.\\.?/(?:.*/)?payment/', 'payment'],
+  'payment-internals': [
+    '^\\.\\.?/(?:.*/)?payment/(?!index$)',
+    "payment's internals; import its surface, payment/index.ts",
+  ],
   results: ['^\\.\\.?/(?:.*/)?results/', 'results'],
   info: ['^\\.\\.?/(?:.*/)?info/', 'info'],
   testing: ['^\\.\\.?/(?:.*/)?testing/', 'the test kit, which only tests and fakes use'],
@@ -110,12 +114,13 @@ export default tseslint.config(
   // Layers (the table of docs/architecture.md): core knows no feature; payment pays what bills
   // hands it and never reaches back; results shows payments and info stands apart, and neither
   // knows the other; features reach the pages of others only through the lazy references of the
-  // composition root; only tests and fakes use the test kit. Tests and fakes wire the layers
+  // composition root; results reach payment only through its surface, payment/index.ts; only
+  // tests and fakes use the test kit. Tests and fakes wire the layers
   // together and are left out. ESLint keeps the last block's options of a rule for a file, so
   // each folder has one block.
   layer('src/core', ['app', 'bills', 'payment', 'results', 'info', 'testing']),
   layer('src/payment', ['bills', 'info', 'app-beyond-lazy-pages', 'testing']),
-  layer('src/results', ['bills', 'info', 'app-beyond-lazy-pages', 'testing']),
+  layer('src/results', ['bills', 'info', 'app-beyond-lazy-pages', 'testing', 'payment-internals']),
   layer('src/info', ['bills', 'payment', 'results', 'app-beyond-lazy-pages', 'testing']),
   layer('src/app', ['testing']),
   {

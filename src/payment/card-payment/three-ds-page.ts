@@ -66,6 +66,7 @@ function parsed(url: string, base: string): URL | undefined {
   try {
     return new URL(url, base);
   } catch {
+    // Not an address: nothing to open.
     return undefined;
   }
 }

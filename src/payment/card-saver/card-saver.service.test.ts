@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { PaymentInfoResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { Overlays } from '../../core/overlays/overlays';
@@ -17,6 +16,7 @@ import {
   EXCEPTION_CARD_STORE_FAILED,
 } from './card-saver.service';
 import { JkhCardSaverService } from './jkh-card-saver.service';
+import { RecordingAnalytics, provideRecordingAnalytics } from '../../testing/recording-analytics';
 
 const NOW = new Date(2024, 4, 1, 12, 30, 5);
 const PAYMENT: PaymentRecord = { paymentHash: 'h-77', pcid: '77', status: 20 };
@@ -44,7 +44,7 @@ function setup(stored: CardRecord[] = []) {
   const kv = new FakeKeyValueStore();
   for (const card of stored) kv.data.set('card-' + card.id, JSON.stringify(card));
   const overlays = new FakeOverlays();
-  const analytics = { sendEvent: vi.fn(), sendException: vi.fn() };
+  const analytics = new RecordingAnalytics();
   const getPaymentInfo = vi.fn<(hash: string) => Promise<PaymentInfoResponse>>();
   TestBed.configureTestingModule({
     providers: [
@@ -53,7 +53,7 @@ function setup(stored: CardRecord[] = []) {
       { provide: CardsProvider, useValue: new JkhCardsProvider(kv) },
       { provide: ClientBackEnd, useValue: { getPaymentInfo } },
       { provide: Overlays, useValue: overlays },
-      { provide: AnalyticsService, useValue: analytics },
+      provideRecordingAnalytics(analytics),
     ],
   });
   const saver = TestBed.inject(CardSaverService);

@@ -1,8 +1,9 @@
 import { DOCUMENT, Directive, inject, input, signal } from '@angular/core';
 import type { PayResponse } from '../../core/api/api-types';
-import { CHARGE_IS_PAYED, NO_INTERNET_CONNECTION } from '../../core/api/api-constants';
+import { CHARGE_IS_PAYED } from '../../core/api/api-constants';
 import { isLostAnswer } from '../../core/api/lost-answer';
 import { APP_CONFIG } from '../../core/config/app-config';
+import { isOffline } from '../../core/failure/failure';
 import { logger } from '../../core/log/logger';
 import { AppNav, isPage } from '../../core/nav/app-nav';
 import type { LoadingRef } from '../../core/overlays/overlays';
@@ -20,11 +21,11 @@ import { CardPayService } from '../card-payment/card-pay.service';
 import { isAllowedBankAddress, threeDsVersion } from '../card-payment/three-ds-page';
 import type { CryptogramResult } from '../cryptogram/encode-script';
 import { PaymentProcessing } from '../pay/payment-processing';
+import { alertUnknownOutcome, storePaymentRecord } from '../pay/registered-payment';
 import type { CardPageParams } from './card-page-params';
 import {
   NOT_KEPT_TEXT,
   PAY_ERROR_TEXT,
-  UNKNOWN_OUTCOME_TEXT,
   WAIT_TEXT,
   amountForRequest,
   cardCopy,
@@ -124,6 +125,7 @@ export abstract class CardPage extends MaskedBasePage {
       this.setNewCard();
     }
     this.resizeContent();
+    // Nothing is left to undo when the indicator will not go.
     void this.loading()
       ?.dismiss()
       .catch(() => undefined);
@@ -261,10 +263,7 @@ export abstract class CardPage extends MaskedBasePage {
   ): Promise<void> {
     const isSaveCard = !this.isSavedCardPay() && this.isSaveCard();
     const record = paymentRecordOf(answer, charge, this.additional(), isSaveCard);
-    let stored: PaymentRecord | undefined;
-    for (let attempt = 0; attempt < 2 && !stored; attempt++) {
-      stored = await this.payments.createPayment(record).catch(() => undefined);
-    }
+    const stored = await storePaymentRecord(this.payments, record);
     void loading.dismiss();
     if (!stored) {
       // The payment exists at the server: it is followed from memory.
@@ -309,8 +308,7 @@ export abstract class CardPage extends MaskedBasePage {
   }
 
   private payFailed(e: unknown): void {
-    const code = (e as { code?: unknown } | null)?.code;
-    if (code === NO_INTERNET_CONNECTION) {
+    if (isOffline(e)) {
       this.warnInetToast();
       return;
     }
@@ -331,8 +329,6 @@ export abstract class CardPage extends MaskedBasePage {
   private tellOutcomeUnknown(): void {
     this.paid.set(true);
     this.outcomeUnknown.set(true);
-    void this.overlays
-      .alert({ message: UNKNOWN_OUTCOME_TEXT, cssClass: 'alert-outcome-unknown', buttons: ['OK'] })
-      .catch(() => log.warn('no alert'));
+    alertUnknownOutcome(this.overlays);
   }
 }

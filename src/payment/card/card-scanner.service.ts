@@ -28,6 +28,7 @@ export class CardScannerService {
       await this.checkPermission();
       return await this.scanner.scan({ ...SCANNER_OPTIONS });
     } catch {
+      // To the form every failure is the same: the scan gave no card.
       throw undefined;
     }
   }

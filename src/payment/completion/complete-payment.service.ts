@@ -59,6 +59,7 @@ export class CompletePaymentService {
           hasPaymentForRating: now,
         });
       })
+      // Only the rating prompt's timing is lost.
       .catch(() => undefined);
   }
 }

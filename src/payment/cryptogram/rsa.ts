@@ -55,6 +55,7 @@ export class ForgeRsa implements RsaFacility {
     try {
       key = this.forge.pki.publicKeyFromPem(pem);
     } catch {
+      // Not a key: nothing is encrypted, and the caller fails the cryptogram.
       return undefined;
     }
     if (!key || typeof key.encrypt !== 'function' || !key.n) return undefined;
@@ -69,6 +70,7 @@ export class ForgeRsa implements RsaFacility {
     try {
       cipher = key.encrypt(binaryOf(block), 'RAW');
     } catch {
+      // As for a key that is not one: the caller fails the cryptogram.
       return undefined;
     }
     // The ciphertext as a number in its fewest bytes: no leading zero byte.

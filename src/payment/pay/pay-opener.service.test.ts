@@ -1,16 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { PAY_PAGE } from '../../app/lazy-pages';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { Charge, ServerSettings } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
-import { AppNav } from '../../core/nav/app-nav';
-import { FakeAppNav } from '../../core/nav/app-nav.fake';
 import { BACK_PRIORITY } from '../../core/nav/back-priorities';
-import { Overlays } from '../../core/overlays/overlays';
-import { FakeOverlay, FakeOverlays } from '../../core/overlays/overlays.fake';
-import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
+import { FakeOverlay } from '../../core/overlays/overlays.fake';
 import { SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../back-button/back-button.handler';
@@ -19,25 +12,13 @@ import type { QrCharge } from '../strategies/qr-charge';
 import { QrPaymentStrategy } from '../strategies/qr-payment.strategy';
 import { NO_INTERNET_ALERT } from '../../core/overlays/overlays';
 import { PAY_FAILURE_TEXT, PayOpener, PayPreparationError } from './pay-opener.service';
+import { FakeBackButton } from '../../testing/fake-back-button';
+import { configurePageTestBed } from '../../testing/page-test-bed';
 
-class FakeBackButton {
-  readonly actions: { priority: number; run: () => unknown; subscription: Subscription }[] = [];
-
-  subscribeWithPriority(priority: number, run: () => unknown): Subscription {
-    const subscription = new Subscription();
-    this.actions.push({ priority, run, subscription });
-    return subscription;
-  }
-
-  live() {
-    return this.actions.filter((a) => !a.subscription.closed);
-  }
-
-  /** A hardware back press: the highest live action runs. */
-  press(): void {
-    const [top] = this.live().sort((a, b) => b.priority - a.priority);
-    void top?.run();
-  }
+/** A hardware back press: the highest live action runs. */
+function press(backButton: FakeBackButton): void {
+  const [top] = backButton.live().sort((a, b) => b.priority - a.priority);
+  void top?.run();
 }
 
 const FOUND: Charge = { paymentDocumentID: 'doc-1', chargeData: { amount: 10000 } };
@@ -51,25 +32,22 @@ function deferred<T>() {
 }
 
 function setup(stored: SettingsRecord = {}) {
-  const kv = new FakeKeyValueStore({ [SETTINGS_KEY]: JSON.stringify(stored) });
-  const nav = new FakeAppNav();
-  const overlays = new FakeOverlays();
-  const backButton = new FakeBackButton();
-  const analytics = { sendEvent: vi.fn(), sendException: vi.fn() };
   const getSettings = vi
     .fn<() => Promise<ServerSettings>>()
     .mockResolvedValue({ code: 0, settings: { key: 'server-key' } });
   const handler = { setDefaultHandler: vi.fn(), setSpecialHandler: vi.fn() };
-  TestBed.configureTestingModule({
+  const {
+    store: kv,
+    nav,
+    overlays,
+    backButton,
+    analytics,
+  } = configurePageTestBed({
+    settings: stored,
     providers: [
       PayOpener,
-      { provide: SettingsProvider, useValue: new SettingsProvider(kv) },
       { provide: ClientBackEnd, useValue: { getSettings } },
-      { provide: AnalyticsService, useValue: analytics },
-      { provide: Overlays, useValue: overlays },
-      { provide: Platform, useValue: { backButton } },
       { provide: BackButtonHandler, useValue: handler },
-      { provide: AppNav, useValue: nav },
     ],
   });
   const opener = TestBed.inject(PayOpener);
@@ -152,7 +130,7 @@ describe('PayOpener', () => {
     const opening = s.found();
     await vi.waitFor(() => expect(s.getSettings).toHaveBeenCalled());
     expect(s.backButton.live().map((a) => a.priority)).toEqual([BACK_PRIORITY.PAY_OPENING]);
-    s.backButton.press();
+    press(s.backButton);
     expect(s.loading()!.dismissed).toBe(true);
     expect(s.backButton.live()).toEqual([]);
     expect(s.opener.busy).toBe(false);
@@ -176,8 +154,8 @@ describe('PayOpener', () => {
 
     const opening = s.found();
     await vi.waitFor(() => expect(s.nav.push).toHaveBeenCalled());
-    s.backButton.press();
-    s.backButton.press();
+    press(s.backButton);
+    press(s.backButton);
     expect(s.loading()!.dismissed).toBe(false);
     pushed.resolve(true);
     await expect(opening).resolves.toBe(true);

@@ -149,6 +149,7 @@ export class PayOpener {
    */
   private backFromPayPage(taken: Promise<unknown> | undefined): void {
     void (taken ?? Promise.resolve())
+      // Gone either way: the page's back follows.
       .catch(() => undefined)
       .then(() => this.backButtonHandler.handle());
   }
@@ -189,6 +190,6 @@ export class PayOpener {
         position: 'bottom',
         buttons: [{ text: 'Ok', role: 'cancel' }],
       })
-      .catch(() => undefined);
+      .catch(() => log.warn('no toast'));
   }
 }

@@ -1,30 +1,19 @@
-import { signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
-import { EMPTY, Subscription } from 'rxjs';
+import { EMPTY } from 'rxjs';
 import { CARD_PAGE, PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { AnimationSwitch } from '../../core/animations/animation-switch';
 import type { Charge } from '../../core/api/api-types';
 import { APP_CONFIG } from '../../core/config/app-config';
-import { AppNav } from '../../core/nav/app-nav';
-import { FakeAppNav } from '../../core/nav/app-nav.fake';
-import { NetworkService } from '../../core/connectivity/network.service';
-import { Overlays } from '../../core/overlays/overlays';
-import { FakeOverlays } from '../../core/overlays/overlays.fake';
+import { OfflineFailure } from '../../core/failure/failure';
 import { DeviceInfo } from '../../core/platform/device/device';
 import { FakeDeviceInfo } from '../../core/platform/device/device.fake';
 import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
 import { FakeRuntimePlatform } from '../../core/platform/device/runtime-platform.fake';
-import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
-import { NetworkInfo } from '../../core/platform/network/network';
-import { FakeNetworkInfo } from '../../core/platform/network/network.fake';
 import { WebViewInfo } from '../../core/platform/web-view/web-view';
 import { FakeWebViewInfo } from '../../core/platform/web-view/web-view.fake';
 import { PaymentsProvider } from '../../core/stores/payments.provider';
 import type { SettingsRecord } from '../../core/stores/records';
-import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
+import { SETTINGS_KEY } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../back-button/back-button.handler';
 import type { CardPageParams } from '../card/card-page-params';
 import { JkhCardPayService } from '../card-payment/jkh-card-pay.service';
@@ -38,27 +27,13 @@ import { FakeCheck, FakeEWalletPayments } from '../wallets/e-wallet-payments.fak
 import { PayPageJkh } from './pay-page-jkh.page';
 import { NO_AMOUNT_TEXT } from './pay-page.rules';
 import { captureLog } from '../../testing/capture-log';
+import { configurePageTestBed } from '../../testing/page-test-bed';
 import {
   NO_TOKEN_TEXT,
   PAY_ANSWER_ERROR_TEXT,
   WALLET_ERROR_TEXT,
   WALLET_SHEET_TIMEOUT_MS,
 } from './wallet-flow';
-
-/** Ionic's back-button emitter as far as pages use it. */
-class FakeBackButton {
-  readonly actions: { priority: number; run: () => unknown; subscription: Subscription }[] = [];
-
-  subscribeWithPriority(priority: number, run: () => unknown): Subscription {
-    const subscription = new Subscription();
-    this.actions.push({ priority, run, subscription });
-    return subscription;
-  }
-
-  live() {
-    return this.actions.filter((a) => !a.subscription.closed);
-  }
-}
 
 const CHARGE: Charge = {
   paymentDocumentID: 'doc-1',
@@ -125,45 +100,30 @@ async function setup({
   platform = [false, 'web'],
   kvit,
 }: Options = {}) {
-  const store =
-    settings === 'unreadable'
-      ? new FakeKeyValueStore()
-      : new FakeKeyValueStore({ [SETTINGS_KEY]: JSON.stringify(settings) });
-  if (settings === 'unreadable') store.failNext('get');
-  const backButton = new FakeBackButton();
   const handler = { setUp: vi.fn(), handle: vi.fn().mockResolvedValue(undefined) };
-  const overlays = new FakeOverlays();
-  const nav = new FakeAppNav();
   const wallets = new FakeEWalletPayments();
   wallets.checks = checks;
-  const settingsProvider = new SettingsProvider(store);
-  const payments = new PaymentsProvider(store);
   const cardPay = {
     openLandingPayPage: vi.fn().mockResolvedValue({ events: EMPTY }),
     watchReturn: vi.fn(),
   };
-  const analytics = { sendView: vi.fn(), sendEvent: vi.fn() };
-  TestBed.configureTestingModule({
+  const bed = configurePageTestBed({
+    settings: settings === 'unreadable' ? undefined : settings,
     providers: [
-      NetworkService,
-      { provide: NetworkInfo, useValue: new FakeNetworkInfo() },
-      { provide: Overlays, useValue: overlays },
-      { provide: AnalyticsService, useValue: analytics },
-      { provide: PaymentsProvider, useValue: payments },
+      { provide: PaymentsProvider, useFactory: () => new PaymentsProvider(bed.store) },
       // The page binds the role to the edition class itself.
       { provide: JkhCardPayService, useValue: cardPay },
-      { provide: SettingsProvider, useValue: settingsProvider },
       { provide: BackButtonHandler, useValue: handler },
-      { provide: Platform, useValue: { backButton } },
-      { provide: AppNav, useValue: nav },
       { provide: EWalletPayments, useValue: wallets },
       { provide: RuntimePlatform, useValue: new FakeRuntimePlatform(...platform) },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
       { provide: WebViewInfo, useValue: new FakeWebViewInfo() },
       { provide: APP_CONFIG, useValue: { HANDLE_URL: '/return/' } },
-      { provide: AnimationSwitch, useValue: { disabled: signal(true) } },
     ],
   });
+  const { store, settingsProvider, overlays, nav, analytics, backButton } = bed;
+  if (settings === 'unreadable') store.failNext('get');
+  const payments = TestBed.inject(PaymentsProvider);
   const loading = { dismiss: vi.fn().mockResolvedValue(true) };
   const fixture = TestBed.createComponent(PayPageJkh);
   fixture.componentRef.setInput('charge', charge);
@@ -628,6 +588,7 @@ describe('PayPageJkh', () => {
     });
 
     const offline = Object.assign(new Error('offline'), { code: 0 });
+    const offlineFailure = new OfflineFailure();
     it.each([
       [
         'the sheet fails',
@@ -661,6 +622,7 @@ describe('PayPageJkh', () => {
         'google_pay_payment_error',
       ],
       ['the device is offline', { answer: offline }, [], undefined],
+      ['the client says the device is offline', { answer: offlineFailure }, [], undefined],
     ] as const)('when %s the page stays usable', async (_, given, toasts, event) => {
       captureLog();
       const script = given as { result?: unknown; answer?: unknown };
@@ -671,7 +633,8 @@ describe('PayPageJkh', () => {
       await t.settled();
       expect(t.toasts()).toEqual(toasts);
       expect(t.events()).toEqual(['google_pay_initialize', ...(event ? [event] : [])]);
-      expect(t.overlays.of('alert')).toHaveLength(script.answer === offline ? 1 : 0);
+      const offlineAnswer = script.answer === offline || script.answer === offlineFailure;
+      expect(t.overlays.of('alert')).toHaveLength(offlineAnswer ? 1 : 0);
       expect(t.wallets.asked).toBe(asked + (script.result instanceof Error ? 1 : 0));
       expect(t.wallets.sent.length).toBeLessThanOrEqual(1);
       expect(t.pushes()).toEqual([]);

@@ -37,6 +37,7 @@ import { scrollFlags } from './pay-page.rules';
 import { CARD_PAGE_PROVIDERS } from '../card/card-page.providers';
 import { UNKNOWN_OUTCOME_TEXT } from '../card/card-page.rules';
 import { WALLET_PROVIDERS } from '../wallets/wallet.providers';
+import { WalletPayment } from './wallet-payment.service';
 
 export type { PayPageParams } from './pay.page';
 
@@ -52,7 +53,7 @@ export const YA_PAY_HINT_TEXT =
 @Component({
   selector: 'page-pay',
   // A wallet payment may need the bank's page: the card payment roles load with this page too.
-  providers: [CARD_PAGE_PROVIDERS, WALLET_PROVIDERS],
+  providers: [CARD_PAGE_PROVIDERS, WALLET_PROVIDERS, WalletPayment],
   host: { class: 'jkh' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -1,29 +1,17 @@
-import { DOCUMENT, DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Platform } from '@ionic/angular/platform';
 import { merge } from 'rxjs';
-import { CARD_PAGE, PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
-import { CHARGE_IS_PAYED, NO_INTERNET_CONNECTION } from '../../core/api/api-constants';
-import type { PayResponse } from '../../core/api/api-types';
-import { isLostAnswer } from '../../core/api/lost-answer';
-import { APP_CONFIG } from '../../core/config/app-config';
+import { CARD_PAGE } from '../../app/lazy-pages';
+import type { PayRequest, PayResponse } from '../../core/api/api-types';
 import { logger } from '../../core/log/logger';
 import { AppNav } from '../../core/nav/app-nav';
-import { BACK_PRIORITY } from '../../core/nav/back-priorities';
-import { PageBackAction } from '../../core/nav/page-back-action';
 import type { OverlayRef } from '../../core/overlays/overlays';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
-import { DeviceInfo } from '../../core/platform/device/device';
 import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
-import { WebViewInfo } from '../../core/platform/web-view/web-view';
-import { PaymentsProvider } from '../../core/stores/payments.provider';
 import type { PaymentRecord, SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { FormValidators } from '../../core/validators/form.validators';
-import type { PaymentItemParams } from '../../results/payment-item/payment-item-params';
 import type { CardPageParams } from '../card/card-page-params';
-import { NOT_KEPT_TEXT, UNKNOWN_OUTCOME_TEXT } from '../card/card-page.rules';
-import { CardPayService } from '../card-payment/card-pay.service';
 import { loadRsa } from '../cryptogram/rsa';
 import type {
   PayAmounts,
@@ -32,19 +20,10 @@ import type {
   PaymentStrategy,
   WalletPaymentData,
 } from '../strategies/pay-data';
-import { isCharge } from '../strategies/pay-model.factory';
-import { YandexChargePaymentStrategy } from '../strategies/yandex-charge-payment.strategy';
-import { YandexQrPaymentStrategy } from '../strategies/yandex-qr-payment.strategy';
 import { noAmounts } from '../strategies/strategy-parts';
-import {
-  type WalletEvents,
-  type WalletName,
-  type WalletPaymentResult,
-  walletEvents,
-} from '../wallets/e-wallet';
+import type { WalletEvents, WalletName, WalletPaymentResult } from '../wallets/e-wallet';
 import { EWalletPayments } from '../wallets/e-wallet-payments';
 import {
-  type ControlView,
   EMAIL_ERROR_TEXT,
   EMAIL_FOCUS_DELAY_MS,
   NO_AMOUNT_TEXT,
@@ -58,17 +37,7 @@ import {
   totalToPay,
   walletFlags,
 } from './pay-page.rules';
-import { JkhPaymentProcessing } from './payment-processing';
-import {
-  NO_TOKEN_TEXT,
-  PAY_ANSWER_ERROR_TEXT,
-  WALLET_ERROR_TEXT,
-  WALLET_SHEET_TIMEOUT_MS,
-  asksForBankPage,
-  walletPaymentRecord,
-  walletRequestFields,
-  walletToken,
-} from './wallet-flow';
+import { WalletPayment } from './wallet-payment.service';
 
 const log = logger('PayPage');
 
@@ -95,7 +64,9 @@ function errorText(control: { errors: Record<string, unknown> | null }): string 
 
 /**
  * What every edition's pay page does: the payer form, the amounts of the bill's strategy, the
- * wallet checks and the hand-off to the card page. The edition adds the screen.
+ * wallet checks and the hand-off to the card page. The edition adds the screen. A wallet payment
+ * is run by the page's `WalletPayment`; the page keeps the steps of it that others call by name,
+ * each handing on to the service, which is most of what makes this file long.
  */
 @Directive()
 export abstract class PayPage extends MaskedBasePage {
@@ -104,15 +75,8 @@ export abstract class PayPage extends MaskedBasePage {
   protected readonly eWalletPayments = inject(EWalletPayments);
   protected readonly nav = inject(AppNav);
   protected readonly runtime = inject(RuntimePlatform);
-  protected readonly payments = inject(PaymentsProvider);
-  protected readonly cardPay = inject(CardPayService);
-  private readonly document = inject(DOCUMENT);
-  /** Back does nothing while a wallet payment runs. */
-  private readonly walletBackAction = new PageBackAction(
-    inject(Platform).backButton,
-    BACK_PRIORITY.WALLET_PAYMENT,
-    () => undefined,
-  );
+  /** The wallet payment of this page; the page hands it what it reads and shows. */
+  protected readonly walletPayment = inject(WalletPayment);
 
   readonly charge = input.required<PayPageParams['charge']>();
   readonly strategy = input.required<PayPageParams['strategy']>();
@@ -122,11 +86,8 @@ export abstract class PayPage extends MaskedBasePage {
   /** The payee label that e-wallets show. */
   protected abstract readonly payeeName: string;
 
-  readonly paymentProcessing = new JkhPaymentProcessing(
-    inject(DeviceInfo),
-    inject(WebViewInfo),
-    inject(APP_CONFIG).HANDLE_URL,
-  );
+  /** The builder of the wallet payment's pay requests. */
+  readonly paymentProcessing = this.walletPayment.paymentProcessing;
 
   readonly payerForm = new FormGroup({
     fio: new FormControl<string>('', {
@@ -149,15 +110,23 @@ export abstract class PayPage extends MaskedBasePage {
   readonly chooseTypeClicked = signal(false);
   readonly buttonState = signal(false);
   readonly iconState = signal(false);
-  readonly isTransitionDisabled = signal(false);
+  /** True while a wallet payment runs. */
+  readonly isTransitionDisabled = this.walletPayment.isTransitionDisabled;
   /** The server took (or may have taken) a wallet payment: paying again could pay twice. */
-  readonly walletPaid = signal(false);
+  readonly walletPaid = this.walletPayment.walletPaid;
   /** A wallet's pay request went out and its answer was lost: the payment may exist. */
-  readonly outcomeUnknown = signal(false);
+  readonly outcomeUnknown = this.walletPayment.outcomeUnknown;
+
   /** The wallet of the running (or last) payment. */
-  eWalletName?: WalletName;
+  get eWalletName(): WalletName | undefined {
+    return this.walletPayment.walletName;
+  }
+
   /** The wallet data of the running payment. */
-  walletPaymentData?: WalletPaymentData;
+  get walletPaymentData(): WalletPaymentData | undefined {
+    return this.walletPayment.walletPaymentData;
+  }
+
   readonly partialPayment = false;
 
   readonly isYandexSalesEnd = computed(() => !!this.settings()?.yandexSalesEnd);
@@ -188,6 +157,23 @@ export abstract class PayPage extends MaskedBasePage {
 
   constructor() {
     super();
+    this.walletPayment.attach({
+      // The edition's fields are set after this constructor: read when asked.
+      payeeName: () => this.payeeName,
+      charge: () => this.charge(),
+      strategy: () => this.strategy(),
+      settings: () => this.settings(),
+      kvit: () => this.kvit(),
+      isYandexSalesEnd: () => this.isYandexSalesEnd(),
+      payer: () => ({
+        fio: this.payerForm.controls.fio.value,
+        email: this.payerForm.controls.email.value,
+      }),
+      isFormValid: () => this.isFormValid(),
+      checkEWalletsPayAvailability: () => this.checkEWalletsPayAvailability(),
+      showToast: (text) => this.showToast(text),
+      warnInetToast: () => this.warnInetToast(),
+    });
     // A control's touch or edit does not reach the group's events once the group has its own.
     const events = merge(
       this.payerForm.events,
@@ -203,7 +189,6 @@ export abstract class PayPage extends MaskedBasePage {
       events.unsubscribe();
       kvit.unsubscribe();
       clearTimeout(this.focusTimer);
-      this.walletBackAction.stop();
     });
   }
 
@@ -248,6 +233,7 @@ export abstract class PayPage extends MaskedBasePage {
       this.takeStartValues();
       this.setAmount();
     }
+    // Nothing is left to undo when the indicator will not go.
     void this.loading()
       ?.dismiss()
       .catch(() => undefined);
@@ -286,38 +272,21 @@ export abstract class PayPage extends MaskedBasePage {
 
   // --- form ---
 
-  private view(name: PayControl): ControlView {
-    const control = this.payerForm.controls[name];
-    return {
-      invalid: control.invalid,
-      touched: control.touched,
-      dirty: control.dirty,
-      value: control.value,
-    };
-  }
-
   private errorOf(name: 'fio' | 'email', dependsOn?: PayControl): string | null {
     this.formChanges();
     this.kvit();
-    const depending = dependsOn ? this.view(dependsOn) : undefined;
-    if (!isShowError(this.view(name), depending)) return null;
-    const message = errorText(this.payerForm.controls[name]);
+    const controls = this.payerForm.controls;
+    if (!isShowError(controls[name], dependsOn ? controls[dependsOn] : undefined)) return null;
+    const message = errorText(controls[name]);
     return message ?? (name === 'email' ? EMAIL_ERROR_TEXT : '');
   }
 
   isShowError(name: string, dependsOn?: string): boolean {
     const controls = this.payerForm.controls as Record<string, FormControl<unknown>>;
     const control = controls[name];
-    if (!control) return false;
     const depending = dependsOn === undefined ? undefined : controls[dependsOn];
-    if (dependsOn !== undefined && !depending) return false;
-    const view = (c: FormControl<unknown>): ControlView => ({
-      invalid: c.invalid,
-      touched: c.touched,
-      dirty: c.dirty,
-      value: c.value,
-    });
-    return isShowError(view(control), depending ? view(depending) : undefined);
+    if (!control || (dependsOn !== undefined && !depending)) return false;
+    return isShowError(control, depending);
   }
 
   /** Marks a control edited and touched and checks it again; a name that is no control does nothing. */
@@ -354,202 +323,53 @@ export abstract class PayPage extends MaskedBasePage {
     else if (wallet) void this.eWalletPay(wallet);
   }
 
-  // --- wallet payment ---
+  // --- wallet payment: the page's steps, run by its `WalletPayment` ---
 
   /** A payment with the named wallet, on this page, through to the status page. */
-  async eWalletPay(walletName: WalletName): Promise<void> {
-    if (this.isTransitionDisabled() || this.walletPaid()) return;
-    this.closeKeyboard();
-    this.eWalletName = walletName;
-    const strategy = this.walletStrategy(walletName);
-    if (!this.isFormValid()) return;
-    this.disableTransitions();
-    const events = this.walletEventsOf(walletName);
-    try {
-      this.walletPaymentData = strategy.createWalletPaymentData(
-        this.charge(),
-        this.payeeName,
-        this.kvit(),
-      );
-      this.event('Payment', events.PAY_INITIALIZE);
-      let result: WalletPaymentResult;
-      try {
-        result = await withTimeout(
-          this.eWalletPayments.makePayment(walletName, this.walletPaymentData),
-          WALLET_SHEET_TIMEOUT_MS,
-        );
-      } catch (e) {
-        this.walletFailed(e, events);
-        return;
-      }
-      await this._eWalletPaymentProcessing(result, events);
-    } finally {
-      this.enableTransitions();
-    }
+  eWalletPay(walletName: WalletName): Promise<void> {
+    return this.walletPayment.pay(walletName);
   }
 
-  /** The page's strategy, or a promotion one for Yandex Pay while the promotion runs. */
-  private walletStrategy(walletName: WalletName): PaymentStrategy {
-    if (walletName !== 'yandex' || this.isYandexSalesEnd()) return this.strategy();
-    const charge = this.charge();
-    const strategy =
-      isCharge(charge) && charge.chargeData
-        ? new YandexChargePaymentStrategy()
-        : new YandexQrPaymentStrategy();
-    strategy.setAmount(this.settings(), charge);
-    return strategy;
-  }
-
-  private walletEventsOf(walletName: WalletName): WalletEvents {
-    return this.eWalletPayments.getEvents(walletName) ?? walletEvents(walletName);
-  }
-
-  /** The wallet gave no token: its sheet failed, was left, or the request could not be built. */
-  private walletFailed(e: unknown, events: WalletEvents): void {
-    log.warn('the wallet gave no token', e instanceof Error ? e.name : undefined);
-    void this.checkEWalletsPayAvailability();
-    this.showToast(WALLET_ERROR_TEXT);
-    this.event('Payment', events.TOKEN_ERROR);
-  }
-
-  async _eWalletPaymentProcessing(
+  _eWalletPaymentProcessing(
     result: WalletPaymentResult | null | undefined,
-    events = this.walletEventsOf(this.eWalletName!),
+    events?: WalletEvents,
   ): Promise<void> {
-    const walletName = this.eWalletName!;
-    const token = walletToken(result);
-    if (!token || !result) {
-      this.showToast(NO_TOKEN_TEXT);
-      this.event('Payment', events.TOKEN_ERROR);
-      return;
-    }
-    let request;
-    try {
-      request = await this.createPayRequest(walletName);
-      Object.assign(request, walletRequestFields(walletName, token, result));
-    } catch (e) {
-      this.walletFailed(e, events);
-      return;
-    }
-    let answer: PayResponse;
-    try {
-      answer = await this.eWalletPayments.savePaymentAndCompleteTransaction(walletName, request);
-    } catch (e) {
-      this._eWalletPayCompletedError(e, events);
-      return;
-    }
-    await this._eWalletPayCompleted(answer, events);
+    return this.walletPayment.processResult(result, events);
   }
 
   /** The pay request of the running payment, with the form's name and e-mail. */
-  createPayRequest(walletName: WalletName): ReturnType<JkhPaymentProcessing['createPayRequest']> {
-    const { fio, email } = this.payerForm.controls;
-    const settings = { ...(this.settings() ?? {}), fio: fio.value, email: email.value };
-    this.paymentProcessing.setUp(
-      this.charge(),
-      settings,
-      this.kvit(),
-      false,
-      this.strategy().getAmount().amount,
-    );
-    return this.paymentProcessing.createPayRequest(null, walletName === 'yandex');
+  createPayRequest(walletName: WalletName): Promise<PayRequest> {
+    return this.walletPayment.createPayRequest(walletName);
   }
 
-  async _eWalletPayCompleted(answer: PayResponse, events: WalletEvents): Promise<void> {
-    if (answer.code) {
-      this.event('Payment', events.PAYMENT_ERROR);
-      this.showToast(
-        answer.code === CHARGE_IS_PAYED && answer.message ? answer.message : PAY_ANSWER_ERROR_TEXT,
-      );
-      log.warn(`the payment was refused (${answer.code})`, answer.message);
-      return;
-    }
-    if (!answer.paymentID) {
-      // Registered, by the answer, but with nothing to follow it by.
-      log.warn('the pay answer carries no payment id');
-      this.event('Payment', events.PAYMENT_ERROR);
-      this.tellOutcomeUnknown();
-      return;
-    }
-    await this._savePaymentToStorage(answer as PayResponse & { paymentID: string }, events);
+  _eWalletPayCompleted(answer: PayResponse, events: WalletEvents): Promise<void> {
+    return this.walletPayment.answered(answer, events);
   }
 
   _eWalletPayCompletedError(e: unknown, events: WalletEvents): void {
-    if ((e as { code?: unknown } | null)?.code === NO_INTERNET_CONNECTION) {
-      this.warnInetToast();
-      return;
-    }
-    log.warn('the wallet payment failed', e instanceof Error ? e.name : undefined);
-    this.event('Payment', events.PAYMENT_ERROR);
-    if (isLostAnswer(e)) this.tellOutcomeUnknown();
-    else this.showToast(PAY_ANSWER_ERROR_TEXT);
+    this.walletPayment.payFailed(e, events);
   }
 
-  /**
-   * The request was sent and may have been registered: a second payment from this page could
-   * pay the bill twice, so the page pays no more and says why.
-   */
-  private tellOutcomeUnknown(): void {
-    this.walletPaid.set(true);
-    this.outcomeUnknown.set(true);
-    void this.overlays
-      .alert({ message: UNKNOWN_OUTCOME_TEXT, cssClass: 'alert-outcome-unknown', buttons: ['OK'] })
-      .catch(() => log.warn('no alert'));
-  }
-
-  async _savePaymentToStorage(
+  _savePaymentToStorage(
     answer: PayResponse & { paymentID: string },
     events: WalletEvents,
   ): Promise<void> {
-    const walletName = this.eWalletName!;
-    const data = this.walletPaymentData!;
-    this.walletPaid.set(true);
-    this.event('Payment', data.kvit ? events.SUCCESS_WITH_KVIT : events.SUCCESS);
-    const record = this._createPaymentData(answer, data);
-    let stored: PaymentRecord | undefined;
-    for (let attempt = 0; attempt < 2 && !stored; attempt++) {
-      stored = await this.payments.createPayment(record).catch(() => undefined);
-    }
-    if (!stored) {
-      // The server has the payment: the status page follows it from memory.
-      log.warn('the payment record could not be stored');
-      this.event('Payment', events.PAYMENT_ERROR);
-      this.showToast(NOT_KEPT_TEXT);
-    }
-    if (asksForBankPage(walletName, answer)) {
-      try {
-        const browser = await this.cardPay.openLandingPayPage(answer);
-        if (this.runtime.isNative()) this.cardPay.watchReturn(browser);
-      } catch (e) {
-        log.warn('the bank page could not be opened', e instanceof Error ? e.name : undefined);
-      }
-    }
-    const params: PaymentItemParams = { payment: stored ?? record, isResult: true };
-    this.nav.push(PAYMENT_ITEM_PAGE, params).catch(() => {
-      log.warn('the status page could not be opened');
-    });
+    return this.walletPayment.registered(answer, events);
   }
 
   _createPaymentData(
     answer: PayResponse & { paymentID: string },
     data: WalletPaymentData,
   ): PaymentRecord {
-    return walletPaymentRecord(answer, data, this.charge());
+    return this.walletPayment.paymentRecord(answer, data);
   }
 
   disableTransitions(): void {
-    this.isTransitionDisabled.set(true);
-    this.walletBackAction.start();
+    this.walletPayment.disableTransitions();
   }
 
   enableTransitions(): void {
-    this.isTransitionDisabled.set(false);
-    this.walletBackAction.stop();
-  }
-
-  private closeKeyboard(): void {
-    const active = this.document.activeElement as HTMLElement | null;
-    active?.blur?.();
+    this.walletPayment.enableTransitions();
   }
 
   toggleKvit(ticked: boolean): void {
@@ -643,13 +463,4 @@ export abstract class PayPage extends MaskedBasePage {
   ionViewDidLeave(): void {
     this.setSettings();
   }
-}
-
-/** The promise, or a failure once `ms` have passed without its answer. */
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The wallet did not answer')), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }

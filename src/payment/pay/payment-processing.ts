@@ -113,6 +113,7 @@ export class PaymentProcessing {
       if (name === 'none') return { name, version: '0' };
       return { name, version: info.osVersion ? info.osVersion : '0' };
     } catch {
+      // A device that will not say is sent as a browser is.
       return { name: 'none', version: '0' };
     }
   }

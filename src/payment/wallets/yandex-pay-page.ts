@@ -54,6 +54,7 @@ export function isReturnToPage(url: string, page: URL): boolean {
   try {
     at = new URL(url);
   } catch {
+    // Not an address: no return to the page.
     return false;
   }
   return at.origin === page.origin && at.pathname === page.pathname && url.includes(RETURN_MARK);
@@ -87,6 +88,7 @@ export function runYandexPayPage(
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       subscription.unsubscribe();
+      // The decision is made; a browser that will not close changes nothing of it.
       void browser.close().catch(() => undefined);
       if (token !== undefined) resolve(token);
       else reject(new YandexPayFailedError());
@@ -116,9 +118,11 @@ export function runYandexPayPage(
           if (done || checkoutStarted) return;
           if (status === true) {
             checkoutStarted = true;
+            // The return and the token tries tell how the checkout went.
             run('paymentForCheckout.checkout();').catch(() => undefined);
           } else if (status === false) finish();
         },
+        // A failed try is one of several; the next one asks again.
         () => undefined,
       );
       if (n < TRIES) later(TRY_INTERVAL_MS, () => !checkoutStarted && statusTry(n + 1));

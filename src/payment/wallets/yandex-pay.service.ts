@@ -36,6 +36,7 @@ export function yandexPayPageAddress(
   try {
     page = new URL(PAGE_NAME, new URL(setting, baseUri));
   } catch {
+    // A setting that is no address opens no page.
     return null;
   }
   const safe =

@@ -1,4 +1,4 @@
-import { COMPLETION_PROVIDERS } from '../../payment/completion/completion.providers';
+import { COMPLETION_PROVIDERS } from '../../payment';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';

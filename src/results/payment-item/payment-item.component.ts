@@ -20,8 +20,7 @@ import { AmountPipe } from '../../core/pipes/amount.pipe';
 import type { PaymentRecord } from '../../core/stores/records';
 import { ElsValidator } from '../../core/validators/els.validator';
 import { FormValidators } from '../../core/validators/form.validators';
-import type { PayBill, PayData } from '../../payment/strategies/pay-data';
-import { PayModelFactory } from '../../payment/strategies/pay-model.factory';
+import { type PayBill, type PayData, PayModelFactory } from '../../payment';
 import { detailRows } from './payment-item.rules';
 
 export interface DetailsAnimationStates {

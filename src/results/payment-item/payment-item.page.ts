@@ -11,15 +11,19 @@ import type { LoadingRef } from '../../core/overlays/overlays';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import type { PaymentRecord, SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
-import { CardSaverService } from '../../payment/card-saver/card-saver.service';
-import { CompletePaymentService } from '../../payment/completion/complete-payment.service';
-import { WAIT_TEXT, scrollFlags } from '../../payment/pay/pay-page.rules';
-import type { PayPageParams } from '../../payment/pay/pay.page';
-import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
-import type { PayBill, PaymentStrategy } from '../../payment/strategies/pay-data';
-import { isCharge } from '../../payment/strategies/pay-model.factory';
-import { QrPaymentStrategy } from '../../payment/strategies/qr-payment.strategy';
+import {
+  BackButtonHandler,
+  CardSaverService,
+  ChargePaymentStrategy,
+  CompletePaymentService,
+  type PayBill,
+  type PayPageParams,
+  type PaymentStrategy,
+  QrPaymentStrategy,
+  WAIT_TEXT,
+  isCharge,
+  scrollFlags,
+} from '../../payment';
 import type { DetailsAnimationStates } from './payment-item.component';
 import type { PaymentItemParams } from './payment-item-params';
 import {

@@ -2,9 +2,7 @@ import type { Charge } from '../../core/api/api-types';
 import { wholeKopecks } from '../../core/pipes/kopecks';
 import { PaymentsProvider } from '../../core/stores/payments.provider';
 import type { PaymentRecord } from '../../core/stores/records';
-import { billNumber, type PayData } from '../../payment/strategies/pay-data';
-import { isCharge } from '../../payment/strategies/pay-model.factory';
-import type { QrCharge } from '../../payment/strategies/qr-charge';
+import { type PayData, type QrCharge, billNumber, isCharge } from '../../payment';
 
 export const NO_CHARGES_TEXT = 'Начислений не найдено';
 export const PAYMENT_CATEGORY = 'Payment';

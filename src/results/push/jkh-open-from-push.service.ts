@@ -3,7 +3,7 @@ import { PAY_PAGE } from '../../app/lazy-pages';
 import { DOC_JKH } from '../../core/api/api-constants';
 import type { Charge } from '../../core/api/api-types';
 import { LoadingRef } from '../../core/overlays/overlays';
-import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
+import { ChargePaymentStrategy } from '../../payment';
 import { OpenFromPushService } from './open-from-push.service';
 
 /** This edition looks up nothing by charge number: a bill notice lands on the root page. */

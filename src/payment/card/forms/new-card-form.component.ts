@@ -11,7 +11,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { AppIcon } from '../../../core/icons/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { registerIcons } from '../../../core/icons/icons';
-import { cameraIcon, helpIcon } from '../../../core/icons/app-icons';
+import { cameraIcon } from '../../../core/icons/app-icons';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { AndroidInputFocusFix } from '../../../core/directives/android-input-focus-fix.directive';
 import { InputMaskDirective } from '../../../core/mask/input-mask.directive';
@@ -20,6 +20,7 @@ import type { CardScanResult } from '../../../core/platform/card-scanner/card-sc
 import { FormValidators } from '../../../core/validators/form.validators';
 import { CardScannerService } from '../card-scanner.service';
 import { CardFormBase, type CardControl } from './card-form-base';
+import { CvvField } from './cvv-field.component';
 import { SCAN_FAILED_TEXT, scannedExpiry } from './card-form.rules';
 import { CARD_FORM_STYLES } from './card-form.styles';
 
@@ -37,6 +38,7 @@ import { CARD_FORM_STYLES } from './card-form.styles';
     InputMaskDirective,
     ElementIdPipe,
     AndroidInputFocusFix,
+    CvvField,
   ],
   styles: CARD_FORM_STYLES,
   template: `
@@ -100,40 +102,7 @@ import { CARD_FORM_STYLES } from './card-form.styles';
             <p class="card-form__error" role="alert">{{ error }}</p>
           }
         </div>
-        <div class="card-form__half">
-          <div class="card-form__field" [class.card-form__field--error]="errorOf('cvv')">
-            <ion-input
-              #cvcCvv2
-              name="cvcCvv2"
-              [id]="cvcCvv2 | elementId"
-              formControlName="cvv"
-              label="CVC / CVV"
-              labelPlacement="floating"
-              placeholder=""
-              type="tel"
-              inputmode="numeric"
-              autocomplete="cc-csc"
-              maxlength="3"
-              androidInputFocusFix
-              (ionInput)="onCvvInput($event)"
-              (ionBlur)="markControl('cvv')"
-              (keydown.enter)="onCvvEnter($event)"
-              (keydown.shift.enter)="onCvvEnter($event)"
-            />
-            <ion-button
-              class="card-form__side"
-              name="cvvHint"
-              type="button"
-              fill="clear"
-              aria-label="Что такое CVC / CVV"
-              (click)="showCvv()"
-              ><ion-icon slot="icon-only" name="help-circle-outline"
-            /></ion-button>
-          </div>
-          @if (errorOf('cvv'); as error) {
-            <p class="card-form__error" role="alert">{{ error }}</p>
-          }
-        </div>
+        <div cvvField [form]="this" [control]="'cvv'" [inputName]="'cvcCvv2'"></div>
       </div>
       @if (viewType() !== 'twoCard') {
         <ion-checkbox
@@ -190,7 +159,7 @@ export class JkhNewCardForm extends CardFormBase {
 
   constructor() {
     super();
-    registerIcons({ 'camera-outline': cameraIcon, 'help-circle-outline': helpIcon });
+    registerIcons({ 'camera-outline': cameraIcon });
   }
 
   handleNumberChange(): void {

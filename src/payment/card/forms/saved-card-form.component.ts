@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AppIcon } from '../../../core/icons/icon.component';
-import { IonInput } from '@ionic/angular/ion-input';
-import { registerIcons } from '../../../core/icons/icons';
-import { helpIcon } from '../../../core/icons/app-icons';
-import { AndroidInputFocusFix } from '../../../core/directives/android-input-focus-fix.directive';
-import { ElementIdPipe } from '../../../core/pipes/element-id.pipe';
 import type { CardRecord } from '../../../core/stores/records';
 import { CardFormBase, type CardControl } from './card-form-base';
+import { CvvField } from './cvv-field.component';
 import { CARD_FORM_STYLES } from './card-form.styles';
 
 /** The saved-card form: only the CVV of the saved card. */
@@ -16,44 +11,11 @@ import { CARD_FORM_STYLES } from './card-form.styles';
   selector: 'saved-card-form-jkh',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, IonInput, IonButton, AppIcon, ElementIdPipe, AndroidInputFocusFix],
+  imports: [ReactiveFormsModule, IonButton, CvvField],
   styles: CARD_FORM_STYLES,
   template: `
     <form class="card-form" [formGroup]="cardData" (submit)="$event.preventDefault()">
-      <div class="card-form__half">
-        <div class="card-form__field" [class.card-form__field--error]="errorOf('cvvSave')">
-          <ion-input
-            #cvcCvv
-            name="cvcCvv"
-            [id]="cvcCvv | elementId"
-            formControlName="cvvSave"
-            label="CVC / CVV"
-            labelPlacement="floating"
-            placeholder=""
-            type="tel"
-            inputmode="numeric"
-            autocomplete="cc-csc"
-            maxlength="3"
-            androidInputFocusFix
-            (ionInput)="onCvvInput($event)"
-            (ionBlur)="markControl('cvvSave')"
-            (keydown.enter)="onCvvEnter($event)"
-            (keydown.shift.enter)="onCvvEnter($event)"
-          />
-          <ion-button
-            class="card-form__side"
-            name="cvvHint"
-            type="button"
-            fill="clear"
-            aria-label="Что такое CVC / CVV"
-            (click)="showCvv()"
-            ><ion-icon slot="icon-only" name="help-circle-outline"
-          /></ion-button>
-        </div>
-        @if (errorOf('cvvSave'); as error) {
-          <p class="card-form__error" role="alert">{{ error }}</p>
-        }
-      </div>
+      <div cvvField [form]="this" [control]="'cvvSave'" [inputName]="'cvcCvv'"></div>
       <div #crgFields class="card-form__hidden" hidden aria-hidden="true">
         <input type="text" tabindex="-1" data-qv="cvv" [formControl]="cardData.controls.cvvSave" />
       </div>
@@ -75,11 +37,6 @@ export class JkhSavedCardForm extends CardFormBase {
 
   /** The saved card as the page holds it; the form shows nothing of it. */
   readonly card = input<CardRecord | undefined>(undefined);
-
-  constructor() {
-    super();
-    registerIcons({ 'help-circle-outline': helpIcon });
-  }
 
   protected override handOverControls(): CardControl[] {
     return ['cvvSave'];
