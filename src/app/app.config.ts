@@ -22,7 +22,7 @@ import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
 import { ElsCatcher } from '../bills/qr/els-catcher';
 import { LeavingCatcher } from '../payment/back-button/leaving-catcher';
-import { ElsDataService } from '../bills/estates/els-data.service';
+import { ElsDataService } from '../bills/estate-data/els-data.service';
 import { PaidChargesStore } from '../bills/paid/paid-charges.store';
 import { DeviceRegistration } from '../core/startup/device-registration';
 import { JkhDeviceRegistration } from '../core/startup/jkh-device-registration';

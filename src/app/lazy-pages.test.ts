@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
-import { ElsPage } from '../bills/els/els.page';
-import { EstatePage } from '../bills/estate/estate.page';
+import { ElsPage } from '../bills/els-editor/els.page';
+import { EstatePage } from '../bills/estate-list/estate.page';
 import { ModalQrPage } from '../bills/qr/modal-qr.page';
 import { JkhAboutPage } from '../info/about/jkh-about.page';
 import { JkhHelpPage } from '../info/help/jkh-help.page';

@@ -12,7 +12,7 @@ import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value
 import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { ELS_PAGE, ESTATE_PAGE } from '../../app/lazy-pages';
-import { ElsPageParams } from '../els/els-page-params';
+import { ElsPageParams } from '../els-editor/els-page-params';
 import {
   ElsCatcher,
   OFFER_ACCEPT,

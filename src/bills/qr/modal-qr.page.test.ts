@@ -10,7 +10,7 @@ import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
 import { ELS_PAGE } from '../../app/lazy-pages';
-import { ElsPageParams } from '../els/els-page-params';
+import { ElsPageParams } from '../els-editor/els-page-params';
 import { JkhSearchPage } from '../search/jkh-search.page';
 import { ADD_ELS_TEXT, MODAL_QR_TEXT, ModalQrPage } from './modal-qr.page';
 import { QrCharge } from '../../payment/strategies/qr-charge';

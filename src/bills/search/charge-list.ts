@@ -1,6 +1,6 @@
 import { RESULT_SUCCESS } from '../../core/api/api-constants';
 import type { Charge } from '../../core/api/api-types';
-import type { EstateItem } from '../estates/estate-types';
+import type { EstateItem } from '../estate-data/estate-types';
 import { paidChargeKey } from '../paid/paid-charge-key';
 import type { PaidChargesMap } from '../paid/paid-charges.store';
 

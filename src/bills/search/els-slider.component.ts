@@ -16,8 +16,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { AppIcon } from '../../core/icons/icon.component';
 import { registerIcons } from '../../core/icons/icons';
 import { chevronBackIcon, chevronForwardIcon } from '../../core/icons/app-icons';
-import { ElsDataService } from '../estates/els-data.service';
-import type { EstateItem } from '../estates/estate-types';
+import { ElsDataService } from '../estate-data/els-data.service';
+import type { EstateItem } from '../estate-data/estate-types';
 import { logger } from '../../core/log/logger';
 
 const log = logger('ElsSliderComponent');

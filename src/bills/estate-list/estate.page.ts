@@ -31,11 +31,11 @@ import { OverlayRef } from '../../core/overlays/overlays';
 import { TOAST_DURATION } from '../../core/overlays/overlays';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { SettingsPage } from '../../core/pages/settings.page';
-import { ElsPageParams } from '../els/els-page-params';
-import { ElsDataService } from '../estates/els-data.service';
-import { maskEls } from '../estates/els-field';
-import { elsHintOptions } from '../estates/els-hint';
-import { ElsManager } from '../estates/els-manager';
+import { ElsPageParams } from '../els-editor/els-page-params';
+import { ElsDataService } from '../estate-data/els-data.service';
+import { maskEls } from '../els-field/els-field';
+import { elsHintOptions } from '../els-field/els-hint';
+import { ElsManager } from '../estate-data/els-manager';
 import {
   DELETE_FAILED_TEXT,
   ESTATE_STATE_REMOVE,
@@ -43,7 +43,7 @@ import {
   EstateItem,
   EstateListAction,
   isShownEstate,
-} from '../estates/estate-types';
+} from '../estate-data/estate-types';
 import { logger } from '../../core/log/logger';
 
 const log = logger('EstatePage');
