@@ -29,7 +29,7 @@ import { PAID_CHARGES_KEY, PaidChargesStore } from '../paid/paid-charges.store';
 import type { ChargeRow } from './charge-list';
 import { JkhSearchPage } from './jkh-search.page';
 import type { ClosableItem } from './search-result.component';
-import { allowSwiperInJsdom } from './swiper-dom.fake';
+import { allowSwiperInJsdom } from '../../core/swiper/swiper-dom.fake';
 import { captureLog } from '../../testing/capture-log';
 
 allowSwiperInJsdom();
