@@ -1,14 +1,14 @@
 import { defineSwiper } from './define-swiper';
+import { allowSwiperInJsdom } from './swiper-dom.fake';
 
-const register = vi.hoisted(() => vi.fn());
-vi.mock('swiper/element', () => ({ register }));
+allowSwiperInJsdom();
 
 describe('defineSwiper', () => {
-  it('loads and registers the elements once for every slider that asks', async () => {
+  it('defines the elements with one load for every slider that asks', async () => {
     const first = defineSwiper();
-    const second = defineSwiper();
-    expect(second).toBe(first);
-    await Promise.all([first, second, defineSwiper()]);
-    expect(register).toHaveBeenCalledTimes(1);
+    expect(defineSwiper()).toBe(first);
+    await first;
+    expect(customElements.get('swiper-container')).toBeDefined();
+    expect(defineSwiper()).toBe(first);
   });
 });
