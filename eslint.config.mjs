@@ -86,6 +86,18 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: ['**/bills/*', '**/app/*.component'] }],
     },
   },
+  // Bills hands a bill to payment; information and the root it reaches only through the roles
+  // of core (`RatingPrompt`, `FooterBanners`) and the lazy references of the composition root.
+  {
+    files: ['src/bills/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/info/*', '**/results/*', '**/app/*', '!**/app/lazy-pages'] },
+      ],
+    },
+  },
   {
     files: ['src/core/log/logger.ts', '**/*.test.ts'],
     rules: { 'no-console': 'off' },

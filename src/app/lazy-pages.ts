@@ -47,6 +47,10 @@ export const JKH_TEXT_OFERTA_PAGE = lazyPage(() =>
 export const JKH_TEXT_PERSO_PAGE = lazyPage(() =>
   import('../info/text/text-perso.page').then((m) => m.JkhTextPersoPage),
 );
+/** The hint on marking bills as paid, opened as a modal by the search page. */
+export const HINT_MODAL = lazyPage(() =>
+  import('../info/hint/hint.modal').then((m) => m.HintModal),
+);
 export const FAQ_PAGE = lazyPage(() =>
   import('../info/faq/jkh-faq.page').then((m) => m.JkhFaqPage),
 );

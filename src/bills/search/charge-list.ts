@@ -149,12 +149,3 @@ export function estateIndex(estates: readonly EstateItem[], estate: EstateItem):
 export function nextFilter(active: number | null, chosen: number): number | null {
   return active === chosen ? null : chosen;
 }
-
-/** The paid map with one more bill. */
-export function withPaid(
-  paid: PaidChargesMap | null | undefined,
-  key: string,
-  charge: Charge,
-): PaidChargesMap {
-  return { ...paid, [key]: charge };
-}

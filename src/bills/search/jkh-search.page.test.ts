@@ -1,6 +1,7 @@
-import { signal } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Platform, provideIonicAngular } from '@ionic/angular';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AnimationSwitch } from '../../core/animations/animation-switch';
@@ -19,9 +20,9 @@ import { NetworkInfo } from '../../core/platform/network/network';
 import { FakeNetworkInfo } from '../../core/platform/network/network.fake';
 import type { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
-import { AdService } from '../../info/banners/ad.service';
+import { FooterBanners } from '../../core/banners/footer-banners';
+import { RatingPrompt } from '../../core/rating/rating-prompt';
 import { HintModal } from '../../info/hint/hint.modal';
-import { RatingService } from '../../info/rating/rating.service';
 import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
 import { PayOpener } from '../../payment/pay/pay-opener.service';
@@ -66,6 +67,14 @@ const answer = (charges: Charge[], extra: Partial<SearchResponse> = {}): SearchR
   ...extra,
 });
 
+/** The banner carousel's place in the footer, with the inputs it is given. */
+@Component({ selector: 'app-ad-banner', template: '' })
+class StubCarousel {
+  readonly ads = input<readonly unknown[]>([]);
+  readonly content = input<unknown>();
+  readonly appName = input('');
+}
+
 interface Setup {
   estates?: EstateItem[];
   stored?: SettingsRecord;
@@ -79,7 +88,7 @@ class Harness {
   readonly nav = new FakeAppNav();
   readonly analytics = { sendView: vi.fn(), sendEvent: vi.fn(), sendException: vi.fn() };
   readonly rating = { isShowSearchPage: vi.fn(() => false), askForRating: vi.fn() };
-  readonly ads = { getAds: vi.fn(async () => [] as unknown[]) };
+  readonly ads = { carousel: StubCarousel, getAds: vi.fn(async () => [] as unknown[]) };
   readonly backHandler = { setDefaultHandler: vi.fn(), setSpecialHandler: vi.fn() };
   readonly answers: ((docs: unknown) => Promise<SearchResponse>)[] = [];
   readonly client = {
@@ -110,8 +119,8 @@ class Harness {
         { provide: SettingsProvider, useFactory: () => new SettingsProvider(this.store) },
         PaidChargesStore,
         { provide: ClientBackEnd, useValue: this.client },
-        { provide: RatingService, useValue: this.rating },
-        { provide: AdService, useValue: this.ads },
+        { provide: RatingPrompt, useValue: this.rating },
+        { provide: FooterBanners, useValue: this.ads },
         { provide: AppNav, useValue: this.nav },
         PayOpener,
         { provide: BackButtonHandler, useValue: this.backHandler },
@@ -772,6 +781,12 @@ describe('JkhSearchPage', () => {
       await t.open();
       expect(t.ads.getAds).toHaveBeenCalledWith(t.page.settings(), 'jkh');
       expect(t.page.ads()).toEqual([banner]);
+      await t.settle(1600);
+      const carousel = t.fixture.debugElement.query(By.directive(StubCarousel));
+      expect(carousel.nativeElement.parentElement.tagName).toBe('ION-FOOTER');
+      expect(carousel.componentInstance.ads()).toEqual([banner]);
+      expect(carousel.componentInstance.appName()).toBe('jkh');
+      expect(carousel.componentInstance.content()).toBe(t.page.content());
       TestBed.resetTestingModule();
       const failing = new Harness();
       failing.ads.getAds.mockRejectedValueOnce(new Error('offline'));
