@@ -240,6 +240,7 @@ export class EstatePage extends SettingsPage {
 
   private inTurn(change: () => Promise<void>): Promise<void> {
     const done = this.changes.then(change);
+    // A failed change is its caller's to report; the next one runs all the same.
     this.changes = done.catch(() => undefined);
     return done;
   }
@@ -296,6 +297,7 @@ export class EstatePage extends SettingsPage {
     try {
       result = await (await deletion.toast).onDidDismiss();
     } catch {
+      // A toast that could not be shown counts as one left untouched: the deletion goes ahead.
       result = {};
     }
     // A deletion made final meanwhile (the page was left) is no longer this toast's business.
@@ -322,6 +324,7 @@ export class EstatePage extends SettingsPage {
       item.state = ESTATE_STATE_REMOVE;
       void deletion.toast
         ?.then((toast) => toast.dismiss(undefined, LEFT_ROLE))
+        // A toast already gone needs no dismissing.
         .catch(() => undefined);
     }
     this.pending.clear();

@@ -121,6 +121,7 @@ export class ElsCatcher extends LeavingCatcher {
   _postUpdatedElsList(list: readonly EstateItem[]): void {
     this.client
       .Search([{ code: DOC_JKH, value: list.map((estate) => estate.els) }])
+      // Only the request matters (the server learns the list); its answer or failure changes nothing.
       .catch(() => undefined);
   }
 }

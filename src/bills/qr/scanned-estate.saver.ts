@@ -34,6 +34,7 @@ export async function addEstateToStoredList(
         position: 'bottom',
         buttons: [{ text: 'Ok', role: 'cancel' }],
       })
+      // Without its toast the estate is still refused below.
       .catch(() => undefined);
     throw new EstateNotAddedError('The ЕЛС was stored meanwhile');
   }
