@@ -78,7 +78,11 @@ export function undoToastText(name: string): string {
   return 'Данные объекта «' + name + '» удалены';
 }
 
-/** "Недвижимость": the user's estates, added, opened in the editor, or deleted with an undo. */
+/**
+ * "Недвижимость": the user's estates, added, opened in the editor, or deleted with an undo.
+ * Slightly longer than most pages: the deletion with its undo (timers, toast, queued writes) is
+ * this page's own and reads best beside the list it changes.
+ */
 @Component({
   selector: 'estate-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
