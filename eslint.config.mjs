@@ -111,7 +111,8 @@ export default tseslint.config(
       ],
     },
   },
-  // Layers (the table of docs/architecture.md): core knows no feature; payment pays what bills
+  // Layers (the table of docs/architecture.md): core knows no feature; bills reaches information
+  // only through the roles of core (`RatingPrompt`, `FooterBanners`); payment pays what bills
   // hands it and never reaches back; results shows payments and info stands apart, and neither
   // knows the other; features reach the pages of others only through the lazy references of the
   // composition root; results reach payment only through its surface, payment/index.ts; only
@@ -119,6 +120,7 @@ export default tseslint.config(
   // together and are left out. ESLint keeps the last block's options of a rule for a file, so
   // each folder has one block.
   layer('src/core', ['app', 'bills', 'payment', 'results', 'info', 'testing']),
+  layer('src/bills', ['info', 'results', 'app-beyond-lazy-pages', 'testing']),
   layer('src/payment', ['bills', 'info', 'app-beyond-lazy-pages', 'testing']),
   layer('src/results', ['bills', 'info', 'app-beyond-lazy-pages', 'testing', 'payment-internals']),
   layer('src/info', ['bills', 'payment', 'results', 'app-beyond-lazy-pages', 'testing']),

@@ -22,11 +22,14 @@ import { PaymentsProvider } from '../core/stores/payments.provider';
 import { SettingsProvider } from '../core/stores/settings.provider';
 import { ElsCatcher } from '../bills/qr/els-catcher';
 import { LeavingCatcher } from '../payment/back-button/leaving-catcher';
-import { ElsDataService } from '../bills/estates/els-data.service';
+import { ElsDataService } from '../bills/estate-data/els-data.service';
 import { PaidChargesStore } from '../bills/paid/paid-charges.store';
 import { DeviceRegistration } from '../core/startup/device-registration';
 import { JkhDeviceRegistration } from '../core/startup/jkh-device-registration';
+import { AdFooterBanners } from '../info/banners/ad-footer-banners';
 import { AdService } from '../info/banners/ad.service';
+import { FooterBanners } from '../core/banners/footer-banners';
+import { RatingPrompt } from '../core/rating/rating-prompt';
 import { JkhRatingService } from '../info/rating/jkh-rating.service';
 import { RatingService } from '../info/rating/rating.service';
 import { BackButtonHandler } from '../payment/back-button/back-button.handler';
@@ -96,6 +99,9 @@ export const appConfig: ApplicationConfig = {
 
     JkhRatingService,
     { provide: RatingService, useExisting: JkhRatingService },
+    { provide: RatingPrompt, useExisting: JkhRatingService },
     AdService,
+    AdFooterBanners,
+    { provide: FooterBanners, useExisting: AdFooterBanners },
   ],
 };

@@ -1,11 +1,12 @@
 import { Type } from '@angular/core';
-import { ElsPage } from '../bills/els/els.page';
-import { EstatePage } from '../bills/estate/estate.page';
+import { ElsPage } from '../bills/els-editor/els.page';
+import { EstatePage } from '../bills/estate-list/estate.page';
 import { ModalQrPage } from '../bills/qr/modal-qr.page';
 import { JkhAboutPage } from '../info/about/jkh-about.page';
 import { JkhHelpPage } from '../info/help/jkh-help.page';
 import { JkhOtherAppsPage } from '../info/other-apps/jkh-other-apps.page';
 import { JkhFaqPage } from '../info/faq/jkh-faq.page';
+import { HintModal } from '../info/hint/hint.modal';
 import { JkhTextOfertaPage, TextOfertaPage } from '../info/text/text-oferta.page';
 import { JkhTextPersoPage, TextPersoPage } from '../info/text/text-perso.page';
 import { AuthorizeModal } from '../payment/authorize/authorize.modal';
@@ -24,6 +25,7 @@ import {
   ELS_PAGE,
   ESTATE_PAGE,
   FAQ_PAGE,
+  HINT_MODAL,
   HELP_PAGE,
   JKH_TEXT_OFERTA_PAGE,
   JKH_TEXT_PERSO_PAGE,
@@ -45,6 +47,7 @@ describe('the lazy page refs', () => {
     ['ABOUT_PAGE', ABOUT_PAGE, JkhAboutPage],
     ['OTHER_APPS_PAGE', OTHER_APPS_PAGE, JkhOtherAppsPage],
     ['FAQ_PAGE', FAQ_PAGE, JkhFaqPage],
+    ['HINT_MODAL', HINT_MODAL, HintModal],
     ['JKH_TEXT_OFERTA_PAGE', JKH_TEXT_OFERTA_PAGE, JkhTextOfertaPage],
     ['JKH_TEXT_PERSO_PAGE', JKH_TEXT_PERSO_PAGE, JkhTextPersoPage],
     ['PAY_PAGE', PAY_PAGE, PayPageJkh],

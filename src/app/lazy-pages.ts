@@ -47,19 +47,25 @@ export const JKH_TEXT_OFERTA_PAGE = lazyPage(() =>
 export const JKH_TEXT_PERSO_PAGE = lazyPage(() =>
   import('../info/text/text-perso.page').then((m) => m.JkhTextPersoPage),
 );
+/** The hint on marking bills as paid, opened as a modal by the search page. */
+export const HINT_MODAL = lazyPage(() =>
+  import('../info/hint/hint.modal').then((m) => m.HintModal),
+);
 export const FAQ_PAGE = lazyPage(() =>
   import('../info/faq/jkh-faq.page').then((m) => m.JkhFaqPage),
 );
 
 /** The first-entry page: only a first start (or one with no estate) shows it. */
 export const FIRST_ENTRY_PAGE = lazyPage(() =>
-  import('../bills/intro/jkh-settings.page').then((m) => m.JkhSettingsPage),
+  import('../bills/first-entry/jkh-settings.page').then((m) => m.JkhSettingsPage),
 );
 
 // Bill pages that no first screen shows: the ЕЛС editor, the estate list, the scanned-data page.
-export const ELS_PAGE = lazyPage(() => import('../bills/els/els.page').then((m) => m.ElsPage));
+export const ELS_PAGE = lazyPage(() =>
+  import('../bills/els-editor/els.page').then((m) => m.ElsPage),
+);
 export const ESTATE_PAGE = lazyPage(() =>
-  import('../bills/estate/estate.page').then((m) => m.EstatePage),
+  import('../bills/estate-list/estate.page').then((m) => m.EstatePage),
 );
 export const MODAL_QR_PAGE = lazyPage(() =>
   import('../bills/qr/modal-qr.page').then((m) => m.ModalQrPage),

@@ -1,6 +1,6 @@
 import { ClientBackEnd } from '../core/api/client-back-end';
 import { SettingsRecord } from '../core/stores/records';
-import { ElsDataService } from '../bills/estates/els-data.service';
+import { ElsDataService } from '../bills/estate-data/els-data.service';
 import { BarcodeScanProcessor } from '../bills/qr/barcode-scan.processor';
 import { PageTestBed, configurePageTestBed } from './page-test-bed';
 

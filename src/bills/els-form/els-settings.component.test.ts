@@ -2,8 +2,8 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { SettingsRecord } from '../../core/stores/records';
-import { elsFieldValidators } from '../estates/els-field';
-import { configureEstateTestBed, detach, settle, typeInto } from '../estates/test-bed.fake';
+import { elsFieldValidators } from '../els-field/els-field';
+import { configureEstateTestBed, detach, settle, typeInto } from '../estate-data/test-bed.fake';
 import { ElsSettingsComponent, ElsSettingsParams } from './els-settings.component';
 
 @Component({

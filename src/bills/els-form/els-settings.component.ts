@@ -13,7 +13,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import { SettingsRecord } from '../../core/stores/records';
-import { ElsFieldComponent } from '../estates/els-field.component';
+import { ElsFieldComponent } from '../els-field/els-field.component';
 
 /** The host's record of the ЕЛС and whether saving is offered. */
 export interface ElsSettingsParams {

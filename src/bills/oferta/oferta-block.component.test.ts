@@ -6,7 +6,7 @@ import {
   createAttached,
   detach,
   settle,
-} from '../estates/test-bed.fake';
+} from '../estate-data/test-bed.fake';
 import { OfertaBlockComponent } from './oferta-block.component';
 
 describe('OfertaBlockComponent', () => {

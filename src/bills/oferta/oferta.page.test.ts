@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { AppInfo } from '../../core/platform/app-info/app-info';
 import { DeviceRegistration } from '../../core/startup/device-registration';
-import { PageBed, configureEstateTestBed, settle } from '../estates/test-bed.fake';
+import { PageBed, configureEstateTestBed, settle } from '../estate-data/test-bed.fake';
 import { OfertaPage } from './oferta.page';
 
 class SettingsTarget {}

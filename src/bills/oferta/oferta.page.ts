@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NO_INTERNET_CONNECTION } from '../../core/api/api-constants';
 import { ClientBackEnd } from '../../core/api/client-back-end';
+import { isOffline } from '../../core/failure/failure';
 import { AppNav, PageRef } from '../../core/nav/app-nav';
 import { TEXT_OFERTA_PAGE, TEXT_PERSO_PAGE } from '../../app/lazy-pages';
 import { LoadingRef } from '../../core/overlays/overlays';
@@ -15,12 +15,6 @@ export const OFERTA_REG_ERROR_TOAST = 'Ошибка. Попробуйте поз
 export const OFERTA_REG_ERROR_EXCEPTION = 'Ошибка при регистрации устройства';
 export const OFERTA_SETTINGS_ERROR_EXCEPTION =
   'Ошибка при получении настроек на странице принятия оферты';
-
-function failureCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null
-    ? (error as { code?: unknown }).code
-    : undefined;
-}
 
 /**
  * The offer-acceptance page of the family's other editions: it registers the device and then
@@ -52,6 +46,7 @@ export class OfertaPage extends MaskedBasePage {
     super();
     this.settingsProvider.get().then(
       (record) => (this.settings = record ?? {}),
+      // Unreadable: the page works on an empty record, as on a first start.
       () => undefined,
     );
   }
@@ -68,7 +63,7 @@ export class OfertaPage extends MaskedBasePage {
       });
     } catch (error) {
       await loading.dismiss();
-      if (failureCode(error) === NO_INTERNET_CONNECTION) this.warnInetToast();
+      if (isOffline(error)) this.warnInetToast();
       else this.registrationFailed();
       return;
     }
@@ -107,7 +102,7 @@ export class OfertaPage extends MaskedBasePage {
       answer = await this.client.getSettings();
     } catch (error) {
       await loading.dismiss();
-      if (failureCode(error) === NO_INTERNET_CONNECTION) {
+      if (isOffline(error)) {
         this.warnInetToast();
         return;
       }

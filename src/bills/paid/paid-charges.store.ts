@@ -76,6 +76,7 @@ export class PaidChargesStore {
       const value: unknown = JSON.parse(text);
       return isMap(value) ? value : null;
     } catch {
+      // Text that is not JSON is no map either.
       return null;
     }
   }

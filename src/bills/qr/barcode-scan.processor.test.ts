@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ServerSettings } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { AppNav } from '../../core/nav/app-nav';
@@ -21,20 +19,8 @@ import { PAY_PAGE } from '../../app/lazy-pages';
 import { BarcodeScanProcessor, SCAN_ERROR_TEXT } from './barcode-scan.processor';
 import { QrCharge } from '../../payment/strategies/qr-charge';
 import { captureLog } from '../../testing/capture-log';
-
-class FakeBackButton {
-  readonly actions: { priority: number; run: () => unknown; subscription: Subscription }[] = [];
-
-  subscribeWithPriority(priority: number, run: () => unknown): Subscription {
-    const subscription = new Subscription();
-    this.actions.push({ priority, run, subscription });
-    return subscription;
-  }
-
-  live() {
-    return this.actions.filter((a) => !a.subscription.closed);
-  }
-}
+import { FakeBackButton, fakeIonicPlatform } from '../../testing/fake-back-button';
+import { RecordingAnalytics, provideRecordingAnalytics } from '../../testing/recording-analytics';
 
 const BILL = (sum = '150000') =>
   [
@@ -69,7 +55,7 @@ function setup(stored: SettingsRecord | null = STORED) {
   const overlays = new FakeOverlays();
   const backButton = new FakeBackButton();
   const nav = new FakeAppNav();
-  const analytics = { sendEvent: vi.fn(), sendException: vi.fn() };
+  const analytics = new RecordingAnalytics();
   const getSettings = vi.fn<() => Promise<ServerSettings>>().mockResolvedValue(SERVER);
   const handler = { setSpecialHandler: vi.fn(), setDefaultHandler: vi.fn() };
   TestBed.configureTestingModule({
@@ -79,9 +65,9 @@ function setup(stored: SettingsRecord | null = STORED) {
       { provide: BarcodeScanner, useValue: scanner },
       { provide: SettingsProvider, useValue: new SettingsProvider(kv) },
       { provide: ClientBackEnd, useValue: { getSettings } },
-      { provide: AnalyticsService, useValue: analytics },
+      provideRecordingAnalytics(analytics),
       { provide: Overlays, useValue: overlays },
-      { provide: Platform, useValue: { backButton } },
+      { provide: Platform, useValue: fakeIonicPlatform(backButton) },
       { provide: BackButtonHandler, useValue: handler },
       { provide: AppNav, useValue: nav },
     ],

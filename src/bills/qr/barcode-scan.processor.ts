@@ -64,6 +64,7 @@ export class BarcodeScanProcessor {
         (pages) => {
           if (pages.length <= 1) this.backButtonHandler.setDefaultHandler();
         },
+        // No stack to read: the policy stays as it is until the next page enters.
         () => undefined,
       );
     });
@@ -85,6 +86,7 @@ export class BarcodeScanProcessor {
       this.backButtonHandler.setSpecialHandler();
       return charge;
     } catch {
+      // The scan reported its own failure (or was left): the callers do nothing.
       return null;
     } finally {
       this._removeBackButtonHandler(() => backAction.unsubscribe());
@@ -176,6 +178,7 @@ export class BarcodeScanProcessor {
         cssClass,
         buttons: [{ text: 'Ok', role: 'cancel' }],
       })
+      // A toast that cannot show changes nothing of the flow it speaks for.
       .catch(() => undefined);
   }
 }

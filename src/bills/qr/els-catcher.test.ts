@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { RecordingAnalytics, provideRecordingAnalytics } from '../../testing/recording-analytics';
 import { PayerDoc } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import { RuntimePlatform } from '../../core/platform/device/runtime-platform';
@@ -12,7 +12,7 @@ import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value
 import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { ELS_PAGE, ESTATE_PAGE } from '../../app/lazy-pages';
-import { ElsPageParams } from '../els/els-page-params';
+import { ElsPageParams } from '../els-editor/els-page-params';
 import {
   ElsCatcher,
   OFFER_ACCEPT,
@@ -53,7 +53,7 @@ function setup(list: EstateItem[] = [ONE, TWO], platform = 'android') {
   const nav = new FakeAppNav();
   nav.pages = [{ page: RootPage }, { page: PayPage }];
   const overlays = new FakeOverlays();
-  const analytics = { sendEvent: vi.fn(), sendException: vi.fn() };
+  const analytics = new RecordingAnalytics();
   const search = vi.fn<(docs: PayerDoc[]) => Promise<unknown>>().mockResolvedValue({ code: 0 });
   TestBed.configureTestingModule({
     providers: [
@@ -62,7 +62,7 @@ function setup(list: EstateItem[] = [ONE, TWO], platform = 'android') {
       { provide: Overlays, useValue: overlays },
       { provide: SettingsProvider, useValue: new SettingsProvider(kv) },
       { provide: ClientBackEnd, useValue: { Search: search } },
-      { provide: AnalyticsService, useValue: analytics },
+      provideRecordingAnalytics(analytics),
       { provide: RuntimePlatform, useValue: new FakeRuntimePlatform(platform !== 'web', platform) },
     ],
   });

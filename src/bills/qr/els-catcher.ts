@@ -9,9 +9,9 @@ import { Overlays } from '../../core/overlays/overlays';
 import { screenText } from '../../core/overlays/screen-text';
 import { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import { ElsPageParams } from '../els/els-page-params';
-import { ElsManager } from '../estates/els-manager';
-import { EstateItem } from '../estates/estate-types';
+import { ElsPageParams } from '../els-editor/els-page-params';
+import { ElsManager } from '../estate-data/els-manager';
+import { EstateItem } from '../estate-data/estate-types';
 import { QrCharge } from '../../payment/strategies/qr-charge';
 import { addEstateToStoredList } from './scanned-estate.saver';
 import { scannedEls } from './scanned-els';
@@ -121,6 +121,7 @@ export class ElsCatcher extends LeavingCatcher {
   _postUpdatedElsList(list: readonly EstateItem[]): void {
     this.client
       .Search([{ code: DOC_JKH, value: list.map((estate) => estate.els) }])
+      // Only the request matters (the server learns the list); its answer or failure changes nothing.
       .catch(() => undefined);
   }
 }

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { AppNav } from '../../core/nav/app-nav';
 import { FakeAppNav } from '../../core/nav/app-nav.fake';
 import { Overlays } from '../../core/overlays/overlays';
@@ -10,25 +9,12 @@ import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
 import { ELS_PAGE } from '../../app/lazy-pages';
-import { ElsPageParams } from '../els/els-page-params';
+import { ElsPageParams } from '../els-editor/els-page-params';
 import { JkhSearchPage } from '../search/jkh-search.page';
 import { ADD_ELS_TEXT, MODAL_QR_TEXT, ModalQrPage } from './modal-qr.page';
 import { QrCharge } from '../../payment/strategies/qr-charge';
 import { captureLog } from '../../testing/capture-log';
-
-class FakeBackButton {
-  readonly actions: { priority: number; run: () => unknown; subscription: Subscription }[] = [];
-
-  subscribeWithPriority(priority: number, run: () => unknown): Subscription {
-    const subscription = new Subscription();
-    this.actions.push({ priority, run, subscription });
-    return subscription;
-  }
-
-  live() {
-    return this.actions.filter((a) => !a.subscription.closed);
-  }
-}
+import { FakeBackButton, fakeIonicPlatform } from '../../testing/fake-back-button';
 
 const estate = (els: string): EstateItem => ({ els, placeName: 'home', name: 'Недвижимость' });
 const ONE = estate('77ТВ123456');
@@ -57,7 +43,7 @@ function setup(charge: QrCharge, list: EstateItem[] = [ONE], kv?: FakeKeyValueSt
     providers: [
       { provide: AppNav, useValue: nav },
       { provide: Overlays, useValue: overlays },
-      { provide: Platform, useValue: { backButton } },
+      { provide: Platform, useValue: fakeIonicPlatform(backButton) },
       { provide: SettingsProvider, useValue: new SettingsProvider(store) },
       { provide: BackButtonHandler, useValue: handler },
     ],

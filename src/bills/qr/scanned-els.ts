@@ -1,4 +1,4 @@
-import { isStorableEls } from '../estates/els-field';
+import { isStorableEls } from '../els-field/els-field';
 
 /**
  * The ЕЛС of a scanned record in the form estates are stored in (no blanks, upper case), or

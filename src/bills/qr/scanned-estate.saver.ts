@@ -1,9 +1,9 @@
 import { TOAST_DURATION } from '../../core/overlays/overlays';
 import { Overlays } from '../../core/overlays/overlays';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import { DUPLICATE_ELS_TEXT } from '../estates/els-field';
-import { ElsManager } from '../estates/els-manager';
-import { EstateItem } from '../estates/estate-types';
+import { DUPLICATE_ELS_TEXT } from '../els-field/els-field';
+import { ElsManager } from '../estate-data/els-manager';
+import { EstateItem } from '../estate-data/estate-types';
 
 /** The editor keeps its entries when its save callback fails; this says why it failed. */
 export class EstateNotAddedError extends Error {
@@ -34,6 +34,7 @@ export async function addEstateToStoredList(
         position: 'bottom',
         buttons: [{ text: 'Ok', role: 'cancel' }],
       })
+      // Without its toast the estate is still refused below.
       .catch(() => undefined);
     throw new EstateNotAddedError('The ЕЛС was stored meanwhile');
   }

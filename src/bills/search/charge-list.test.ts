@@ -1,5 +1,5 @@
 import type { Charge } from '../../core/api/api-types';
-import type { EstateItem } from '../estates/estate-types';
+import type { EstateItem } from '../estate-data/estate-types';
 import {
   ChargeRow,
   RowState,

@@ -1,6 +1,6 @@
 import { RESULT_SUCCESS } from '../../core/api/api-constants';
 import type { Charge } from '../../core/api/api-types';
-import type { EstateItem } from '../estates/estate-types';
+import type { EstateItem } from '../estate-data/estate-types';
 import { paidChargeKey } from '../paid/paid-charge-key';
 import type { PaidChargesMap } from '../paid/paid-charges.store';
 
@@ -148,13 +148,4 @@ export function estateIndex(estates: readonly EstateItem[], estate: EstateItem):
 /** A tap on an estate: the active one is released, any other becomes the only active one. */
 export function nextFilter(active: number | null, chosen: number): number | null {
   return active === chosen ? null : chosen;
-}
-
-/** The paid map with one more bill. */
-export function withPaid(
-  paid: PaidChargesMap | null | undefined,
-  key: string,
-  charge: Charge,
-): PaidChargesMap {
-  return { ...paid, [key]: charge };
 }

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { EstateItem } from '../estates/estate-types';
+import type { EstateItem } from '../estate-data/estate-types';
 import { ElsSliderComponent, SlidesControl } from './els-slider.component';
-import { allowSwiperInJsdom } from './swiper-dom.fake';
+import { allowSwiperInJsdom } from '../../core/swiper/swiper-dom.fake';
 
 allowSwiperInJsdom();
 

@@ -16,25 +16,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { AppIcon } from '../../core/icons/icon.component';
 import { registerIcons } from '../../core/icons/icons';
 import { chevronBackIcon, chevronForwardIcon } from '../../core/icons/app-icons';
-import { ElsDataService } from '../estates/els-data.service';
-import type { EstateItem } from '../estates/estate-types';
+import { ElsDataService } from '../estate-data/els-data.service';
+import type { EstateItem } from '../estate-data/estate-types';
 import { logger } from '../../core/log/logger';
+import { defineSwiper } from '../../core/swiper/define-swiper';
 
 const log = logger('ElsSliderComponent');
-
-let swiperDefined: Promise<void> | null = null;
-
-/** Swiper's elements are defined with the first strip: no first screen without estates needs them. */
-function defineSwiper(): Promise<void> {
-  swiperDefined ??= import('swiper/element').then(
-    ({ register }) => register(),
-    (error: unknown) => {
-      swiperDefined = null;
-      throw error;
-    },
-  );
-  return swiperDefined;
-}
 
 /** What the strip needs of its slides control (a Swiper). */
 export interface SlidesControl {

@@ -1,27 +1,20 @@
-import { signal } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { AnimationSwitch } from '../../core/animations/animation-switch';
+import { By } from '@angular/platform-browser';
 import type { TriggerEvent } from '../../core/animations/animation-trigger.directive';
 import type { Charge, SearchResponse, ServerSettings } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
-import { AppNav } from '../../core/nav/app-nav';
 import { FakeAppNav } from '../../core/nav/app-nav.fake';
 import { ELS_PAGE, PAY_PAGE } from '../../app/lazy-pages';
-import { NetworkService } from '../../core/connectivity/network.service';
-import { Overlays } from '../../core/overlays/overlays';
 import { FakeOverlay, FakeOverlays } from '../../core/overlays/overlays.fake';
 import { KeyValueStore } from '../../core/platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../core/platform/key-value-store/key-value-store.fake';
-import { NetworkInfo } from '../../core/platform/network/network';
-import { FakeNetworkInfo } from '../../core/platform/network/network.fake';
 import type { EstateItem, SettingsRecord } from '../../core/stores/records';
-import { SETTINGS_KEY, SettingsProvider } from '../../core/stores/settings.provider';
-import { AdService } from '../../info/banners/ad.service';
+import { SETTINGS_KEY } from '../../core/stores/settings.provider';
+import { FooterBanners } from '../../core/banners/footer-banners';
+import { RatingPrompt } from '../../core/rating/rating-prompt';
 import { HintModal } from '../../info/hint/hint.modal';
-import { RatingService } from '../../info/rating/rating.service';
 import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
 import { BackButtonHandler } from '../../payment/back-button/back-button.handler';
 import { PayOpener } from '../../payment/pay/pay-opener.service';
@@ -29,8 +22,12 @@ import { PAID_CHARGES_KEY, PaidChargesStore } from '../paid/paid-charges.store';
 import type { ChargeRow } from './charge-list';
 import { JkhSearchPage } from './jkh-search.page';
 import type { ClosableItem } from './search-result.component';
-import { allowSwiperInJsdom } from './swiper-dom.fake';
+import { allowSwiperInJsdom } from '../../core/swiper/swiper-dom.fake';
 import { captureLog } from '../../testing/capture-log';
+import { fakeIonicPlatform } from '../../testing/fake-back-button';
+import { PageTestBed, configurePageTestBed } from '../../testing/page-test-bed';
+import { RecordingAnalytics } from '../../testing/recording-analytics';
+import { Platform } from '@ionic/angular';
 
 allowSwiperInJsdom();
 
@@ -66,6 +63,14 @@ const answer = (charges: Charge[], extra: Partial<SearchResponse> = {}): SearchR
   ...extra,
 });
 
+/** The banner carousel's place in the footer, with the inputs it is given. */
+@Component({ selector: 'app-ad-banner', template: '' })
+class StubCarousel {
+  readonly ads = input<readonly unknown[]>([]);
+  readonly content = input<unknown>();
+  readonly appName = input('');
+}
+
 interface Setup {
   estates?: EstateItem[];
   stored?: SettingsRecord;
@@ -74,12 +79,13 @@ interface Setup {
 }
 
 class Harness {
+  readonly bed: PageTestBed;
   readonly store: FakeKeyValueStore;
-  readonly overlays = new FakeOverlays();
-  readonly nav = new FakeAppNav();
-  readonly analytics = { sendView: vi.fn(), sendEvent: vi.fn(), sendException: vi.fn() };
+  readonly overlays: FakeOverlays;
+  readonly nav: FakeAppNav;
+  readonly analytics: RecordingAnalytics;
   readonly rating = { isShowSearchPage: vi.fn(() => false), askForRating: vi.fn() };
-  readonly ads = { getAds: vi.fn(async () => [] as unknown[]) };
+  readonly ads = { carousel: StubCarousel, getAds: vi.fn(async () => [] as unknown[]) };
   readonly backHandler = { setDefaultHandler: vi.fn(), setSpecialHandler: vi.fn() };
   readonly answers: ((docs: unknown) => Promise<SearchResponse>)[] = [];
   readonly client = {
@@ -95,30 +101,29 @@ class Harness {
 
   constructor(readonly setup: Setup = {}) {
     const record: SettingsRecord = setup.stored ?? { estateList: setup.estates ?? [HOME, DACHA] };
-    this.store = new FakeKeyValueStore({
-      [SETTINGS_KEY]: JSON.stringify(record),
-      ...(setup.paid ? { [PAID_CHARGES_KEY]: JSON.stringify(setup.paid) } : {}),
-    });
+    this.bed = configurePageTestBed({ settings: record, ionic: true });
+    ({
+      store: this.store,
+      overlays: this.overlays,
+      nav: this.nav,
+      analytics: this.analytics,
+    } = this.bed);
+    if (setup.paid) this.store.data.set(PAID_CHARGES_KEY, JSON.stringify(setup.paid));
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
-        NetworkService,
-        { provide: NetworkInfo, useValue: new FakeNetworkInfo() },
-        { provide: Overlays, useValue: this.overlays },
-        { provide: AnalyticsService, useValue: this.analytics },
         { provide: KeyValueStore, useValue: this.store },
-        { provide: SettingsProvider, useFactory: () => new SettingsProvider(this.store) },
         PaidChargesStore,
         { provide: ClientBackEnd, useValue: this.client },
-        { provide: RatingService, useValue: this.rating },
-        { provide: AdService, useValue: this.ads },
-        { provide: AppNav, useValue: this.nav },
+        { provide: RatingPrompt, useValue: this.rating },
+        { provide: FooterBanners, useValue: this.ads },
         PayOpener,
         { provide: BackButtonHandler, useValue: this.backHandler },
-        { provide: AnimationSwitch, useValue: { disabled: signal(true) } },
+        {
+          provide: Platform,
+          useValue: fakeIonicPlatform(this.bed.backButton, { width: () => setup.width ?? 360 }),
+        },
       ],
     });
-    vi.spyOn(TestBed.inject(Platform), 'width').mockReturnValue(setup.width ?? 360);
   }
 
   get page(): JkhSearchPage {
@@ -400,7 +405,7 @@ describe('JkhSearchPage', () => {
 
     it('hides the loader and the bills when the last estate was removed elsewhere', async () => {
       const t = await new Harness().searched(answer([bill(HOME.els, 1)]));
-      await TestBed.inject(SettingsProvider).set({ estateList: [] });
+      await t.bed.settingsProvider.set({ estateList: [] });
       t.page.ionViewWillEnter();
       await t.settle(5000);
       expect(t.client.Search).toHaveBeenCalledOnce();
@@ -558,6 +563,25 @@ describe('JkhSearchPage', () => {
         'show',
       ]);
       expect(t.el.querySelector('[name="showPaidItems"]')).toBeNull();
+    });
+
+    it('keeps the marks on screen when the paid bills cannot be written, saying nothing', async () => {
+      const log = captureLog();
+      const first = bill(HOME.els, 2);
+      const second = bill(HOME.els, 1);
+      const t = await new Harness().searched(answer([first, second]));
+      t.store.failNext('set');
+      t.tick(first, true);
+      await t.settle(300);
+      expect([t.row(first).checked, t.row(first).state]).toEqual([true, 'hide']);
+      expect(Object.keys(t.page.paidChargesCollection()!)).toEqual([first.paymentDocumentID]);
+      t.store.failNext('set');
+      t.page.showPaidItems();
+      t.tick(first, false);
+      await t.settle();
+      expect(t.row(first).checked).toBe(false);
+      expect([t.overlays.of('toast'), t.analytics.sendException.mock.calls]).toEqual([[], []]);
+      expect(log.lines()).toHaveLength(2);
     });
 
     it('flips only the ticked bills when paid bills are shown or hidden', async () => {
@@ -772,6 +796,12 @@ describe('JkhSearchPage', () => {
       await t.open();
       expect(t.ads.getAds).toHaveBeenCalledWith(t.page.settings(), 'jkh');
       expect(t.page.ads()).toEqual([banner]);
+      await t.settle(1600);
+      const carousel = t.fixture.debugElement.query(By.directive(StubCarousel));
+      expect(carousel.nativeElement.parentElement.tagName).toBe('ION-FOOTER');
+      expect(carousel.componentInstance.ads()).toEqual([banner]);
+      expect(carousel.componentInstance.appName()).toBe('jkh');
+      expect(carousel.componentInstance.content()).toBe(t.page.content());
       TestBed.resetTestingModule();
       const failing = new Harness();
       failing.ads.getAds.mockRejectedValueOnce(new Error('offline'));

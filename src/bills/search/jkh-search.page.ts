@@ -8,6 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,7 +35,7 @@ import { DOC_JKH, GISGMP_ERROR, RESULT_SUCCESS } from '../../core/api/api-consta
 import type { Charge, PayerDoc, SearchResponse } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
 import type { TriggerEvent } from '../../core/animations/animation-trigger.directive';
-import { ELS_PAGE } from '../../app/lazy-pages';
+import { ELS_PAGE, HINT_MODAL } from '../../app/lazy-pages';
 import { AppNav } from '../../core/nav/app-nav';
 import { MaskedBasePage } from '../../core/pages/masked-base.page';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
@@ -42,18 +43,18 @@ import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import type { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SettingsChecker } from '../../core/stores/settings-checker';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import { AdBannerComponent } from '../../info/banners/ad-banner.component';
-import { AdItem, AdService } from '../../info/banners/ad.service';
-import { RatingService } from '../../info/rating/rating.service';
+import { FooterBanners } from '../../core/banners/footer-banners';
+import { RatingPrompt } from '../../core/rating/rating-prompt';
 import { PayOpener } from '../../payment/pay/pay-opener.service';
 import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
-import type { ElsPageParams } from '../els/els-page-params';
-import { ElsManager } from '../estates/els-manager';
-import { ELS_HINT_TEXT, ELS_HINT_TITLE } from '../estates/els-hint';
+import type { ElsPageParams } from '../els-editor/els-page-params';
+import { ElsManager } from '../estate-data/els-manager';
+import { ELS_HINT_TEXT, ELS_HINT_TITLE } from '../els-field/els-hint';
 import { JkhLoaderComponent } from '../loader/jkh-loader.component';
-import { LOADING_EMPTY, LOADING_ERROR, LOADING_SUCCESS, LoadingType } from '../loader/loader-state';
+import { LOADING_EMPTY, LOADING_ERROR } from '../loader/loader-state';
+import { SearchLoader } from '../loader/search-loader';
 import { paidChargeKey } from '../paid/paid-charge-key';
-import { PaidChargesMap, PaidChargesStore } from '../paid/paid-charges.store';
+import { PaidMarks } from '../paid/paid-marks';
 import {
   ChargeRow,
   answeredEls,
@@ -68,7 +69,6 @@ import {
   toRows,
   toggleShown,
   updateRow,
-  withPaid,
 } from './charge-list';
 import { ElsSliderComponent } from './els-slider.component';
 import {
@@ -101,12 +101,19 @@ function estatesOf(record: SettingsRecord): EstateItem[] {
 /**
  * The main screen: searches the unpaid bills of every stored ЕЛС, lists them with their total or
  * narrowed to one estate, hides the bills ticked as paid, and hands a chosen bill to payment.
- * Its state lives in signals; the rows keep the display state beside each found bill.
+ * Its state lives in signals; the rows keep the display state beside each found bill. The
+ * loader's state is a `SearchLoader`, the paid marks a `PaidMarks`, the row and filter rules
+ * pure functions of `charge-list.ts`, the opening of the pay page `PayOpener`.
+ *
+ * Longer than most pages: it keeps every operation its template, its loader and its result
+ * lists call (and the steps of a search that its tests drive one by one) as its own member,
+ * each handing the work on; splitting them further would only scatter the screen's rules.
  */
 @Component({
   selector: 'search-page',
   host: { class: 'jkh' },
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PaidMarks],
   imports: [
     IonHeader,
     IonToolbar,
@@ -123,7 +130,7 @@ function estatesOf(record: SettingsRecord): EstateItem[] {
     ElsSliderComponent,
     SearchResultComponent,
     JkhLoaderComponent,
-    AdBannerComponent,
+    NgComponentOutlet,
   ],
   templateUrl: './jkh-search.page.html',
   styleUrl: './jkh-search.page.scss',
@@ -133,9 +140,11 @@ export class JkhSearchPage extends MaskedBasePage {
 
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly clientBackEnd = inject(ClientBackEnd);
-  private readonly paidChargesStore = inject(PaidChargesStore);
-  private readonly ratingService = inject(RatingService);
-  private readonly adService = inject(AdService);
+  private readonly paidMarks = inject(PaidMarks);
+  private readonly loader = new SearchLoader(() => this.resizeContent());
+  private readonly ratingService = inject(RatingPrompt);
+  /** The footer's carousel and its banners. */
+  readonly banners = inject(FooterBanners);
   private readonly nav = inject(AppNav);
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
@@ -147,15 +156,21 @@ export class JkhSearchPage extends MaskedBasePage {
   readonly charges = computed(() => this.rows().map((row) => row.charge));
   readonly elsSet = signal(false);
   readonly isSearchRun = signal(false);
-  readonly isLoaderShown = signal(false);
-  readonly loadingType = signal<LoadingType>(LOADING_SUCCESS);
+  readonly isLoaderShown = this.loader.shown;
+  readonly loadingType = this.loader.type;
   readonly animationTimeout = ANIMATION_TIMEOUT;
   readonly showAll = signal(false);
   readonly modalShow = signal(false);
-  readonly paidChargesCollection = signal<PaidChargesMap | undefined>(undefined);
+  /** The paid bills as loaded from their store and changed by the ticks. */
+  readonly paidChargesCollection = this.paidMarks.map;
   readonly slidesPerView = signal<number | undefined>(undefined);
   readonly footerShadow = signal(false);
-  readonly ads = signal<AdItem[]>([]);
+  readonly ads = signal<readonly unknown[]>([]);
+  readonly bannerInputs = computed(() => ({
+    ads: this.ads(),
+    content: this.content(),
+    appName: this.appName,
+  }));
   readonly appName = APP_NAME;
   /** The place in the estate list of the estate that filters the bills, if any. */
   readonly filter = signal<number | null>(null);
@@ -267,20 +282,19 @@ export class JkhSearchPage extends MaskedBasePage {
   // --- building and entering ---
 
   private async build(): Promise<void> {
-    this.paidChargesStore.getAll().then(
-      (map) => this.paidChargesCollection.set(map ?? undefined),
-      () => undefined,
-    );
+    this.paidMarks.load();
     let record: SettingsRecord;
     try {
       record = (await this.settingsProvider.get()) ?? {};
     } catch {
+      // A record that cannot be read is a start without estates: the prompt to add one shows.
       record = {};
     }
     if (!this.alive) return;
     const updated = this._updateSettings(true, record);
-    this.adService.getAds(record, APP_NAME).then(
+    this.banners.getAds(record, APP_NAME).then(
       (ads) => this.ads.set(Array.isArray(ads) ? ads : []),
+      // Without its list (before registration, offline) the footer goes without banners.
       () => undefined,
     );
     await updated;
@@ -292,6 +306,7 @@ export class JkhSearchPage extends MaskedBasePage {
     try {
       changed = await checker.isSettingsChanged();
     } catch {
+      // Unreadable now: only a forced update takes the record.
       changed = false;
     }
     this.settingsChecker = checker;
@@ -311,6 +326,7 @@ export class JkhSearchPage extends MaskedBasePage {
     try {
       changed = await checker.isSettingsChanged();
     } catch {
+      // The stored estates cannot be read: the bills on screen stay.
       return;
     }
     if (!changed || !this.alive) return;
@@ -329,8 +345,7 @@ export class JkhSearchPage extends MaskedBasePage {
 
   search(): void {
     if (this.isSearchRun()) return;
-    this.loadingType.set(LOADING_SUCCESS);
-    this.showLoader();
+    this.loader.showWaiting();
     this.isSearchRun.set(true);
     this.rows.set([]);
     this.event(SEARCH, 'search_els_start');
@@ -362,7 +377,7 @@ export class JkhSearchPage extends MaskedBasePage {
     );
     this.searchFailed.set(code !== 0 || (answer.status === GISGMP_ERROR && found.length === 0));
     if (code !== 0) {
-      this.loadingType.set(LOADING_ERROR);
+      this.loader.endIn(LOADING_ERROR);
       // The server's code, never its message: that text may quote what the payer sent.
       this.analyticsService.sendException(`${code} ${SEARCH_FAILED_EXCEPTION}`, true);
       return;
@@ -370,10 +385,10 @@ export class JkhSearchPage extends MaskedBasePage {
     // Only an answer with bills or of an unknown status may lead to the rating prompt.
     let mayAskForRating = true;
     if (answer.status === GISGMP_ERROR && found.length === 0) {
-      this.loadingType.set(LOADING_ERROR);
+      this.loader.endIn(LOADING_ERROR);
       mayAskForRating = false;
     } else if (answer.status === RESULT_SUCCESS && found.length === 0) {
-      this.loadingType.set(LOADING_EMPTY);
+      this.loader.endIn(LOADING_EMPTY);
       mayAskForRating = false;
     } else if (found.length > 0) {
       this.rows.set(this.getAvailableCharges(sortByBillDate(found)));
@@ -381,9 +396,9 @@ export class JkhSearchPage extends MaskedBasePage {
       if (this.rows().some(isVisibleRow)) this.hideLoader();
       else this.toggleEmptyLoader();
       const active = this.getActiveFilter();
-      if (active && !this.isAnswered(active)) this.showUnansweredLoader();
+      if (active && !this.isAnswered(active)) this.loader.showError();
     } else {
-      this.loadingType.set(LOADING_EMPTY);
+      this.loader.endIn(LOADING_EMPTY);
     }
     if (mayAskForRating && this.ratingService.isShowSearchPage(this.charges()))
       this.ratingService.askForRating();
@@ -399,7 +414,7 @@ export class JkhSearchPage extends MaskedBasePage {
     this.isSearchRun.set(false);
     this.answered.set(answeredEls(null, this.sentEls));
     this.searchFailed.set(true);
-    this.loadingType.set(LOADING_ERROR);
+    this.loader.endIn(LOADING_ERROR);
     if (isOffline(error)) this.warnInetToast();
     else this.analyticsService.sendException(SEARCH_FAILED_EXCEPTION, true);
   }
@@ -418,24 +433,15 @@ export class JkhSearchPage extends MaskedBasePage {
   // --- the loader ---
 
   showLoader(): void {
-    this.isLoaderShown.set(true);
-    this.resizeContent();
+    this.loader.show();
   }
 
   hideLoader(): void {
-    this.isLoaderShown.set(false);
-    this.resizeContent();
+    this.loader.hide();
   }
 
   toggleEmptyLoader(): void {
-    this.showLoader();
-    this.loadingType.set(LOADING_EMPTY);
-  }
-
-  /** The error state for an estate the state system did not answer for, with "Повторить запрос". */
-  private showUnansweredLoader(): void {
-    this.showLoader();
-    this.loadingType.set(LOADING_ERROR);
+    this.loader.showEmpty();
   }
 
   // --- bills marked paid ---
@@ -450,9 +456,7 @@ export class JkhSearchPage extends MaskedBasePage {
   }
 
   private hidePaidItem(charge: Charge, key: string): void {
-    const paid = withPaid(this.paidChargesCollection(), key, charge);
-    this.paidChargesCollection.set(paid);
-    this.paidChargesStore.setPaidCharges(paid).catch(() => undefined);
+    this.paidMarks.mark(key, charge);
     if (this.showAll()) return;
     this.later(SLIDE_OUT_DELAY, () => {
       // Unticked again meanwhile: the bill stays.
@@ -462,13 +466,9 @@ export class JkhSearchPage extends MaskedBasePage {
   }
 
   private showPaidItem(key: string): void {
-    this.paidChargesStore.removeCharge(key).then(
-      (map) => {
-        this.paidChargesCollection.set(map);
-        if (Object.keys(map).length === 0) this.showAll.set(false);
-      },
-      () => undefined,
-    );
+    void this.paidMarks.unmark(key).then((none) => {
+      if (none) this.showAll.set(false);
+    });
   }
 
   showPaidItems(): void {
@@ -523,14 +523,14 @@ export class JkhSearchPage extends MaskedBasePage {
     const chosen = estateIndex(estates, estate);
     if (chosen < 0) return;
     const isActive = this.filter() === chosen;
-    if (!isActive && !this.isAnswered(estates[chosen])) this.showUnansweredLoader();
+    if (!isActive && !this.isAnswered(estates[chosen])) this.loader.showError();
     else if (this.isLoaderShown() && !isActive) this.hideLoader();
     if (isActive) {
       // Back to all estates: their bills, or the state the search ended in.
       if (this.rows().some(isVisibleRow)) {
         if (this.isLoaderShown()) this.hideLoader();
       } else if (this.searchFailed()) {
-        this.showUnansweredLoader();
+        this.loader.showError();
       } else {
         this.toggleEmptyLoader();
       }
@@ -593,9 +593,8 @@ export class JkhSearchPage extends MaskedBasePage {
     this.modalShow.set(true);
     try {
       // The hint comes with its first opening.
-      const { HintModal } = await import('../../info/hint/hint.modal');
       const modal = await this.overlays.modal({
-        component: HintModal,
+        component: await HINT_MODAL(),
         cssClass: 'modal-hint-wrapper',
       });
       await modal.onDidDismiss();

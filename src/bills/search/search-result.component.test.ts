@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { Charge } from '../../core/api/api-types';
 import { AnimationSwitch } from '../../core/animations/animation-switch';
-import type { EstateItem } from '../estates/estate-types';
+import type { EstateItem } from '../estate-data/estate-types';
 import { ChargeRow, RowState, shownPurpose } from './charge-list';
 import {
   HideAnimationDoneEvent,

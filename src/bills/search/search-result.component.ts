@@ -33,7 +33,7 @@ import { listAnimation } from '../../core/animations/list-animation';
 import { AmountPipe } from '../../core/pipes/amount.pipe';
 import { ChargesSumPipe } from '../../core/pipes/charges-sum.pipe';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
-import type { EstateItem } from '../estates/estate-types';
+import type { EstateItem } from '../estate-data/estate-types';
 import { paidChargeKey } from '../paid/paid-charge-key';
 import { ChargeRow, isVisibleRow } from './charge-list';
 

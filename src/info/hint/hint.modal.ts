@@ -19,6 +19,7 @@ import { closeIcon } from '../../core/icons/app-icons';
 import { AnimationTriggerDirective } from '../../core/animations/animation-trigger.directive';
 import { tooltipAnimation } from '../../core/animations/tooltip-animation';
 import { logger } from '../../core/log/logger';
+import { defineSwiper } from '../../core/swiper/define-swiper';
 
 const log = logger('HintModal');
 
@@ -37,19 +38,6 @@ interface SwiperElement extends HTMLElement {
 }
 
 export const HINT_SLIDE_COUNT = 2;
-
-let swiperDefined: Promise<void> | null = null;
-
-function defineSwiper(): Promise<void> {
-  swiperDefined ??= import('swiper/element').then(
-    ({ register }) => register(),
-    (error: unknown) => {
-      swiperDefined = null;
-      throw error;
-    },
-  );
-  return swiperDefined;
-}
 
 /** The hint on hiding bills already paid: two animated slides; it closes itself. */
 @Component({

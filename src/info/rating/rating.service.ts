@@ -6,6 +6,7 @@ import { Charge } from '../../core/api/api-types';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { logger } from '../../core/log/logger';
 import { Overlays } from '../../core/overlays/overlays';
+import { RatingPrompt } from '../../core/rating/rating-prompt';
 import { screenText } from '../../core/overlays/screen-text';
 import { UrlOpener } from '../../core/platform/url-opener/url-opener';
 import { SettingsRecord } from '../../core/stores/records';
@@ -17,7 +18,7 @@ export const RATING_COUNT = 5;
 
 /** The rating prompt: when to ask, the star alert and the store invitation. */
 @Injectable()
-export abstract class RatingService implements OnDestroy {
+export abstract class RatingService extends RatingPrompt implements OnDestroy {
   protected readonly settingsProvider = inject(SettingsProvider);
   protected readonly overlays = inject(Overlays);
   protected readonly analytics = inject(AnalyticsService);

@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
-import { EstateItem } from '../estates/estate-types';
-import { ELS_HINT_TEXT } from '../estates/els-hint';
+import { EstateItem } from '../estate-data/estate-types';
+import { ELS_HINT_TEXT } from '../els-field/els-hint';
 import {
   PageBed,
   configureEstateTestBed,
@@ -8,7 +8,7 @@ import {
   detach,
   settle,
   typeInto,
-} from '../estates/test-bed.fake';
+} from '../estate-data/test-bed.fake';
 import { ElsPage, makeDefaultName } from './els.page';
 import { ElsPageParams } from './els-page-params';
 import { captureLog } from '../../testing/capture-log';

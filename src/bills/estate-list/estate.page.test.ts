@@ -1,15 +1,15 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { SettingsRecord } from '../../core/stores/records';
 import { ELS_PAGE } from '../../app/lazy-pages';
-import { ElsPageParams } from '../els/els-page-params';
-import { EstateItem } from '../estates/estate-types';
+import { ElsPageParams } from '../els-editor/els-page-params';
+import { EstateItem } from '../estate-data/estate-types';
 import {
   PageBed,
   configureEstateTestBed,
   createAttached,
   detach,
   settle,
-} from '../estates/test-bed.fake';
+} from '../estate-data/test-bed.fake';
 import { EstatePage } from './estate.page';
 import { captureLog } from '../../testing/capture-log';
 

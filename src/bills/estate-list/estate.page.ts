@@ -31,11 +31,11 @@ import { OverlayRef } from '../../core/overlays/overlays';
 import { TOAST_DURATION } from '../../core/overlays/overlays';
 import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { SettingsPage } from '../../core/pages/settings.page';
-import { ElsPageParams } from '../els/els-page-params';
-import { ElsDataService } from '../estates/els-data.service';
-import { maskEls } from '../estates/els-field';
-import { elsHintOptions } from '../estates/els-hint';
-import { ElsManager } from '../estates/els-manager';
+import { ElsPageParams } from '../els-editor/els-page-params';
+import { ElsDataService } from '../estate-data/els-data.service';
+import { maskEls } from '../els-field/els-field';
+import { elsHintOptions } from '../els-field/els-hint';
+import { ElsManager } from '../estate-data/els-manager';
 import {
   DELETE_FAILED_TEXT,
   ESTATE_STATE_REMOVE,
@@ -43,7 +43,7 @@ import {
   EstateItem,
   EstateListAction,
   isShownEstate,
-} from '../estates/estate-types';
+} from '../estate-data/estate-types';
 import { logger } from '../../core/log/logger';
 
 const log = logger('EstatePage');
@@ -78,7 +78,11 @@ export function undoToastText(name: string): string {
   return 'Данные объекта «' + name + '» удалены';
 }
 
-/** "Недвижимость": the user's estates, added, opened in the editor, or deleted with an undo. */
+/**
+ * "Недвижимость": the user's estates, added, opened in the editor, or deleted with an undo.
+ * Slightly longer than most pages: the deletion with its undo (timers, toast, queued writes) is
+ * this page's own and reads best beside the list it changes.
+ */
 @Component({
   selector: 'estate-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -240,6 +244,7 @@ export class EstatePage extends SettingsPage {
 
   private inTurn(change: () => Promise<void>): Promise<void> {
     const done = this.changes.then(change);
+    // A failed change is its caller's to report; the next one runs all the same.
     this.changes = done.catch(() => undefined);
     return done;
   }
@@ -296,6 +301,7 @@ export class EstatePage extends SettingsPage {
     try {
       result = await (await deletion.toast).onDidDismiss();
     } catch {
+      // A toast that could not be shown counts as one left untouched: the deletion goes ahead.
       result = {};
     }
     // A deletion made final meanwhile (the page was left) is no longer this toast's business.
@@ -322,6 +328,7 @@ export class EstatePage extends SettingsPage {
       item.state = ESTATE_STATE_REMOVE;
       void deletion.toast
         ?.then((toast) => toast.dismiss(undefined, LEFT_ROLE))
+        // A toast already gone needs no dismissing.
         .catch(() => undefined);
     }
     this.pending.clear();

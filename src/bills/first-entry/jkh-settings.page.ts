@@ -14,9 +14,14 @@ import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import { cleanEls, elsFieldValidators, isStorableEls, revealElsError } from '../estates/els-field';
-import { ElsFieldComponent } from '../estates/els-field.component';
-import { FIRST_ESTATE_NAME } from '../estates/estate-types';
+import {
+  cleanEls,
+  elsFieldValidators,
+  isStorableEls,
+  revealElsError,
+} from '../els-field/els-field';
+import { ElsFieldComponent } from '../els-field/els-field.component';
+import { FIRST_ESTATE_NAME } from '../estate-data/estate-types';
 import { OfertaBlockComponent } from '../oferta/oferta-block.component';
 import { BarcodeScanProcessor } from '../qr/barcode-scan.processor';
 import { QrCharge } from '../../payment/strategies/qr-charge';

@@ -19,7 +19,7 @@ import { OfflineBanner } from '../../core/pages/offline-banner.component';
 import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import { ElsDataService } from '../estates/els-data.service';
+import { ElsDataService } from '../estate-data/els-data.service';
 import {
   DUPLICATE_ELS_TEXT,
   cleanEls,
@@ -27,16 +27,16 @@ import {
   isStorableEls,
   maskEls,
   revealElsError,
-} from '../estates/els-field';
-import { ElsFieldComponent } from '../estates/els-field.component';
-import { ElsManager } from '../estates/els-manager';
+} from '../els-field/els-field';
+import { ElsFieldComponent } from '../els-field/els-field.component';
+import { ElsManager } from '../estate-data/els-manager';
 import {
   DEFAULT_ESTATE_NAME,
   DELETE_FAILED_TEXT,
   EstateItem,
   EstateType,
   EstateTypeMenuItem,
-} from '../estates/estate-types';
+} from '../estate-data/estate-types';
 import { OfertaBlockComponent } from '../oferta/oferta-block.component';
 import { ElsPageExtraParams, ElsPageParams } from './els-page-params';
 import { logger } from '../../core/log/logger';

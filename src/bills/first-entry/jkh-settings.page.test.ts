@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { MODAL_QR_PAGE } from '../../app/lazy-pages';
 import { JkhSearchPage } from '../search/jkh-search.page';
-import { ELS_HINT_SHORT_TEXT } from '../estates/els-hint';
+import { ELS_HINT_SHORT_TEXT } from '../els-field/els-hint';
 import {
   PageBed,
   configureEstateTestBed,
@@ -9,7 +9,7 @@ import {
   detach,
   settle,
   typeInto,
-} from '../estates/test-bed.fake';
+} from '../estate-data/test-bed.fake';
 import { JkhSettingsPage } from './jkh-settings.page';
 import { captureLog } from '../../testing/capture-log';
 

@@ -1,5 +1,5 @@
 import type { PageRef } from '../../core/nav/app-nav';
-import type { EstateItem } from '../estates/estate-types';
+import type { EstateItem } from '../estate-data/estate-types';
 import type { QrCharge } from '../../payment/strategies/qr-charge';
 
 /** What the opener of the ЕЛС editor passes; the editor never writes the settings itself. */
