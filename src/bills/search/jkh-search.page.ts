@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NgComponentOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,6 +43,7 @@ import type { EstateItem, SettingsRecord } from '../../core/stores/records';
 import { SettingsChecker } from '../../core/stores/settings-checker';
 import { SettingsProvider } from '../../core/stores/settings.provider';
 import { FooterBanners } from '../../core/banners/footer-banners';
+import { ComponentHost } from '../../core/directives/component-host.directive';
 import { RatingPrompt } from '../../core/rating/rating-prompt';
 import { PayOpener } from '../../payment/pay/pay-opener.service';
 import { ChargePaymentStrategy } from '../../payment/strategies/charge-payment.strategy';
@@ -130,7 +130,7 @@ function estatesOf(record: SettingsRecord): EstateItem[] {
     ElsSliderComponent,
     SearchResultComponent,
     JkhLoaderComponent,
-    NgComponentOutlet,
+    ComponentHost,
   ],
   templateUrl: './jkh-search.page.html',
   styleUrl: './jkh-search.page.scss',
