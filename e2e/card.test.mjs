@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
+  SEL,
   STORE_PREFIX,
   activePage,
   browserSuite,
@@ -13,6 +14,8 @@ import {
   openCardPage,
   requestLog,
   script,
+  isActivePage,
+  stillAfter,
   typeCard,
   waitFor,
   withOpenApp,
@@ -27,7 +30,7 @@ browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-ca
 const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
 const HIMKI = { els: '64НР987654', placeName: 'home', name: 'Химки' };
 const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
-const CARD = 'card-pay';
+const CARD = SEL.card.tag;
 const SAVED = { id: '880001', number: '220001******1234', type: 'MIR', create: '', phoneLink: '' };
 const ERROR_TEXT = 'Возникла ошибка. Попробуйте позже.';
 
@@ -46,9 +49,9 @@ const withApp = ({ estate = GARAGE, card, offlineAfterOpen = false } = {}, body)
     { allowed: offlineAfterOpen ? [/ERR_INTERNET_DISCONNECTED|Failed to load resource/] : [] },
   );
 
-const field = (page, name) => page.locator(`${CARD} ion-input[name="${name}"] input`);
+const field = (page, name) => page.locator(SEL.card.input(name));
 
-const payButton = (page) => page.locator(`${CARD} ion-button[name="goToPay"]`);
+const payButton = (page) => page.locator(SEL.card.pay);
 const payRequests = async () =>
   (await requestLog(stack)).filter((e) => e.op === 'pay' && e.method === 'POST');
 const textOf = (page, selector) =>
@@ -167,8 +170,9 @@ describe('card page', () => {
         message: 'back closes the bank page',
       });
       // A second handler (the status page's own back) would pop it a moment later.
-      await page.waitForTimeout(500);
-      await activePage(page, 'payment-item', 2);
+      await stillAfter(500, () => isActivePage(page, 'payment-item', 2), {
+        message: 'the status page on top',
+      });
       assert.equal(await page.locator('payment-item h1').textContent(), 'Платёж в обработке');
 
       // The bank hears from the payer another way: the page still follows the payment.
@@ -217,10 +221,10 @@ describe('card page', () => {
 
     await withApp({ card: SAVED }, async ({ page }) => {
       await openCardPage(page, 'Взносы ТСЖ');
-      await page.locator(`${CARD} ion-button[name="cardToggle"]`).click();
+      await page.locator(SEL.card.button('cardToggle')).click();
       await page.locator('card-toggle-modal button[name="newCard"]').click();
       await field(page, 'number').waitFor();
-      assert.equal(await page.locator(`${CARD} ion-checkbox[name="saveCard"]`).count(), 0);
+      assert.equal(await page.locator(SEL.card.checkbox('saveCard')).count(), 0);
       await typeCard(page, {});
       await payButton(page).click();
       assert.equal(await statusShown(page), 'Платёж в обработке');
@@ -231,12 +235,12 @@ describe('card page', () => {
 
   test('the logo of the bank follows the typed prefix; offline a logo that cannot load gives way to the plain card', async () => {
     const logo = (page) =>
-      page.evaluate(() => {
-        const img = document.querySelector('card-pay .card-identifier__logo');
+      page.evaluate((tag) => {
+        const img = document.querySelector(`${tag} .card-identifier__logo`);
         return img && img.complete
           ? { src: img.getAttribute('src'), drawn: img.naturalWidth > 0 }
           : undefined;
-      });
+      }, CARD);
     const number = (page) => field(page, 'number');
     await withApp({ offlineAfterOpen: true }, async ({ page, context }) => {
       await openCardPage(page, 'Взносы ТСЖ');
@@ -304,11 +308,11 @@ describe('card page', () => {
       await openCardPage(page, 'Взносы ТСЖ');
       await typeCard(page, {});
       script(stack, 'pay', { body: { code: 0, pcID: 9, paymentID: 'once-1' }, delayMs: 500 });
-      await page.evaluate((tag) => {
-        const button = document.querySelector(`${tag} ion-button[name="goToPay"]`);
+      await page.evaluate((selector) => {
+        const button = document.querySelector(selector);
         button.click();
         button.click();
-      }, CARD);
+      }, SEL.card.pay);
       assert.equal(await statusShown(page), 'Платёж в обработке');
       assert.equal((await payRequests()).length, 1);
     });
@@ -333,8 +337,8 @@ describe('card page', () => {
       await field(page, 'cvcCvv2').fill('');
       await field(page, 'cvcCvv2').pressSequentially('123');
       await field(page, 'cvcCvv2').press('Enter');
-      await new Promise((r) => setTimeout(r, 500));
-      assert.equal((await payRequests()).length, 0);
+      // Refused in the form, the payment sends nothing: no pay request comes meanwhile.
+      await stillAfter(500, async () => assert.equal((await payRequests()).length, 0));
     });
   });
 
@@ -342,7 +346,7 @@ describe('card page', () => {
     await withApp({}, async ({ page }) => {
       await openCardPage(page, 'Взносы ТСЖ');
       await typeCard(page, {});
-      await page.locator(`${CARD} ion-button[name="scan"]`).click();
+      await page.locator(SEL.card.button('scan')).click();
       await waitFor(async () => (await toasts(page)).includes('Не удалось сканировать карту'), {
         message: 'the scanner toast',
       });

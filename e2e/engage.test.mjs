@@ -9,6 +9,7 @@ import {
   browserSuite,
   requestLog,
   script,
+  stillAfter,
   storedSettings,
   waitFor,
   withOpenApp,
@@ -186,8 +187,7 @@ describe('rating prompt', () => {
         });
         await error.waitFor();
         // Well past the 3 s a passing message would last, and past the old self-close.
-        await new Promise((resolve) => setTimeout(resolve, 4000));
-        assert.ok(await error.isVisible(), 'the message stays');
+        await stillAfter(4000, async () => assert.ok(await error.isVisible(), 'the message stays'));
         assert.equal(await form.locator('textarea').inputValue(), '<b>Плохо</b>');
         const [mail] = await sentMail();
         assert.match(mail.body.message, /^Сообщение: &lt;b&gt;Плохо&lt;\/b&gt;<br\/>/);
@@ -221,21 +221,48 @@ describe('hint on marking bills as paid', () => {
         hint.locator(`button[name="${name}"]`).evaluate((el) => getComputedStyle(el).visibility);
       assert.equal(await arrow('prevSlide'), 'hidden');
       assert.equal(await arrow('nextSlide'), 'visible');
-      // The arrows follow the slider at once, not at the end of its 250 ms transition.
-      const arrowsSoonAfter = (name) =>
-        page.evaluate(async (name) => {
-          const root = document.querySelector('modal-hint');
-          root.querySelector(`button[name="${name}"]`).click();
-          await new Promise((resolve) => setTimeout(resolve, 120));
-          return ['prevSlide', 'nextSlide'].map(
-            (arrow) => getComputedStyle(root.querySelector(`button[name="${arrow}"]`)).visibility,
-          );
-        }, name);
-      assert.deepEqual(await arrowsSoonAfter('nextSlide'), ['visible', 'hidden']);
+      // The arrows follow the slider at once, not at the end of its 250 ms transition: they are
+      // read each frame from the tap until they show `expected`, for 120 ms at most.
+      const arrowsSoonAfter = (name, expected) =>
+        page.evaluate(
+          async ({ name, expected }) => {
+            const root = document.querySelector('modal-hint');
+            const shown = () =>
+              ['prevSlide', 'nextSlide'].map(
+                (arrow) =>
+                  getComputedStyle(root.querySelector(`button[name="${arrow}"]`)).visibility,
+              );
+            root.querySelector(`button[name="${name}"]`).click();
+            const tapped = performance.now();
+            let now = shown();
+            while (now.join() !== expected.join() && performance.now() - tapped < 120) {
+              await new Promise((resolve) => requestAnimationFrame(resolve));
+              now = shown();
+            }
+            return now;
+          },
+          { name, expected },
+        );
+      // The slider at rest, its transition over.
+      const slideSettled = () =>
+        waitFor(
+          () => document.querySelector('modal-hint swiper-container')?.swiper?.animating === false,
+          {
+            page,
+            message: 'the slide in place',
+          },
+        );
+      assert.deepEqual(await arrowsSoonAfter('nextSlide', ['visible', 'hidden']), [
+        'visible',
+        'hidden',
+      ]);
       await hint.locator('.hint-eye').waitFor();
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      assert.deepEqual(await arrowsSoonAfter('prevSlide'), ['hidden', 'visible']);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await slideSettled();
+      assert.deepEqual(await arrowsSoonAfter('prevSlide', ['hidden', 'visible']), [
+        'hidden',
+        'visible',
+      ]);
+      await slideSettled();
       await hint.locator('button[name="nextSlide"]').click();
       await hint.locator('.hint-eye').waitFor();
       const button = hint.locator('ion-button[name="understood"]');

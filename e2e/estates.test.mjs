@@ -93,8 +93,8 @@ async function fingerSwipe(page, locator, fromX, toX) {
     await touch('touchStart', fromX);
     for (let x = fromX + 20; x <= toX; x += 20) {
       await touch('touchMove', x);
-      // About a frame apart, as a finger's moves come.
-      await page.waitForTimeout(16);
+      // A frame apart, as a finger's moves come.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
     await touch('touchEnd');
   } finally {

@@ -14,13 +14,18 @@ import { describe, test } from 'node:test';
 import { CRYPTOGRAM_KEY } from '../server/demo-data.mjs';
 import {
   E2E_BUILD_DIR,
+  SEL,
   activePage,
+  apiSettled,
   browserSuite,
+  isActivePage,
   issuedToken,
   requestLog,
   resetStandIn,
+  rowsCameIn,
   script,
   startStack,
+  stillAfter,
   storedSettings,
   waitFor,
   withOpenApp,
@@ -113,7 +118,10 @@ async function offlineWhileHeld(stack, { page, context }, op, meanwhile = async 
     message: `the ${op} request cut`,
   });
   await meanwhile();
-  await page.waitForTimeout(300);
+  // The page meets the cut as the browser gives the request up, which it may not show (the
+  // start-up's settings fail silently) and which a held repeat of a GET may only do once back
+  // online: the page stays offline a moment after the cut, as a phone's network would.
+  await stillAfter(300, () => page.evaluate(() => !navigator.onLine));
   await context.setOffline(false);
 }
 
@@ -206,18 +214,7 @@ async function backAsksToExit(page, tag) {
   await activePage(page, tag, 1);
 }
 
-async function rowsShown(page, timeout = 15000) {
-  const row = page.locator('search-page .search-result__row').first();
-  await row.waitFor({ state: 'visible', timeout });
-  await waitFor(
-    () =>
-      [...document.querySelectorAll('search-page .search-result__row')].every(
-        (r) => getComputedStyle(r).opacity === '1',
-      ),
-    { page, message: 'the rows came in' },
-  );
-  return row;
-}
+const rowsShown = (page, timeout = 15000) => rowsCameIn(page, { timeout });
 
 const loaderState = (page) =>
   page.evaluate(() => {
@@ -269,8 +266,7 @@ describe('network and store faults', { concurrency: 6 }, () => {
         }
         if (fault === SLOW) {
           // Nothing holds the first page while the answer is on its way: back asks to exit.
-          await page.waitForTimeout(2000);
-          assert.deepEqual(await overlays(page), []);
+          await stillAfter(2000, async () => assert.deepEqual(await overlays(page), []));
           await backAsksToExit(page, 'intro-page');
           assert.ok(!(await storedSettings(page))?.token);
         }
@@ -278,7 +274,17 @@ describe('network and store faults', { concurrency: 6 }, () => {
           async () => (await requests(stack, 'regdevice')).every((e) => e.status !== undefined),
           { timeout: SLOW_MS + 5000, message: 'the answer given' },
         );
-        await page.waitForTimeout(500);
+        await apiSettled(page);
+        if (stored) {
+          await waitFor(async () => Boolean((await storedSettings(page))?.token), {
+            message: 'the token stored',
+          });
+        }
+        // The answer handled shows nothing (and, refused, stores nothing) meanwhile.
+        await stillAfter(500, async () => {
+          assert.deepEqual(await overlays(page), []);
+          assert.equal(Boolean((await storedSettings(page))?.token), stored);
+        });
         if (free) await free();
 
         assert.deepEqual(await overlays(page), []);
@@ -350,7 +356,14 @@ describe('network and store faults', { concurrency: 6 }, () => {
           },
           { timeout: SLOW_MS + 5000, message: 'both settings requests ended' },
         );
-        await page.waitForTimeout(500);
+        await waitFor(async () => (await storedSettings(page)).cryptogramKey === key, {
+          message: `the key "${key}" stored`,
+        });
+        // The answers handled show nothing and leave the key as it is meanwhile.
+        await stillAfter(500, async () => {
+          assert.deepEqual(await overlays(page), []);
+          assert.equal((await storedSettings(page)).cryptogramKey, key);
+        });
         if (free) await free();
 
         assert.deepEqual(await overlays(page), []);
@@ -398,8 +411,10 @@ describe('network and store faults', { concurrency: 6 }, () => {
         const error = page.locator('search-page loader-error');
         if (fault === SLOW) {
           await requested(stack, 'search');
-          await page.waitForTimeout(2000);
-          assert.equal(await loaderState(page), 'LOADER-SUCCESS');
+          // The waiting state stays while the answer is on its way.
+          await stillAfter(2000, async () =>
+            assert.equal(await loaderState(page), 'LOADER-SUCCESS'),
+          );
           await backAsksToExit(page, 'search-page');
           assert.equal(await loaderState(page), 'LOADER-SUCCESS');
           await rowsShown(page, SLOW_MS + 5000);
@@ -407,10 +422,12 @@ describe('network and store faults', { concurrency: 6 }, () => {
           const row = await rowsShown(page);
           const free = await fillStorage(page);
           const titles = () =>
-            page.evaluate(() =>
-              [...document.querySelectorAll('search-page .search-result__row')]
-                .filter((r) => r.getClientRects().length > 0)
-                .map((r) => r.querySelector('.search-result__charge-title').textContent),
+            page.evaluate(
+              (selector) =>
+                [...document.querySelectorAll(selector)]
+                  .filter((r) => r.getClientRects().length > 0)
+                  .map((r) => r.querySelector('.search-result__charge-title').textContent),
+              SEL.search.row,
             );
           const before = await titles();
           await swipeOpen(page, row);
@@ -418,7 +435,13 @@ describe('network and store faults', { concurrency: 6 }, () => {
           await waitFor(async () => (await titles()).length === before.length - 1, {
             message: 'the ticked bill hidden',
           });
-          await page.waitForTimeout(500);
+          // The mark is refused while the store is full: nothing of it is written meanwhile.
+          await stillAfter(500, async () =>
+            assert.deepEqual(
+              await page.evaluate(() => Object.keys(JSON.parse(localStorage['jkh.PaidCharges']))),
+              ['kept-doc'],
+            ),
+          );
           await free();
           // The mark was refused: what was stored stays as it was.
           assert.deepEqual(
@@ -485,7 +508,7 @@ describe('network and store faults', { concurrency: 6 }, () => {
         const row = await rowsShown(page);
         await requested(stack, 'getSettings', 2);
         const free = fault === FULL ? await fillStorage(page) : undefined;
-        await row.locator('[name="goToPay"]').click();
+        await row.locator(SEL.search.rowPay).click();
         await requested(stack, 'getSettings', 3);
         if (fault !== DROP) assert.deepEqual(await overlays(page), ['loading']);
         if (fault === OFFLINE) {
@@ -494,7 +517,7 @@ describe('network and store faults', { concurrency: 6 }, () => {
           );
         }
         if (back) {
-          await page.waitForTimeout(1000);
+          await waitForOverlay(page, 'loading');
           await pressBack(page);
           await noWaitIndicator(page);
         }
@@ -504,10 +527,14 @@ describe('network and store faults', { concurrency: 6 }, () => {
             async () => (await requests(stack, 'getSettings')).every((e) => e.status !== undefined),
             { timeout: SLOW_MS + 5000, message: 'the key given' },
           );
-          await page.waitForTimeout(1000);
+          // Given up, the opening stays so once the late key has come.
+          if (!opens) {
+            await apiSettled(page);
+            await stillAfter(1000, () => isActivePage(page, 'search-page', 1));
+          }
         }
         if (opens) {
-          await activePage(page, 'page-pay', 2);
+          await activePage(page, SEL.pay.tag, 2);
           await noWaitIndicator(page);
           await noInternalText(page);
           await pressBack(page);

@@ -9,8 +9,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
+  SEL,
   STORE_PREFIX,
   activePage,
+  apiSettled,
   browserSuite,
   cardOf,
   openCardPage,
@@ -18,6 +20,7 @@ import {
   requestLog,
   resetStandIn,
   script,
+  stillAfter,
   typeCard,
   waitFor,
   withOpenApp,
@@ -91,7 +94,7 @@ const FAILED = 'Платёж не выполнен';
 /** What no screen may show: the transport's or the program's own words. */
 const LEAK = /error|undefined|null|NaN|JSON|Bad Gateway|Scripted failure|object Object|Http/i;
 
-const CARD = 'card-pay';
+const CARD = SEL.card.tag;
 const ITEM = 'payment-item';
 
 // The browser reports a scripted HTTP 500 and a cut answer itself; the app adds nothing to them.
@@ -183,7 +186,7 @@ function pressBack(page) {
 /** Jumps the page's clock and lets the requests of the ticks come back. */
 async function jump(page, ms) {
   await page.clock.fastForward(ms);
-  await page.waitForTimeout(150);
+  await apiSettled(page);
 }
 
 /** Jumps 3 s at a time until the stand-in has received one more status ask than `before`. */
@@ -203,11 +206,11 @@ const heading = (page) => page.locator(`${ITEM} h1`).textContent();
 
 /** The test card typed; `saveCard: false` unticks the card's saving first. */
 async function typeCardOf(page, { saveCard = true } = {}) {
-  if (!saveCard) await page.locator(`${CARD} ion-checkbox[name="saveCard"]`).click();
+  if (!saveCard) await page.locator(SEL.card.checkbox('saveCard')).click();
   await typeCard(page);
 }
 
-const payButton = (page) => page.locator(`${CARD} ion-button[name="goToPay"]`);
+const payButton = (page) => page.locator(SEL.card.pay);
 const refreshButton = (page) => page.locator(`${ITEM} ion-button[name="refresh"]`);
 
 /** The status page's button asks once more; the answer's heading shows. */
@@ -223,9 +226,9 @@ describe('pay request faults', () => {
       await activePage(page, 'search-page');
       await openCardPage(page, 'Взносы ТСЖ');
       await pressBack(page);
-      await activePage(page, 'page-pay', 2);
+      await activePage(page, SEL.pay.tag, 2);
       const openCard = async () => {
-        await page.locator('page-pay ion-button[name="card"]').click();
+        await page.locator(SEL.pay.card).click();
         await activePage(page, CARD, 3);
         await noWaitIndicator(page);
         await typeCardOf(page);
@@ -251,16 +254,15 @@ describe('pay request faults', () => {
           // Nothing on the page pays again: neither the button nor Enter in the CVV field.
           await dismissAlerts(page);
           assert.equal(await payButton(page).evaluate((b) => b.disabled), true);
-          await page.evaluate((tag) => {
-            document.querySelector(`${tag} ion-button[name="goToPay"]`).click();
-          }, CARD);
-          await page.locator(`${CARD} ion-input[name="cvcCvv2"] input`).press('Enter');
-          await page.waitForTimeout(500);
-          assert.equal((await payRequests()).length, sent.length, 'no further pay request');
+          await page.evaluate((selector) => document.querySelector(selector).click(), SEL.card.pay);
+          await page.locator(SEL.card.cvv).press('Enter');
+          await stillAfter(500, async () =>
+            assert.equal((await payRequests()).length, sent.length, 'no further pay request'),
+          );
           await activePage(page, CARD, 3);
 
           await pressBack(page);
-          await activePage(page, 'page-pay', 2);
+          await activePage(page, SEL.pay.tag, 2);
           // Forgets a script left for the browser's repeats, and the case's payments.
           await resetStandIn(stack);
         });
@@ -299,15 +301,15 @@ describe('pay request faults', () => {
     const app = { settings: settingsOf(GARAGE), localStorage: { __e2ePlatform: 'android' } };
     await withApp(app, async ({ page }) => {
       await activePage(page, 'search-page');
-      const wallet = page.locator('page-pay ion-button[name="google-pay"]');
+      const wallet = page.locator(SEL.pay.button('google-pay'));
       const openPay = async () => {
-        const row = page.locator('search-page .search-result__row', { hasText: 'Взносы ТСЖ' });
-        await row.first().locator('[name="goToPay"]').click();
-        await activePage(page, 'page-pay', 2);
+        const row = page.locator(SEL.search.row, { hasText: 'Взносы ТСЖ' });
+        await row.first().locator(SEL.search.rowPay).click();
+        await activePage(page, SEL.pay.tag, 2);
         await noWaitIndicator(page);
         await wallet.waitFor({ state: 'visible' });
       };
-      await page.locator('search-page .search-result__row').first().waitFor();
+      await page.locator(SEL.search.row).first().waitFor();
       for (const [name, scripted, registered] of PAY_FAULTS) {
         await t.test(name, async () => {
           await openPay();
@@ -320,20 +322,23 @@ describe('pay request faults', () => {
           assert.equal(registeredBy(sent).size, registered ? 1 : 0, 'payments registered');
           assert.deepEqual(await stored(page, 'payment-'), {}, 'no record of an unknown payment');
           assert.equal(await page.locator(ITEM).count(), 0, 'no status page');
-          assert.match(await page.locator('page-pay ion-content').innerText(), /Платёж мог пройти/);
+          assert.match(
+            await page.locator(`${SEL.pay.tag} ion-content`).innerText(),
+            /Платёж мог пройти/,
+          );
 
           await dismissAlerts(page);
           for (const button of ['google-pay', 'card']) {
-            const disabled = await page
-              .locator(`page-pay ion-button[name="${button}"]`)
-              .evaluate((b) => b.disabled);
+            const disabled = await page.locator(SEL.pay.button(button)).evaluate((b) => b.disabled);
             assert.equal(disabled, true, `${button} pays no more`);
           }
-          await page.evaluate(() =>
-            document.querySelector('page-pay ion-button[name="google-pay"]').click(),
+          await page.evaluate(
+            (selector) => document.querySelector(selector).click(),
+            SEL.pay.button('google-pay'),
           );
-          await page.waitForTimeout(500);
-          assert.equal((await payRequests()).length, sent.length, 'no further pay request');
+          await stillAfter(500, async () =>
+            assert.equal((await payRequests()).length, sent.length, 'no further pay request'),
+          );
 
           await pressBack(page);
           await activePage(page, 'search-page', 1);
@@ -486,7 +491,7 @@ describe('start-up completion faults', () => {
         );
         const answered = (await statusAsks()).map((e) => e.status).sort();
         assert.deepEqual(answered, [200, 200, 200, 200, 500], 'each fault answered once');
-        await page.locator('search-page .search-result__row').first().waitFor();
+        await page.locator(SEL.search.row).first().waitFor();
         await noWaitIndicator(page);
         await onlyOwnTexts(page, []);
         assert.deepEqual(await stored(page, 'payment-'), seeded, 'the open records stay');

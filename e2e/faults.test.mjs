@@ -5,11 +5,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
+  SEL,
   activePage,
+  apiSettled,
   browserSuite,
   requestLog,
   resetStandIn,
   script,
+  stillAfter,
   storedSettings,
   waitFor,
   withOpenApp,
@@ -45,7 +48,7 @@ const noWaitIndicator = (page) =>
     { page, message: 'no wait indicator' },
   );
 
-const searchRows = (page) => page.locator('search-page .search-result__row');
+const searchRows = (page) => page.locator(SEL.search.row);
 
 describe('search faults', () => {
   for (const [name, scripted] of FAULTS) {
@@ -112,10 +115,12 @@ describe('registration faults', () => {
         await waitFor(async () => (await requestLog(stack)).some((e) => e.op === 'regdevice'), {
           message: 'a registration',
         });
-        await page.waitForTimeout(1000);
+        await apiSettled(page);
         await noWaitIndicator(page);
-        const settings = await storedSettings(page);
-        assert.ok(!settings?.token, 'no token from a failed registration');
+        // A failed registration keeps no token, not even a little later.
+        await stillAfter(1000, async () =>
+          assert.ok(!(await storedSettings(page))?.token, 'no token from a failed registration'),
+        );
         const shown = await page.evaluate(() => document.body.innerText);
         assert.doesNotMatch(shown, /error|undefined|JSON|Bad Gateway|Сбой/i);
 

@@ -135,6 +135,7 @@ export async function openApp(
     );
   });
   const page = await context.newPage();
+  trackApiRequests(page);
   context.on('page', (other) => {
     if (other === page) return;
     popups.push(other.url());
@@ -218,6 +219,54 @@ export async function waitFor(fn, { timeout = 10000, interval = 100, page, arg, 
     }
     await new Promise((resolve) => setTimeout(resolve, interval));
   }
+}
+
+/**
+ * Proves an absence: `check` holds from now until `ms` have passed, polled every `interval`.
+ * That something does not happen (a second request, a page that should not open) shows only by
+ * waiting, so a test that proves one waits this bounded time and says beside the call why.
+ * `check` breaks by throwing (an assertion) or by giving false.
+ */
+export async function stillAfter(ms, check, { interval = 50, message = 'the state' } = {}) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    if ((await check()) === false) throw new Error(`${message} changed within ${ms} ms`);
+    const left = deadline - Date.now();
+    if (left <= 0) return;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(interval, left)));
+  }
+}
+
+/** The API requests of each page that have not ended yet (answered, failed or cut). */
+const apiInFlight = new WeakMap();
+
+function trackApiRequests(page) {
+  const pending = new Set();
+  apiInFlight.set(page, pending);
+  const isApi = (request) => new URL(request.url()).pathname.startsWith('/api/');
+  page.on('request', (request) => isApi(request) && pending.add(request));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+}
+
+/**
+ * Waits until every API request the page has sent has ended, and the page has had a turn to
+ * handle the answers. The browser reports a request as soon as the page sends it, so after a
+ * jump of a faked clock this also waits for the requests of the timers that fired.
+ */
+export async function apiSettled(page, { timeout } = {}) {
+  const pending = apiInFlight.get(page);
+  await waitFor(() => pending.size === 0, { timeout, message: 'the API requests ended' });
+  await page.evaluate(() => undefined);
+}
+
+/**
+ * After a scan the scanner keeps the back button for a fixed time (`BACK_BUTTON_RELEASE_DELAY`,
+ * 250 ms) so that the press which closed the camera goes nowhere. The page shows nothing of
+ * that hold, so a test that presses back right after a scan waits it out here.
+ */
+export function pastScannerHold() {
+  return new Promise((resolve) => setTimeout(resolve, 300));
 }
 
 async function admin(stack, method, route, body) {
@@ -329,25 +378,73 @@ export async function registeredCardPayment(
   };
 }
 
+/**
+ * Selectors of the screens on the way to a payment, kept here once for every test file: the
+ * search list, the pay page and the card page. `button(name)`, `input(name)` and
+ * `checkbox(name)` give a page's control of that name (an input's own `<input>` inside it).
+ */
+export const SEL = Object.freeze({
+  search: Object.freeze({
+    tag: 'search-page',
+    row: 'search-page .search-result__row',
+    /** A row's "Оплатить" button, to look for inside a row. */
+    rowPay: '[name="goToPay"]',
+    /** Every row's "Оплатить" button. */
+    pay: 'search-page .search-result__row [name="goToPay"]',
+  }),
+  pay: Object.freeze({
+    tag: 'page-pay',
+    button: (name) => `page-pay ion-button[name="${name}"]`,
+    input: (name) => `page-pay ion-input[name="${name}"] input`,
+    checkbox: (name) => `page-pay ion-checkbox[name="${name}"]`,
+    /** "Оплатить картой". */
+    card: 'page-pay ion-button[name="card"]',
+    fio: 'page-pay ion-input[name="fio"] input',
+    email: 'page-pay ion-input[name="email"] input',
+  }),
+  card: Object.freeze({
+    tag: 'card-pay',
+    button: (name) => `card-pay ion-button[name="${name}"]`,
+    input: (name) => `card-pay ion-input[name="${name}"] input`,
+    checkbox: (name) => `card-pay ion-checkbox[name="${name}"]`,
+    number: 'card-pay ion-input[name="number"] input',
+    expiry: 'card-pay ion-input[name="expiry"] input',
+    /** The CVV of a new card. */
+    cvv: 'card-pay ion-input[name="cvcCvv2"] input',
+    /** The CVV of a saved card. */
+    savedCvv: 'card-pay ion-input[name="cvcCvv"] input',
+    /** "Оплатить". */
+    pay: 'card-pay ion-button[name="goToPay"]',
+  }),
+});
+
+/**
+ * Waits until the search list shows a row and every row has come in (their entry animation
+ * done, so that a tap meets the row where it stands). Returns the `nth` row (the first by
+ * default) of those whose text holds `hasText`, if given.
+ */
+export async function rowsCameIn(page, { hasText, nth = 0, timeout = 15000 } = {}) {
+  const row = page.locator(SEL.search.row, hasText ? { hasText } : {}).nth(nth);
+  await row.waitFor({ state: 'visible', timeout });
+  await waitFor(
+    (selector) =>
+      [...document.querySelectorAll(selector)].every((r) => getComputedStyle(r).opacity === '1'),
+    { page, arg: SEL.search.row, message: 'the rows came in' },
+  );
+  return row;
+}
+
 /** From the search list to the card page of the bill whose row holds `text`. */
 export async function openCardPage(page, text) {
-  const row = page.locator('search-page .search-result__row', { hasText: text }).first();
-  await row.waitFor({ state: 'visible', timeout: 15000 });
-  await waitFor(
-    () =>
-      [...document.querySelectorAll('search-page .search-result__row')].every(
-        (r) => getComputedStyle(r).opacity === '1',
-      ),
-    { page, message: 'the rows came in' },
-  );
-  await row.locator('[name="goToPay"]').click();
-  await activePage(page, 'page-pay', 2);
+  const row = await rowsCameIn(page, { hasText: text });
+  await row.locator(SEL.search.rowPay).click();
+  await activePage(page, SEL.pay.tag, 2);
   await waitFor(() => document.querySelector('ion-loading') === null, {
     page,
     message: 'pay page',
   });
-  await page.locator('page-pay ion-button[name="card"]').click();
-  await activePage(page, 'card-pay', 3);
+  await page.locator(SEL.pay.card).click();
+  await activePage(page, SEL.card.tag, 3);
   await waitFor(() => document.querySelector('ion-loading') === null, {
     page,
     message: 'card page',
@@ -359,11 +456,10 @@ export async function typeCard(
   page,
   { number = '4111 1111 1111 1111', expiry = '12 / 34', cvv = '123' } = {},
 ) {
-  const field = (name) => page.locator(`card-pay ion-input[name="${name}"] input`);
-  await field('number').pressSequentially(number.replace(/ /g, ''));
-  await field('expiry').pressSequentially(expiry.replace(/\D/g, ''));
-  await field('cvcCvv2').pressSequentially(cvv);
-  await field('cvcCvv2').blur();
+  await page.locator(SEL.card.number).pressSequentially(number.replace(/ /g, ''));
+  await page.locator(SEL.card.expiry).pressSequentially(expiry.replace(/\D/g, ''));
+  await page.locator(SEL.card.cvv).pressSequentially(cvv);
+  await page.locator(SEL.card.cvv).blur();
 }
 
 /**
@@ -392,22 +488,31 @@ export function browserSuite(ready = () => {}, { standIn = {}, deviceID } = {}) 
   return suite;
 }
 
+/** In the page: whether `tag` is the top page of a stack of `depth` pages, no transition running. */
+function topPageIs({ tag, depth }) {
+  const nav = document.querySelector('ion-nav');
+  const pages = nav ? [...nav.children].filter((el) => el.classList.contains('ion-page')) : [];
+  const top = pages[pages.length - 1];
+  return (
+    pages.length === depth &&
+    top.tagName.toLowerCase() === tag &&
+    !top.classList.contains('ion-page-invisible') &&
+    !top.classList.contains('ion-page-hidden')
+  );
+}
+
 /** Waits until `tag` is the top page of a stack of `depth` pages and no transition runs. */
 export function activePage(page, tag, depth = 1) {
-  return waitFor(
-    ({ tag, depth }) => {
-      const nav = document.querySelector('ion-nav');
-      const pages = nav ? [...nav.children].filter((el) => el.classList.contains('ion-page')) : [];
-      const top = pages[pages.length - 1];
-      return (
-        pages.length === depth &&
-        top.tagName.toLowerCase() === tag &&
-        !top.classList.contains('ion-page-invisible') &&
-        !top.classList.contains('ion-page-hidden')
-      );
-    },
-    { page, arg: { tag, depth }, message: `${tag} on top of ${depth} page(s)` },
-  );
+  return waitFor(topPageIs, {
+    page,
+    arg: { tag, depth },
+    message: `${tag} on top of ${depth} page(s)`,
+  });
+}
+
+/** Whether `tag` is the top page of a stack of `depth` pages now (for `stillAfter`). */
+export function isActivePage(page, tag, depth = 1) {
+  return page.evaluate(topPageIs, { tag, depth });
 }
 
 /** The settings record the app has stored. */

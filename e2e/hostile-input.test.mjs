@@ -8,10 +8,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import {
+  SEL,
   activePage,
   browserSuite,
   openApp,
   script,
+  stillAfter,
   waitFor,
   withOpenApp,
   withoutOfflinePictures,
@@ -93,12 +95,40 @@ function damage(page) {
   });
 }
 
+/**
+ * Waits until every picture on the page, in shadow roots too, has loaded or failed: an image's
+ * error handler, the way a text read as markup would run, has had its chance to fire.
+ */
+function imagesSettled(page) {
+  return waitFor(
+    () => {
+      const images = [];
+      const collect = (root) => {
+        images.push(...root.querySelectorAll('img'));
+        for (const el of root.querySelectorAll('*')) if (el.shadowRoot) collect(el.shadowRoot);
+      };
+      collect(document);
+      // A lazy picture off screen is not fetched at all, and no text can make one.
+      return images.every((img) => img.complete || img.loading === 'lazy');
+    },
+    { page, message: 'the pictures loaded or failed' },
+  );
+}
+
+/** Nothing a hostile text could make run has run: checked once the pictures settled, and on. */
+async function nothingRan(page, screen) {
+  await imagesSettled(page);
+  // A handler fires a task after its picture failed; what it did would show within this time.
+  await stillAfter(300, async () =>
+    assert.equal(await page.evaluate(() => window.__pwned ?? null), null, `${screen}: nothing ran`),
+  );
+}
+
 const shownText = (page) =>
   page.evaluate(() => document.querySelector('ion-nav > .ion-page:last-child').textContent);
 
 async function assertHarmless(page, text, screen, { shown: showsText = true } = {}) {
-  // Give an image's error or a script the time to run.
-  await page.waitForTimeout(300);
+  await nothingRan(page, screen);
   const seen = await damage(page);
   assert.equal(seen.pwned, null, `${screen}: nothing ran`);
   assert.equal(seen.markup, 0, `${screen}: nothing was read as markup`);
@@ -151,12 +181,12 @@ describe('hostile texts', () => {
       const foreign = await foreignRequests(app.context);
       try {
         await activePage(page, 'search-page');
-        const row = page.locator('search-page .search-result__row').first();
+        const row = page.locator(SEL.search.row).first();
         await row.waitFor({ state: 'visible', timeout: 15000 });
         await assertHarmless(page, text, 'search list');
 
-        await row.locator('[name="goToPay"]').click();
-        await activePage(page, 'page-pay', 2);
+        await row.locator(SEL.search.rowPay).click();
+        await activePage(page, SEL.pay.tag, 2);
         await waitFor(() => document.querySelector('ion-loading') === null, { page });
         // The pay page keeps the purpose and the payee folded under its details.
         await assertHarmless(page, text, 'pay page', { shown: false });
@@ -209,7 +239,8 @@ describe('hostile texts', () => {
     });
     try {
       await activePage(app.page, 'search-page');
-      await app.page.waitForTimeout(1500);
+      await app.page.locator('search-page loader-error').waitFor({ state: 'visible' });
+      await nothingRan(app.page, 'the refused search');
       const seen = await damage(app.page);
       assert.equal(seen.pwned, null);
       assert.equal(seen.markup, 0);
@@ -260,7 +291,7 @@ async function assertHarmlessToast(page, text, screen) {
     },
     { message: `${screen}: the toast with the text` },
   );
-  await page.waitForTimeout(300);
+  await nothingRan(page, screen);
   assert.equal(await page.evaluate(() => window.__pwned ?? null), null, `${screen}: nothing ran`);
   for (const toast of toasts) {
     assert.equal(toast.markup, 0, `${screen}: nothing was read as markup`);
@@ -372,7 +403,9 @@ describe('the content policy of src/index.html', () => {
         }, FOREIGN_POST);
         const refused = () => errors.filter((e) => e.startsWith('csp: script-src-attr')).length;
         await waitFor(() => refused() > 0, { message: 'the policy refused a handler' });
-        await page.waitForTimeout(500);
+        // The other handlers' refusals come as their elements act; nothing else comes meanwhile.
+        await waitFor(() => refused() >= 3, { message: 'every handler refused' });
+        await stillAfter(500, () => foreign.length === 0 && refused() === 3);
         assert.deepEqual(foreign, [], 'nothing reached the foreign host');
         assert.equal(await page.evaluate(() => window.__pwned ?? null), null, 'nothing ran');
         assert.equal(refused(), 3, 'every handler was refused');

@@ -5,9 +5,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
+  SEL,
   activePage,
   browserSuite,
+  isActivePage,
+  pastScannerHold,
+  rowsCameIn,
   script,
+  stillAfter,
   storedSettings,
   waitFor,
   withOpenApp,
@@ -15,7 +20,7 @@ import {
 import { chargesFor } from '../server/demo-data.mjs';
 
 const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
-const PAY = 'page-pay';
+const PAY = SEL.pay.tag;
 const WIDTHS = [360, 320];
 const NO_AMOUNT = 'Сумма к оплате отсутствует. Оплата счета невозможна.';
 const BILL = [
@@ -57,16 +62,8 @@ const withApp = ({ width = 360, settings = {} } = {}, body) =>
 
 /** "Оплатить" on the nth bill of the list, up to the pay page without its wait indicator. */
 async function openFound(page, nth = 0) {
-  const row = page.locator('search-page .search-result__row').nth(nth);
-  await row.waitFor({ state: 'visible', timeout: 15000 });
-  await waitFor(
-    () =>
-      [...document.querySelectorAll('search-page .search-result__row')].every(
-        (r) => getComputedStyle(r).opacity === '1',
-      ),
-    { page, message: 'the rows came in' },
-  );
-  await row.locator('[name="goToPay"]').click();
+  const row = await rowsCameIn(page, { nth });
+  await row.locator(SEL.search.rowPay).click();
   await payShown(page);
 }
 
@@ -100,17 +97,16 @@ const textOf = (page, selector) =>
     selector,
   );
 const total = (page) => textOf(page, `${PAY} .pay-block__line--total dd`);
-const fio = (page) => page.locator(`${PAY} ion-input[name="fio"] input`);
-const email = (page) => page.locator(`${PAY} ion-input[name="email"] input`);
+const fio = (page) => page.locator(SEL.pay.fio);
+const email = (page) => page.locator(SEL.pay.email);
 const errors = (page) =>
   page.evaluate(
     (tag) => [...document.querySelectorAll(`${tag} .pay-form__error`)].map((e) => e.textContent),
     PAY,
   );
 const cardDisabled = (page) =>
-  page.evaluate((tag) => document.querySelector(`${tag} ion-button[name="card"]`).disabled, PAY);
+  page.evaluate((selector) => document.querySelector(selector).disabled, SEL.pay.card);
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function toasts(page) {
   return page.evaluate(() =>
@@ -143,7 +139,7 @@ describe('pay page', () => {
         assert.ok(overflow <= 0, `nothing wider than the screen (${overflow} px)`);
 
         assert.equal(await email(page).isVisible(), false);
-        await page.locator(`${PAY} ion-checkbox[name="kvit"]`).click();
+        await page.locator(SEL.pay.checkbox('kvit')).click();
         await email(page).waitFor({ state: 'visible' });
         assert.equal(await total(page), '1 032,41\u00A0₽');
         const focusedAt = Date.now();
@@ -152,31 +148,31 @@ describe('pay page', () => {
           { page, message: 'the e-mail field takes the focus' },
         );
         assert.ok(Date.now() - focusedAt >= 700, 'the focus moves about 1 s after the tick');
-        await page.locator(`${PAY} ion-checkbox[name="kvit"]`).click();
+        await page.locator(SEL.pay.checkbox('kvit')).click();
         await waitFor(async () => (await total(page)) === '1 002,41\u00A0₽', {
           message: 'the total without the receipt again',
         });
 
         await fio(page).fill('Иванов Иван');
-        await page.locator(`${PAY} ion-button[name="card"]`).click();
-        await activePage(page, 'card-pay', 3);
+        await page.locator(SEL.pay.card).click();
+        await activePage(page, SEL.card.tag, 3);
         await waitFor(() => document.querySelector('ion-loading') === null, {
           page,
           message: 'the card page dismisses the wait indicator',
         });
-        assert.equal(await textOf(page, 'card-pay ion-title'), 'Банковская карта');
-        const title = await page.evaluate(() => {
-          const inner = document.querySelector('card-pay ion-title').shadowRoot.firstElementChild;
+        assert.equal(await textOf(page, `${SEL.card.tag} ion-title`), 'Банковская карта');
+        const title = await page.evaluate((tag) => {
+          const inner = document.querySelector(`${tag} ion-title`).shadowRoot.firstElementChild;
           return { shown: inner.clientWidth, needed: inner.scrollWidth };
-        });
+        }, SEL.card.tag);
         assert.ok(
           title.needed <= title.shown,
           `the card page's title is whole (${title.needed} px in ${title.shown})`,
         );
 
-        await page.locator('card-pay ion-button[name="back"]').click();
+        await page.locator(SEL.card.button('back')).click();
         await activePage(page, PAY, 2);
-        await page.locator(`${PAY} ion-button[name="back"]`).click();
+        await page.locator(SEL.pay.button('back')).click();
         await activePage(page, 'search-page');
         assert.equal((await storedSettings(page)).fio, 'Иванов Иван');
       });
@@ -197,7 +193,7 @@ describe('pay page', () => {
         assert.ok(lines.includes('Платёжный период: 05.2025'), lines.join('; '));
         assert.ok(lines.includes('ЕЛС: 02КМ345678'), lines.join('; '));
         assert.equal(await total(page), '5 435,30\u00A0₽');
-        await pause(300);
+        await pastScannerHold();
         await pressBack(page);
         await waitFor(
           () =>
@@ -215,14 +211,14 @@ describe('pay page', () => {
 
   test('a double tap on "Оплатить картой", or Enter and a tap, opens one card page', async () => {
     await withApp({ settings: { fio: 'Иванов Иван' } }, async ({ page }) => {
-      const card = page.locator(`${PAY} ion-button[name="card"]`);
+      const card = page.locator(SEL.pay.card);
       const oneCardPage = async (how) => {
-        await activePage(page, 'card-pay', 3);
-        await pause(800);
-        await activePage(page, 'card-pay', 3);
-        await page.locator('card-pay ion-button[name="back"]').click();
+        await activePage(page, SEL.card.tag, 3);
+        // A second card page would come on top meanwhile.
+        await stillAfter(800, () => isActivePage(page, SEL.card.tag, 3));
+        await page.locator(SEL.card.button('back')).click();
         await activePage(page, PAY, 2);
-        assert.equal(await page.locator('card-pay').count(), 0, `${how}: no second card page`);
+        assert.equal(await page.locator(SEL.card.tag).count(), 0, `${how}: no second card page`);
       };
       await openFound(page);
       await card.dblclick();
@@ -230,16 +226,19 @@ describe('pay page', () => {
 
       // The tap comes before the wait indicator is up to catch it.
       await fio(page).focus();
-      await page.evaluate((tag) => {
-        const input = document.querySelector(`${tag} ion-input[name="fio"] input`);
-        input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-        document.querySelector(`${tag} ion-button[name="card"]`).click();
-      }, PAY);
+      await page.evaluate(
+        ({ fio, card }) => {
+          const input = document.querySelector(fio);
+          input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+          document.querySelector(card).click();
+        },
+        { fio: SEL.pay.fio, card: SEL.pay.card },
+      );
       await oneCardPage('Enter and a tap');
 
       // Once back, a tap opens the card page again.
       await card.click();
-      await activePage(page, 'card-pay', 3);
+      await activePage(page, SEL.card.tag, 3);
     });
   });
 
@@ -275,7 +274,7 @@ describe('pay page', () => {
     await script(stack, 'search', { body: { code: 0, status: 0, charges: [charge] }, times: 0 });
     await withApp({ width: 320 }, async ({ page }) => {
       await openFound(page);
-      await page.locator(`${PAY} ion-button[name="details"]`).click();
+      await page.locator(SEL.pay.button('details')).click();
       const line = page.locator(`${PAY} .details__line`, { hasText: 'Платёжный документ' });
       assert.equal(
         (await line.locator('dd').textContent()).trim(),
@@ -305,17 +304,15 @@ describe('pay page', () => {
     };
     await script(stack, 'search', { body: { code: 0, status: 0, charges: [charge] }, times: 0 });
     await withApp({ settings: { fio: 'Иванов Иван' } }, async ({ page }) => {
-      const row = page.locator('search-page .search-result__row').first();
-      await row.waitFor({ state: 'visible', timeout: 15000 });
-      await pause(600);
-      await row.locator('[name="goToPay"]').click();
+      const row = await rowsCameIn(page);
+      await row.locator(SEL.search.rowPay).click();
       await activePage(page, PAY, 2);
       await waitFor(() => document.querySelector('ion-loading') === null, {
         page,
         message: 'ready',
       });
 
-      await page.locator(`${PAY} ion-button[name="card"]`).click();
+      await page.locator(SEL.pay.card).click();
       await waitFor(async () => (await toasts(page)).includes(NO_AMOUNT), {
         message: 'button toast',
       });
@@ -326,8 +323,8 @@ describe('pay page', () => {
       await waitFor(async () => (await toasts(page)).includes(NO_AMOUNT), {
         message: 'Enter toast',
       });
-      await pause(300);
-      await activePage(page, PAY, 2);
+      // Enter opens no card page either.
+      await stillAfter(300, () => isActivePage(page, PAY, 2));
     });
   });
 
@@ -345,7 +342,7 @@ describe('pay page', () => {
       await waitFor(async () => (await errors(page)).length === 0, { message: 'the name passes' });
       assert.equal(await cardDisabled(page), false);
 
-      await page.locator(`${PAY} ion-checkbox[name="kvit"]`).click();
+      await page.locator(SEL.pay.checkbox('kvit')).click();
       await email(page).fill('ivan@');
       await email(page).blur();
       await waitFor(async () => (await errors(page)).includes('Неверный формат e-mail'), {

@@ -5,12 +5,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
+  SEL,
   STORE_PREFIX,
   activePage,
+  apiSettled,
   browserSuite,
   registeredCardPayment,
   requestLog,
   script,
+  stillAfter,
   waitFor,
   withOpenApp,
 } from './harness.mjs';
@@ -67,7 +70,7 @@ const rows = (page) =>
 /** Jumps the page's clock and lets the requests of the ticks come back. */
 async function jump(page, ms) {
   await page.clock.fastForward(ms);
-  await page.waitForTimeout(150);
+  await apiSettled(page);
 }
 
 function pressBack(page) {
@@ -77,14 +80,14 @@ function pressBack(page) {
 describe('payment status page', () => {
   test('a card payment: in process, no request before 3 s, then paid with its rows; the card is kept; back to the search', async () => {
     await withApp(GARAGE, async ({ page }) => {
-      const row = page.locator('search-page .search-result__row').first();
+      const row = page.locator(SEL.search.row).first();
       await row.waitFor({ state: 'visible', timeout: 15000 });
-      await row.locator('[name="goToPay"]').click();
-      await activePage(page, 'page-pay', 2);
+      await row.locator(SEL.search.rowPay).click();
+      await activePage(page, SEL.pay.tag, 2);
       await waitFor(() => document.querySelector('ion-loading') === null, { page });
-      await page.locator('page-pay ion-input[name="fio"] input').fill('Иванов Иван');
-      await page.locator('page-pay ion-button[name="card"]').click();
-      await activePage(page, 'card-pay', 3);
+      await page.locator(SEL.pay.fio).fill('Иванов Иван');
+      await page.locator(SEL.pay.card).click();
+      await activePage(page, SEL.card.tag, 3);
 
       const record = await cardPayment(GARAGE.els, '59АС400700-01-0325', { linkcard: true });
       const openedAt = Date.now();
@@ -176,11 +179,16 @@ describe('payment status page', () => {
       const repeat = page.locator(`${ITEM} ion-button[name="repeat"]`);
       await repeat.click();
       await repeat.click({ force: true }).catch(() => {});
-      await activePage(page, 'page-pay', 3);
-      await page.waitForTimeout(500);
-      assert.equal(
-        await page.evaluate(() => document.querySelectorAll('ion-nav > page-pay').length),
-        1,
+      await activePage(page, SEL.pay.tag, 3);
+      // The second tap would bring a second pay page meanwhile.
+      await stillAfter(500, async () =>
+        assert.equal(
+          await page.evaluate(
+            (tag) => document.querySelectorAll(`ion-nav > ${tag}`).length,
+            SEL.pay.tag,
+          ),
+          1,
+        ),
       );
     });
   });
@@ -194,7 +202,7 @@ describe('payment status page', () => {
       await script(stack, 'search', { body: { code: 0, status: 0, charges: [] } });
       await page.locator(`${ITEM} ion-button[name="repeat"]`).click();
       await page.locator('ion-toast').filter({ hasText: 'Начислений не найдено' }).waitFor();
-      assert.equal(await page.locator('page-pay').count(), 0);
+      assert.equal(await page.locator(SEL.pay.tag).count(), 0);
     });
   });
 

@@ -6,7 +6,9 @@ import { test } from 'node:test';
 import {
   activePage,
   browserSuite,
+  isActivePage,
   requestLog,
+  stillAfter,
   storedSettings,
   waitFor,
   withOpenApp,
@@ -66,8 +68,8 @@ test('a tapped bill notice closes the menu and sets the search page as root', as
     // The same notification again is not acted on twice.
     await openHistory(page);
     await push(page, 'tap', { id: 'n-1', title: 'Новый счёт', data: { supplierBillID: '1881' } });
-    await new Promise((r) => setTimeout(r, 500));
-    await activePage(page, 'page-payments');
+    // Acted on twice, it would leave the history for the search page meanwhile.
+    await stillAfter(500, () => isActivePage(page, 'page-payments'));
     assert.deepEqual(
       (await requestLog(stack)).filter(
         (e) => e.op === 'search' && e.body?.payerDoc?.[0]?.code === '99',
@@ -116,8 +118,8 @@ test('a "url" notice opens only an https address within 2048 characters, never a
     await waitFor(async () => (await page.locator('ion-loading').count()) === 0, {
       message: 'the wait indicator goes',
     });
-    await new Promise((r) => setTimeout(r, 300));
-    assert.deepEqual(popups, []);
+    // None of them opens anything meanwhile either.
+    await stillAfter(300, () => assert.deepEqual(popups, []));
     await activePage(page, 'search-page');
     await push(page, 'tap', { id: 'u-3', data: { url: atLimit('news?') } });
     await waitFor(() => popups.length === 1, { message: 'the https address opens' });
@@ -130,10 +132,12 @@ test('a start with the stored push token unchanged sends no setPushToken; a new 
     await activePage(page, 'search-page');
     await waitFor(() => window.__e2ePush?.inits === 1, { page, message: 'push set up once' });
     await push(page, 'token', 'tok-1');
-    await new Promise((r) => setTimeout(r, 700));
-    assert.deepEqual(
-      (await requestLog(stack)).filter((e) => e.op === 'setPushToken'),
-      [],
+    // An unchanged token is not sent: no request comes meanwhile.
+    await stillAfter(700, async () =>
+      assert.deepEqual(
+        (await requestLog(stack)).filter((e) => e.op === 'setPushToken'),
+        [],
+      ),
     );
   });
   await withApp({ settings: { ...settled, token, pushToken: 'tok-old' } }, async ({ page }) => {

@@ -4,11 +4,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
+  SEL,
   activePage,
+  apiSettled,
   browserSuite,
+  isActivePage,
   issuedToken,
+  pastScannerHold,
   requestLog,
   script,
+  stillAfter,
   storedSettings,
   waitFor,
   withOpenApp,
@@ -103,8 +108,9 @@ async function getSettingsCount() {
   return (await requestLog(stack)).filter((e) => e.op === 'getSettings').length;
 }
 
-/** Lets the scanner's 250 ms back-button hold and any late navigation pass. */
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+/** No alert comes meanwhile: the way back offers nothing. */
+const noAlertMeanwhile = (page) =>
+  stillAfter(300, async () => assert.deepEqual(await openAlerts(page), []));
 
 describe('bill QR entry', () => {
   test('a cancelled scan changes nothing, and the back button acts normally again', async () => {
@@ -122,9 +128,12 @@ describe('bill QR entry', () => {
         formats: 'QR_CODE,AZTEC,PDF_417',
         disableSuccessBeep: false,
       });
-      await pause(400);
-      await activePage(page, 'search-page');
-      assert.equal(await shownOverlays(page), 0, 'no toast, alert or wait indicator');
+      // Nothing comes of the cancelled scan meanwhile: no page, toast, alert or wait indicator.
+      await stillAfter(400, async () => {
+        assert.ok(await isActivePage(page, 'search-page'), 'the search page stays');
+        assert.equal(await shownOverlays(page), 0, 'no toast, alert or wait indicator');
+      });
+      await pastScannerHold();
       assert.equal(await getSettingsCount(), fetchesBefore);
       assert.deepEqual((await storedSettings(page)).estateList, [STORED]);
 
@@ -156,7 +165,7 @@ describe('bill QR entry', () => {
     await withApp([STORED], async ({ page }) => {
       const fetchesBefore = await getSettingsCount();
       await scanFromMenu(page, { text: billWithEls(BILL_ELS) });
-      await activePage(page, 'page-pay', 2);
+      await activePage(page, SEL.pay.tag, 2);
 
       assert.equal(await getSettingsCount(), fetchesBefore + 1);
       const charge = await activeCharge(page);
@@ -191,7 +200,7 @@ describe('bill QR entry', () => {
         message: 'the wait indicator is gone',
       });
 
-      await pause(300);
+      await pastScannerHold();
       await pressBack(page);
       const [offer] = await waitFor(
         async () => {
@@ -242,12 +251,11 @@ describe('bill QR entry', () => {
   test('a code whose ЕЛС is already stored offers nothing on the way back', async () => {
     await withApp([STORED], async ({ page }) => {
       await scanFromMenu(page, { text: billWithEls('77 тв 123456') });
-      await activePage(page, 'page-pay', 2);
-      await pause(300);
+      await activePage(page, SEL.pay.tag, 2);
+      await pastScannerHold();
       await pressBack(page);
       await activePage(page, 'search-page');
-      await pause(300);
-      assert.deepEqual(await openAlerts(page), []);
+      await noAlertMeanwhile(page);
     });
   });
 
@@ -255,7 +263,7 @@ describe('bill QR entry', () => {
     await withApp([], async ({ page }) => {
       await page.evaluate((text) => (window.__e2eScan = { text }), billWithEls(BILL_ELS));
       await page.locator(`${TOP} ion-button[name="scan"]`).click();
-      await activePage(page, 'page-pay', 2);
+      await activePage(page, SEL.pay.tag, 2);
       assert.equal((await activeCharge(page)).els, BILL_ELS);
     });
   });
@@ -278,26 +286,32 @@ describe('bill QR entry', () => {
       errors.splice(0, errors.length, ...errors.filter((e) => !/status of 500/.test(e)));
 
       // A found bill's pay page afterwards: back goes straight to the list, with no offer.
-      const pay = page.locator('search-page .search-result__row [name="goToPay"]').first();
+      const pay = page.locator(SEL.search.pay).first();
       await pay.waitFor({ state: 'visible' });
       await pay.click();
-      await activePage(page, 'page-pay', 2);
-      await pause(300);
+      await activePage(page, SEL.pay.tag, 2);
+      await pastScannerHold();
       await pressBack(page);
       await activePage(page, 'search-page');
-      await pause(300);
-      assert.deepEqual(await openAlerts(page), []);
+      await noAlertMeanwhile(page);
     });
   });
 
   test('offline, a complete code answers with the no-internet alert, as the search page does', async () => {
     await withApp([STORED], async ({ page, context, errors }) => {
       // The first search done, and the app's own chunks (local files in the installed app) loaded.
-      await page.locator('search-page .search-result__row').first().waitFor({ state: 'visible' });
+      await page.locator(SEL.search.row).first().waitFor({ state: 'visible' });
       await page.evaluate(() => document.querySelector('ion-menu').open());
       await waitFor(() => document.querySelector('ion-menu')?.isOpen(), { page });
       await page.evaluate(() => document.querySelector('ion-menu').close());
-      await pause(500);
+      await waitFor(
+        async () => {
+          const menu = document.querySelector('ion-menu');
+          // Shown until its closing animation has ended.
+          return !(await menu.isOpen()) && !menu.classList.contains('show-menu');
+        },
+        { page, message: 'the side menu closed' },
+      );
       await context.setOffline(true);
       await scanFromMenu(page, { text: billWithEls(BILL_ELS) });
       const [alert] = await waitFor(
@@ -327,21 +341,31 @@ describe('bill QR entry', () => {
   test('the hardware back while a complete code is prepared cancels it: no pay page comes', async () => {
     await withApp([STORED], async ({ page }) => {
       await script(stack, 'getSettings', { delayMs: 1500 });
+      const fetchesBefore = await getSettingsCount();
       await scanFromMenu(page, { text: billWithEls(BILL_ELS) });
       await waitFor(() => document.querySelector('ion-loading:not(.overlay-hidden)') !== null, {
         page,
         message: 'the wait indicator',
       });
-      // Past the scanner's own hold of the back button.
-      await pause(300);
+      await pastScannerHold();
       await pressBack(page);
       await waitFor(() => document.querySelector('ion-loading:not(.overlay-hidden)') === null, {
         page,
         message: 'the indicator closed with the opening',
       });
-      await pause(2000);
-      await activePage(page, 'search-page');
-      assert.deepEqual(await openAlerts(page), []);
+      // The key comes late, and opens nothing.
+      await waitFor(
+        async () => {
+          const fetches = (await requestLog(stack)).filter((e) => e.op === 'getSettings');
+          return fetches.length > fetchesBefore && fetches.every((e) => e.status !== undefined);
+        },
+        { message: 'the late key given' },
+      );
+      await apiSettled(page);
+      await stillAfter(500, async () => {
+        assert.ok(await isActivePage(page, 'search-page'), 'no pay page');
+        assert.deepEqual(await openAlerts(page), []);
+      });
     });
   });
 });

@@ -5,11 +5,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
+  SEL,
   STORE_PREFIX,
   activePage,
+  apiSettled,
   browserSuite,
+  isActivePage,
   requestLog,
   script,
+  stillAfter,
   storedSettings,
   waitFor,
   withOpenApp,
@@ -175,8 +179,9 @@ for (const width of WIDTHS) {
         const purposes = await page.locator(`${PAGE} .search-result__purpose`).allTextContents();
         assert.equal(purposes[0], 'ЖКУ за май 2025');
         assert.equal(purposes[1], 'Взнос на капитальный ремонт за апрель 2025 г.');
-        await page.waitForTimeout(1000);
-        assert.equal((await searches()).length, 1, 'no second search');
+        await stillAfter(1000, async () =>
+          assert.equal((await searches()).length, 1, 'no second search'),
+        );
       });
     });
 
@@ -317,8 +322,8 @@ describe('the loader', () => {
       await page.locator(`${PAGE} loader-error ion-button`).click();
       await waitForScreen(page, (s) => s.loader === 'loader-success', 'waiting again');
       await page.clock.fastForward(9000);
-      await page.waitForTimeout(200);
-      assert.equal((await screen(page)).loaderMessage, WAIT);
+      // No timer changes the message, now or a little later.
+      await stillAfter(200, async () => assert.equal((await screen(page)).loaderMessage, WAIT));
       assert.equal((await searches()).length, 2);
     });
   });
@@ -335,8 +340,8 @@ describe('the loader', () => {
         await pullToRefresh(page);
         await waitForScreen(page, (s) => s.loader === 'loader-success', 'waiting again');
         await page.clock.fastForward(9000);
-        await page.waitForTimeout(200);
-        assert.equal((await screen(page)).loaderMessage, WAIT);
+        // No timer changes the message, now or a little later.
+        await stillAfter(200, async () => assert.equal((await screen(page)).loaderMessage, WAIT));
       },
     );
   });
@@ -424,10 +429,11 @@ test('offline: the strip, its alert, and a search that tells there is no interne
       await alert.locator('.alert-message').textContent(),
       'Невозможно выполнить действие. Проверьте интернет соединение.',
     );
-    await page.waitForTimeout(2000);
-    const after = await screen(page);
-    assert.deepEqual([after.titles, after.loader], [before.titles, undefined]);
-    assert.equal((await searches()).length, 1, 'nothing was sent while offline');
+    await stillAfter(2000, async () => {
+      const after = await screen(page);
+      assert.deepEqual([after.titles, after.loader], [before.titles, undefined]);
+      assert.equal((await searches()).length, 1, 'nothing was sent while offline');
+    });
     await context.setOffline(false);
     // What the browser itself reports of the loads it could not make while offline.
     errors.splice(
@@ -444,8 +450,8 @@ test('"Оплатить" fetches a missing cryptogram key and reaches the pay pa
   await withApp({}, async ({ page }) => {
     await listed(page);
     assert.equal((await storedSettings(page)).cryptogramKey ?? '', '');
-    await page.locator(`${PAGE} .search-result__row`).nth(2).locator('[name="goToPay"]').click();
-    await activePage(page, 'page-pay', 2);
+    await page.locator(`${PAGE} .search-result__row`).nth(2).locator(SEL.search.rowPay).click();
+    await activePage(page, SEL.pay.tag, 2);
     await waitFor(() => document.querySelector('ion-loading') === null, {
       page,
       message: 'the wait indicator dismissed by the pay page',
@@ -584,13 +590,14 @@ test("pull to refresh shows one spinner: the loader's", async () => {
     await listed(page);
     await pullToRefresh(page);
     await waitForScreen(page, (s) => s.loader === 'loader-success', 'the waiting state');
-    await page.waitForTimeout(100);
-    const refresherShown = await page.evaluate((tag) => {
-      const content = document.querySelector(`${tag} ion-refresher-content`);
-      const box = content?.getBoundingClientRect();
-      return !!box && box.height > 0 && getComputedStyle(content).visibility !== 'hidden';
-    }, PAGE);
-    assert.equal(refresherShown, false);
+    const refresherShown = () =>
+      page.evaluate((tag) => {
+        const content = document.querySelector(`${tag} ion-refresher-content`);
+        const box = content?.getBoundingClientRect();
+        return !!box && box.height > 0 && getComputedStyle(content).visibility !== 'hidden';
+      }, PAGE);
+    // The refresher's spinner stays away while the loader waits.
+    await stillAfter(100, async () => assert.equal(await refresherShown(), false));
   });
 });
 
@@ -650,17 +657,17 @@ test('a double tap on "Оплатить" while the key is fetched opens one pay 
   await withApp({}, async ({ page }) => {
     await listed(page);
     const before = await settingsRequests();
-    const pay = page.locator(`${PAGE} .search-result__row`).first().locator('[name="goToPay"]');
+    const pay = page.locator(`${PAGE} .search-result__row`).first().locator(SEL.search.rowPay);
     await pay.dblclick();
     await waitFor(() => waitIndicatorShown(page), { message: 'the wait indicator' });
     // A third tap while the key is still on its way (straight on the button, under the indicator).
     await pay.evaluate((button) => button.click());
-    await activePage(page, 'page-pay', 2);
+    await activePage(page, SEL.pay.tag, 2);
     await waitFor(async () => !(await waitIndicatorShown(page)), {
       message: 'the indicator dismissed by the pay page',
     });
-    await page.waitForTimeout(800);
-    await activePage(page, 'page-pay', 2);
+    // A second pay page would come on top meanwhile.
+    await stillAfter(800, () => isActivePage(page, SEL.pay.tag, 2));
     assert.equal((await settingsRequests()) - before, 1);
   });
 });
@@ -671,16 +678,26 @@ test('the hardware back while the key is fetched cancels the opening, and its in
     await listed(page);
     // Every settings request from now on is slow, the opener's too (the start-up's are done).
     await script(stack, 'getSettings', { delayMs: 1500, times: 0 });
-    await page.locator(`${PAGE} .search-result__row`).first().locator('[name="goToPay"]').click();
+    const before = await settingsRequests();
+    await page.locator(`${PAGE} .search-result__row`).first().locator(SEL.search.rowPay).click();
     await waitFor(() => waitIndicatorShown(page), { message: 'the wait indicator' });
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await waitFor(async () => !(await waitIndicatorShown(page)), {
       message: 'the indicator closed with the opening',
     });
     // The answer comes, and still no pay page.
-    await page.waitForTimeout(2000);
-    await activePage(page, PAGE, 1);
-    assert.equal(await page.locator('ion-alert').count(), 0, 'no exit alert either');
+    await waitFor(
+      async () => {
+        const fetches = (await requestLog(stack)).filter((e) => e.op === 'getSettings');
+        return fetches.length > before && fetches.every((e) => e.status !== undefined);
+      },
+      { message: 'the late key given' },
+    );
+    await apiSettled(page);
+    await stillAfter(500, async () => {
+      assert.ok(await isActivePage(page, PAGE, 1), 'no pay page');
+      assert.equal(await page.locator('ion-alert').count(), 0, 'no exit alert either');
+    });
   });
 });
 
@@ -690,7 +707,7 @@ test('offline, "Оплатить" without a stored key answers with the no-inter
     await listed(page);
     await context.setOffline(true);
     await page.locator(`${PAGE} #offline-banner`).waitFor({ state: 'visible' });
-    await page.locator(`${PAGE} .search-result__row`).first().locator('[name="goToPay"]').click();
+    await page.locator(`${PAGE} .search-result__row`).first().locator(SEL.search.rowPay).click();
     const alert = page.locator('ion-alert');
     await alert.waitFor({ state: 'visible' });
     assert.equal(await alert.locator('.alert-title').textContent(), 'Нет интернета');

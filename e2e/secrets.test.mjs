@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { SERVER_SETTINGS } from '../server/demo-data.mjs';
 import {
+  SEL,
   STORE_PREFIX,
   activePage,
   browserSuite,
@@ -18,6 +19,7 @@ import {
   openCardPage,
   registeredCardPayment,
   requestLog,
+  rowsCameIn,
   script,
   typeCard,
   waitFor,
@@ -35,7 +37,6 @@ browserSuite((suite) => ({ stack, browser, token } = suite), {
 const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
 const HIMKI = { els: '64НР987654', placeName: 'home', name: 'Химки' };
 const GARAGE = { els: '59АС400700', placeName: 'garage', name: 'Гараж' };
-const CARD = 'card-pay';
 // Digits that occur nowhere else, so that any piece of them found is a leak.
 const PAN = '4111117380041111';
 const MIDDLE = PAN.slice(6, 12);
@@ -151,7 +152,7 @@ function secretsOf({ card, cryptogram, walletToken }) {
   return secrets;
 }
 
-const payButton = (page) => page.locator(`${CARD} ion-button[name="goToPay"]`);
+const payButton = (page) => page.locator(SEL.card.pay);
 const bankFrame = (page) => page.frameLocator('.in-app-browser__frame');
 /** After a refusal the card page keeps what was typed, for another try; leaving it drops that. */
 async function cardPageLeft(page) {
@@ -163,7 +164,7 @@ async function cardPageLeft(page) {
     Promise.all([...document.querySelectorAll('ion-toast, ion-alert')].map((t) => t.dismiss())),
   );
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await activePage(page, 'page-pay', 2);
+  await activePage(page, SEL.pay.tag, 2);
 }
 
 const overlayShown = (page, tag) =>
@@ -281,7 +282,7 @@ const ROADS = [
     },
     async drive(page) {
       await openCardPage(page, 'Взносы ТСЖ');
-      const cvv = page.locator(`${CARD} ion-input[name="cvcCvv"] input`);
+      const cvv = page.locator(SEL.card.savedCvv);
       await cvv.pressSequentially(CVV);
       await cvv.press('Enter');
       await statusShown(page);
@@ -291,18 +292,10 @@ const ROADS = [
     name: 'Yandex Pay through its page',
     estate: FLAT,
     async drive(page) {
-      const row = page.locator('search-page .search-result__row').first();
-      await row.waitFor({ state: 'visible', timeout: 15000 });
-      await waitFor(
-        () =>
-          [...document.querySelectorAll('search-page .search-result__row')].every(
-            (r) => getComputedStyle(r).opacity === '1',
-          ),
-        { page, message: 'the rows came in' },
-      );
-      await row.locator('[name="goToPay"]').click();
-      await activePage(page, 'page-pay', 2);
-      const yandex = page.locator('page-pay ion-button[name="yandex-pay"]').first();
+      const row = await rowsCameIn(page);
+      await row.locator(SEL.search.rowPay).click();
+      await activePage(page, SEL.pay.tag, 2);
+      const yandex = page.locator(SEL.pay.button('yandex-pay')).first();
       await yandex.waitFor({ state: 'visible', timeout: 15000 });
       await yandex.click();
       await statusShown(page);

@@ -5,11 +5,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { SERVER_SETTINGS } from '../server/demo-data.mjs';
 import {
+  SEL,
   activePage,
   browserSuite,
+  isActivePage,
   openApp,
   requestLog,
+  rowsCameIn,
   script,
+  stillAfter,
   waitFor,
   withoutOfflinePictures,
 } from './harness.mjs';
@@ -20,7 +24,7 @@ let token;
 browserSuite((suite) => ({ stack, browser, token } = suite), { deviceID: 'e2e-wallets' });
 
 const FLAT = { els: '77ТВ123456', placeName: 'home', name: 'Квартира' };
-const PAY = 'page-pay';
+const PAY = SEL.pay.tag;
 
 /** The server's settings with these fields changed, for every ask of this test. */
 const serverSettings = (changes) =>
@@ -43,16 +47,8 @@ async function withApp(settings, body) {
 }
 
 async function openPay(page) {
-  const row = page.locator('search-page .search-result__row').first();
-  await row.waitFor({ state: 'visible', timeout: 15000 });
-  await waitFor(
-    () =>
-      [...document.querySelectorAll('search-page .search-result__row')].every(
-        (r) => getComputedStyle(r).opacity === '1',
-      ),
-    { page, message: 'the rows came in' },
-  );
-  await row.locator('[name="goToPay"]').click();
+  const row = await rowsCameIn(page);
+  await row.locator(SEL.search.rowPay).click();
   await activePage(page, PAY, 2);
   await waitFor(() => document.querySelector('ion-loading') === null, {
     page,
@@ -60,7 +56,7 @@ async function openPay(page) {
   });
 }
 
-const buttons = (page, name) => page.locator(`${PAY} ion-button[name="${name}"]`);
+const buttons = (page, name) => page.locator(SEL.pay.button(name));
 const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const payRequests = async () =>
   (await requestLog(stack)).filter((e) => e.op === 'pay' && e.method === 'POST');
@@ -144,8 +140,8 @@ describe('e-wallets on the web', () => {
         message: 'the frame is closed',
       });
       await pressBack(page);
-      await page.waitForTimeout(300);
-      await activePage(page, PAY, 2);
+      // Back does not leave the pay page while the payment runs.
+      await stillAfter(300, () => isActivePage(page, PAY, 2));
       // The refusal shows as a toast; the page is free again.
       await page.locator('ion-toast').waitFor({ state: 'attached', timeout: 15000 });
       assert.equal(
@@ -167,30 +163,36 @@ describe('e-wallets on the web', () => {
       await buttons(page, 'yandex-pay').first().click();
       await page.locator('.in-app-browser__frame').waitFor({ state: 'attached' });
       const hosted = () => page.frames().find((f) => f.url().includes('/yandexpay/yp.html'));
-      for (let i = 0; i < 50 && !hosted(); i++) await page.waitForTimeout(100);
+      await waitFor(hosted, { timeout: 5000, message: 'the hosted page' });
       // The checkout comes back to another page of the same site, with the return mark.
       await hosted().evaluate(() => {
         window.paymentForCheckout.checkout = () => location.assign('/return/?__YP__=x');
       });
-      const other = async () => page.frames().find((f) => f.url().includes('/return/?__YP__'));
-      for (let i = 0; i < 100 && !(await other()); i++) await page.waitForTimeout(100);
-      const landed = await other();
-      assert.ok(landed, 'the frame landed on the other page');
+      const other = () => page.frames().find((f) => f.url().includes('/return/?__YP__'));
+      const landed = await waitFor(other, { message: 'the frame landed on the other page' });
       // A token there would be taken if the page were asked for one.
       await landed.evaluate(() => {
         window.getToken = () => 'planted-token';
       });
-      await page.waitForTimeout(3000);
-      assert.equal(await page.locator('.in-app-browser').count(), 1, 'the frame stays open');
-      await page.locator('.in-app-browser__close').click();
-      await page.waitForTimeout(1000);
-      await activePage(page, PAY, 2);
-      const sent = await payRequests();
-      assert.equal(
-        sent.filter((e) => e.body?.yandexToken !== undefined).length,
-        0,
-        'no token went out',
+      // Nothing asks it for one: the frame stays open meanwhile.
+      await stillAfter(3000, async () =>
+        assert.equal(await page.locator('.in-app-browser').count(), 1, 'the frame stays open'),
       );
+      await page.locator('.in-app-browser__close').click();
+      await waitFor(() => document.querySelector('.in-app-browser') === null, {
+        page,
+        message: 'the frame is closed',
+      });
+      await activePage(page, PAY, 2);
+      // Closed, the frame sends no token afterwards either.
+      await stillAfter(1000, async () => {
+        const sent = await payRequests();
+        assert.equal(
+          sent.filter((e) => e.body?.yandexToken !== undefined).length,
+          0,
+          'no token went out',
+        );
+      });
     });
   });
 
@@ -198,10 +200,12 @@ describe('e-wallets on the web', () => {
     await serverSettings({ yandex_id: '' });
     await withApp({}, async ({ page }) => {
       await openPay(page);
-      await page.waitForTimeout(500);
-      for (const name of ['yandex-pay', 'apple-pay', 'google-pay']) {
-        assert.equal(await buttons(page, name).count(), 0, `${name} is not offered`);
-      }
+      // The page shows its payment ways with the amounts; no wallet comes meanwhile.
+      await stillAfter(500, async () => {
+        for (const name of ['yandex-pay', 'apple-pay', 'google-pay']) {
+          assert.equal(await buttons(page, name).count(), 0, `${name} is not offered`);
+        }
+      });
     });
   });
 });

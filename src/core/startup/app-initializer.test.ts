@@ -13,6 +13,7 @@ import { SETTINGS_ERROR_TEXT } from './app-initializer';
 import { FALLBACK_DEVICE_ID_PREFIX } from './device-registration';
 import { JkhAppInitializer } from './jkh-app-initializer';
 import { JkhDeviceRegistration } from './jkh-device-registration';
+import { RecordingAnalytics } from '../../testing/recording-analytics';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 const DEFAULTS: SettingsRecord = {
@@ -45,7 +46,7 @@ function setup(options: Setup = {}, kv = new FakeKeyValueStore()) {
     getSettings: vi.fn(async (): Promise<ServerSettings> => ({ code: 0, settings: {} })),
     RegDevice: vi.fn(),
   };
-  const analytics = { setUserId: vi.fn(), sendException: vi.fn() };
+  const analytics = new RecordingAnalytics();
   const asClient = client as unknown as ClientBackEnd;
   const asAnalytics = analytics as unknown as AnalyticsService;
   const registration = new JkhDeviceRegistration(device, asClient, settings, asAnalytics);

@@ -10,6 +10,7 @@ import {
   randomUnit,
 } from './device-registration';
 import { JkhDeviceRegistration } from './jkh-device-registration';
+import { RecordingAnalytics } from '../../testing/recording-analytics';
 
 const TOKEN = 'bearer-9c1e';
 
@@ -43,7 +44,7 @@ function setup() {
     })),
     updateToken: vi.fn(),
   };
-  const analytics = { setUserId: vi.fn(), sendException: vi.fn() };
+  const analytics = new RecordingAnalytics();
   const registration = new JkhDeviceRegistration(
     device,
     client as unknown as ClientBackEnd,
