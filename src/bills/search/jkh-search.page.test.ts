@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpFailure } from '../../core/api/http-transport';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform, provideIonicAngular } from '@ionic/angular';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -299,12 +299,7 @@ describe('JkhSearchPage', () => {
 
     it.each<[string, unknown, boolean, unknown[]]>([
       ['offline', { code: 0 }, true, []],
-      [
-        'an HTTP failure',
-        new HttpErrorResponse({ status: 500 }),
-        false,
-        [['Ошибка поиска начислений', true]],
-      ],
+      ['an HTTP failure', new HttpFailure(500), false, [['Ошибка поиска начислений', true]]],
       ['an answer that cannot be handled', 'handled', false, [['Ошибка поиска начислений', true]]],
     ])(
       'shows the error state when the search fails %s',
