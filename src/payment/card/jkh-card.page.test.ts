@@ -175,29 +175,26 @@ describe('JkhCardPage payment', () => {
     ['an HTTP failure', new HttpFailure(500), 'HTTP 500'],
     ['a lost connection', new HttpFailure(0), 'HTTP 0'],
     ['an answer without a payment id', { code: 0, pcID: 1 }, 'UnknownOutcomeError'],
-  ])(
-    '%s: the payment may exist, so the page says so and pays no more',
-    async (_, failure, kind) => {
-      captureLog();
-      const { cardPay, create, page, bed, fixture } = await setUp();
-      if (failure instanceof HttpFailure) cardPay.pay.mockRejectedValueOnce(failure);
-      else cardPay.pay.mockResolvedValueOnce(failure as PayResponse);
-      await page.goToPay(handOver());
-      await settle(fixture);
-      expect(bed.overlays.of('alert').map((a) => a.options['message'])).toEqual([
-        UNKNOWN_OUTCOME_TEXT,
-      ]);
-      expect(toastTexts(bed)).toEqual([]);
-      expect(fixture.nativeElement.textContent).toContain(UNKNOWN_OUTCOME_TEXT);
-      expect(bed.analytics.sendEvent).toHaveBeenCalledWith('Payment', 'payment_register_error');
-      expect(bed.analytics.sendException.mock.calls).toEqual([[`Pay failed (${kind})`]]);
-      expect(create).not.toHaveBeenCalled();
-      expect(bed.nav.calls.some((c) => c.op === 'push')).toBe(false);
-      expect(page.paid()).toBe(true);
-      await page.goToPay(handOver());
-      expect(cardPay.pay).toHaveBeenCalledTimes(1);
-    },
-  );
+  ])('%s: the payment may exist, so the page says so and pays no more', async (_, fault, kind) => {
+    captureLog();
+    const { cardPay, create, page, bed, fixture } = await setUp();
+    if (fault instanceof HttpFailure) cardPay.pay.mockRejectedValueOnce(fault);
+    else cardPay.pay.mockResolvedValueOnce(fault as PayResponse);
+    await page.goToPay(handOver());
+    await settle(fixture);
+    expect(bed.overlays.of('alert').map((a) => a.options['message'])).toEqual([
+      UNKNOWN_OUTCOME_TEXT,
+    ]);
+    expect(toastTexts(bed)).toEqual([]);
+    expect(fixture.nativeElement.textContent).toContain(UNKNOWN_OUTCOME_TEXT);
+    expect(bed.analytics.sendEvent).toHaveBeenCalledWith('Payment', 'payment_register_error');
+    expect(bed.analytics.sendException.mock.calls).toEqual([[`Pay failed (${kind})`]]);
+    expect(create).not.toHaveBeenCalled();
+    expect(bed.nav.calls.some((c) => c.op === 'push')).toBe(false);
+    expect(page.paid()).toBe(true);
+    await page.goToPay(handOver());
+    expect(cardPay.pay).toHaveBeenCalledTimes(1);
+  });
 
   it('a pay request that fails before it is sent: the error toast, and the page pays again', async () => {
     captureLog();
