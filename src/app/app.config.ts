@@ -1,5 +1,4 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
 import { APP_CONFIG, EXTRA_CONFIG } from '../core/config/app-config';
@@ -56,7 +55,6 @@ export const appConfig: ApplicationConfig = {
       // Navigation params reach the pages' signal inputs through setInput.
       useSetInputAPI: true,
     }),
-    provideHttpClient(withFetch()),
     { provide: APP_CONFIG, useValue: environment.appConfig },
     { provide: EXTRA_CONFIG, useValue: environment.extra },
     ...platformProviders(Capacitor.isNativePlatform()),

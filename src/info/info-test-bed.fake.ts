@@ -1,6 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { EXTRA_CONFIG, ExtraConfig } from '../core/config/app-config';
 import { baseEnvironment } from '../environments/environment.base';
@@ -15,7 +12,7 @@ export interface InfoTestBed extends PageTestBed {
 
 /**
  * A page bed for the help, about and other-apps pages: the platform fakes, the build's settings
- * (or `extra` over them), HTTP through the testing back end, and the phone `os` as Ionic sees it.
+ * (or `extra` over them), and the phone `os` as Ionic sees it.
  */
 export function configureInfoTestBed(
   options: { os?: 'ios' | 'android' | 'desktop'; extra?: Partial<ExtraConfig> } = {},
@@ -33,6 +30,5 @@ export function configureInfoTestBed(
       },
     ],
   });
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   return { ...bed, fakes, extra };
 }

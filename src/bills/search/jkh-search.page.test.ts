@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpFailure } from '../../core/api/http-transport';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import type { TriggerEvent } from '../../core/animations/animation-trigger.directive';
@@ -304,12 +304,7 @@ describe('JkhSearchPage', () => {
 
     it.each<[string, unknown, boolean, unknown[]]>([
       ['offline', { code: 0 }, true, []],
-      [
-        'an HTTP failure',
-        new HttpErrorResponse({ status: 500 }),
-        false,
-        [['Ошибка поиска начислений', true]],
-      ],
+      ['an HTTP failure', new HttpFailure(500), false, [['Ошибка поиска начислений', true]]],
       ['an answer that cannot be handled', 'handled', false, [['Ошибка поиска начислений', true]]],
     ])(
       'shows the error state when the search fails %s',

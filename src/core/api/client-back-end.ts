@@ -1,6 +1,4 @@
 import { DOCUMENT, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config';
 import { NetworkInfo } from '../platform/network/network';
 import { OfflineFailure } from '../failure/failure';
@@ -43,6 +41,7 @@ import {
   readUnlinkCardResponse,
   UnusableAnswerError,
 } from './answer-readers';
+import { HttpAnswer, HttpFailure, sendHttp } from './http-transport';
 import { logger } from '../log/logger';
 
 const log = logger('ClientBackEnd');
@@ -53,7 +52,7 @@ interface RequestOptions {
   body?: object;
   /** Every operation but the registration carries the bearer token. */
   authorized?: boolean;
-  /** Complete with the HTTP response itself when its body is empty. */
+  /** Complete with the HTTP answer itself when its body is empty. */
   emptyGivesResponse?: boolean;
 }
 
@@ -64,9 +63,9 @@ function withoutEmpty(_key: string, value: unknown): unknown {
 
 /**
  * The app's only client of the service's server. Failures: an `OfflineFailure` (`code` 0) when
- * the device is offline (nothing is sent); an HttpErrorResponse (no `code`) for an HTTP failure,
- * an answer that is not a JSON object or one its reader finds unusable; an UnsafeApiUrlError when
- * API_URL breaks the transport rule. Answers come as their readers (`answer-readers.ts`) give them.
+ * the device is offline (nothing is sent); an HttpFailure (no `code`) for an HTTP failure, a lost
+ * connection, an answer that is not a JSON object or one its reader finds unusable; an
+ * UnsafeApiUrlError when API_URL breaks the transport rule. Answers come as their readers (`answer-readers.ts`) give them.
  * An answer whose `code` is not 0 completes: the caller judges it.
  */
 export abstract class ClientBackEnd {
@@ -82,7 +81,6 @@ export abstract class ClientBackEnd {
   /** The `depType` of every search; fixed by the edition. */
   abstract readonly TYPE_SEARCH: string;
 
-  private readonly http = inject(HttpClient);
   private readonly config = inject(APP_CONFIG);
   private readonly network = inject(NetworkInfo);
   private readonly document = inject(DOCUMENT);
@@ -111,8 +109,8 @@ export abstract class ClientBackEnd {
     return this;
   }
 
-  getHeaders(): HttpHeaders {
-    return new HttpHeaders({ Authorization: 'Bearer ' + (this.token ?? '') });
+  getHeaders(): Record<string, string> {
+    return { Authorization: 'Bearer ' + (this.token ?? '') };
   }
 
   RegDevice(registration: RegistrationRecord): Promise<RegDeviceResponse> {
@@ -139,7 +137,7 @@ export abstract class ClientBackEnd {
     );
   }
 
-  getPaymentsInfo(hashs: string[]): Promise<PaymentsInfoResponse | HttpResponse<string>> {
+  getPaymentsInfo(hashs: string[]): Promise<PaymentsInfoResponse | HttpAnswer> {
     return this._handleRequest('POST', 'paymentsinfo', readPaymentsInfoResponse, {
       body: { hashs },
       emptyGivesResponse: true,
@@ -176,22 +174,13 @@ export abstract class ClientBackEnd {
     if (await this._isOffline()) {
       throw new OfflineFailure();
     }
-    let headers = options.authorized === false ? new HttpHeaders() : this.getHeaders();
+    const headers = options.authorized === false ? {} : this.getHeaders();
     let body: string | null = null;
     if (options.body !== undefined) {
       body = JSON.stringify(options.body, withoutEmpty);
-      headers = headers.set('Content-Type', 'application/json');
+      headers['Content-Type'] = 'application/json';
     }
-    const response = await firstValueFrom(
-      this.http.request(method, url, {
-        body,
-        headers,
-        observe: 'response',
-        responseType: 'text',
-        // A redirect would carry the token, in the header or the pay body, to another host.
-        redirect: 'error',
-      }),
-    );
+    const response = await sendHttp({ method, url, headers, body });
     return this._parse(response, read, options.emptyGivesResponse === true);
   }
 
@@ -205,11 +194,11 @@ export abstract class ClientBackEnd {
   }
 
   private _parse<T>(
-    response: HttpResponse<string>,
+    response: HttpAnswer,
     read: (answer: JsonObject) => T,
     emptyGivesResponse: boolean,
   ): T {
-    const text = response.body ?? '';
+    const text = response.body;
     if (emptyGivesResponse && text.trim() === '') return response as T;
     let parsed: unknown;
     let cause: unknown;
@@ -224,23 +213,12 @@ export abstract class ClientBackEnd {
       } catch (e) {
         if (!(e instanceof UnusableAnswerError)) throw e;
         // The body is left out: an unusable answer may carry a token.
-        throw this._failure(response, { error: e });
+        throw new HttpFailure(response.status, { cause: e });
       }
     }
-    throw this._failure(response, {
-      error: cause ?? new SyntaxError('The answer is not a JSON object'),
-      text,
-    });
-  }
-
-  /** Shaped as HttpClient's own parse failure: an HTTP failure, never taken for the offline code. */
-  private _failure(response: HttpResponse<string>, error: object): HttpErrorResponse {
-    return new HttpErrorResponse({
-      error,
-      headers: response.headers,
-      status: response.status,
-      statusText: response.statusText,
-      url: response.url ?? undefined,
+    // A failure of the exchange, never taken for the offline code.
+    throw new HttpFailure(response.status, {
+      cause: cause ?? new SyntaxError('The answer is not a JSON object'),
     });
   }
 }

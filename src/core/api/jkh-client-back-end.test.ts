@@ -1,11 +1,5 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpErrorResponse, HttpResponse, provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
 import { APP_CONFIG, AppConfig } from '../config/app-config';
 import { ConnectionType, NetworkInfo, NetworkStatus } from '../platform/network/network';
 import { SettingsProvider } from '../stores/settings.provider';
@@ -17,6 +11,8 @@ import { UnusableAnswerError } from './answer-readers';
 import { ClientBackEnd } from './client-back-end';
 import { JkhClientBackEnd } from './jkh-client-back-end';
 import { isLostAnswer } from './lost-answer';
+import { HttpFailure } from './http-transport';
+import { FakeFetch, FetchCall } from '../../testing/fake-fetch';
 
 const API = 'http://127.0.0.1:8787/api/2.0/';
 const TOKEN = 'secret-token-7f3a';
@@ -42,7 +38,7 @@ interface Setup {
   baseURI?: string;
 }
 
-let controller: HttpTestingController | undefined;
+let controller: FakeFetch | undefined;
 
 function setup(options: Setup = {}) {
   const network = {
@@ -54,8 +50,6 @@ function setup(options: Setup = {}) {
   const config: AppConfig = { ...CONFIG, API_URL: options.apiUrl ?? API };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: APP_CONFIG, useValue: config },
       { provide: NetworkInfo, useValue: network },
       { provide: SettingsProvider, useValue: settings },
@@ -63,7 +57,7 @@ function setup(options: Setup = {}) {
       JkhClientBackEnd,
     ],
   });
-  controller = TestBed.inject(HttpTestingController);
+  controller = new FakeFetch().install();
   return {
     client: TestBed.inject(JkhClientBackEnd),
     http: controller,
@@ -85,7 +79,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function expectRequest(http: HttpTestingController, url: string): Promise<TestRequest> {
+async function expectRequest(http: FakeFetch, url: string): Promise<FetchCall> {
   await settle();
   return http.expectOne(url);
 }
@@ -203,6 +197,7 @@ describe('JkhClientBackEnd', () => {
       http?.verify();
     } finally {
       TestBed.resetTestingModule();
+      vi.unstubAllGlobals();
     }
   });
 
@@ -227,12 +222,12 @@ describe('JkhClientBackEnd', () => {
       const result = op.call(client);
       const req = await expectRequest(http, API + op.path);
 
-      expect(req.request.method).toBe(op.method);
-      expect(req.request.body === null ? null : JSON.parse(req.request.body)).toEqual(op.body);
-      expect(req.request.headers.get('Authorization')).toBe(
-        op.authorized ? 'Bearer ' + TOKEN : null,
-      );
-      expect(req.request.redirect).toBe('error');
+      expect(req.method).toBe(op.method);
+      expect(req.body === null ? null : JSON.parse(req.body)).toEqual(op.body);
+      expect(req.header('Content-Type')).toBe(op.body === null ? null : 'application/json');
+      expect(req.header('Authorization')).toBe(op.authorized ? 'Bearer ' + TOKEN : null);
+      expect(req.init.redirect).toBe('error');
+      expect(req.header('Accept')).toBe('application/json, text/plain, */*');
       req.flush(JSON.stringify({ code: '0', message: op.name, unknown: 'left out' }));
       await expect(result).resolves.toEqual({ code: 0, message: op.name });
     });
@@ -247,9 +242,10 @@ describe('JkhClientBackEnd', () => {
       const failed = await result;
       expect(failed.ok).toBe(false);
       const error = failed.ok ? undefined : failed.error;
-      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect(error).toBeInstanceOf(HttpFailure);
       expect(error).not.toHaveProperty('code');
-      expect((error as HttpErrorResponse).error.error).toBeInstanceOf(UnusableAnswerError);
+      expect((error as HttpFailure).status).toBe(200);
+      expect((error as HttpFailure).cause).toBeInstanceOf(UnusableAnswerError);
       expect(isLostAnswer(error)).toBe(true);
       expect(JSON.stringify(error)).not.toContain('fresh-token-e81c');
     });
@@ -264,7 +260,7 @@ describe('JkhClientBackEnd', () => {
       expect(isOffline(error)).toBe(true);
       expect(isLostAnswer(error)).toBe(false);
       await settle();
-      http.expectNone(() => true);
+      http.expectNone();
     });
 
     it('fails without sending, and without code, when API_URL is plain HTTP to a remote host', async () => {
@@ -276,7 +272,7 @@ describe('JkhClientBackEnd', () => {
       expect(isLostAnswer(failed.ok || failed.error)).toBe(false);
       expect(network.getStatus).not.toHaveBeenCalled();
       await settle();
-      http.expectNone(() => true);
+      http.expectNone();
     });
   });
 
@@ -298,7 +294,7 @@ describe('JkhClientBackEnd', () => {
       const { client, http } = setup();
       const result = client.Search([{ code: '91', value: ['12АВ345678'] }]);
       const req = await expectRequest(http, API + 'search');
-      expect(req.request.headers.get('Authorization')).toBe('Bearer ');
+      expect(req.header('Authorization')).toBe('Bearer ');
       req.flush('{"status":0,"charges":[]}');
       await result;
     });
@@ -306,10 +302,10 @@ describe('JkhClientBackEnd', () => {
     it('is taken from the stored settings record once read', async () => {
       const { client, http } = setup({ stored: async () => ({ token: TOKEN }) });
       await settle();
-      expect(client.getHeaders().get('Authorization')).toBe('Bearer ' + TOKEN);
+      expect(client.getHeaders()['Authorization']).toBe('Bearer ' + TOKEN);
       const result = client.getSettings();
       const req = await expectRequest(http, API + 'getSettings');
-      expect(req.request.headers.get('Authorization')).toBe('Bearer ' + TOKEN);
+      expect(req.header('Authorization')).toBe('Bearer ' + TOKEN);
       req.flush('{"code":0}');
       await result;
     });
@@ -321,7 +317,7 @@ describe('JkhClientBackEnd', () => {
       client.updateToken('fresh');
       read.resolve({ token: 'stale' });
       await settle();
-      expect(client.getHeaders().get('Authorization')).toBe('Bearer fresh');
+      expect(client.getHeaders()['Authorization']).toBe('Bearer fresh');
     });
 
     it('after updateToken, the very next request carries it; updateToken returns the client', async () => {
@@ -329,7 +325,7 @@ describe('JkhClientBackEnd', () => {
       await settle();
       const result = client.updateToken('new').setPushToken('push-1');
       const req = await expectRequest(http, API + 'setPushToken');
-      expect(req.request.headers.get('Authorization')).toBe('Bearer new');
+      expect(req.header('Authorization')).toBe('Bearer new');
       req.flush('{"code":0}');
       await result;
     });
@@ -343,7 +339,7 @@ describe('JkhClientBackEnd', () => {
         },
       });
       await settle();
-      expect(client.getHeaders().get('Authorization')).toBe('Bearer ');
+      expect(client.getHeaders()['Authorization']).toBe('Bearer ');
       const logged = JSON.stringify(
         [...warn.mock.calls, ...error.mock.calls].map((args) => args.map(String)),
       );
@@ -366,7 +362,7 @@ describe('JkhClientBackEnd', () => {
     const result = outcome(call(client));
     (await expectRequest(http, API + path)).flush(body);
     const failed = await result;
-    expect(failed.ok || failed.error).toBeInstanceOf(HttpErrorResponse);
+    expect(failed.ok || failed.error).toBeInstanceOf(HttpFailure);
     expect(failed.ok || failed.error).not.toHaveProperty('code');
   });
 
@@ -395,7 +391,7 @@ describe('JkhClientBackEnd', () => {
       amount: 0,
     });
     const req = await expectRequest(http, API + 'pay');
-    expect(JSON.parse(req.request.body)).toEqual({
+    expect(JSON.parse(req.body!)).toEqual({
       depType: 'jkh',
       payType: 'card',
       paymentDocumentID: 'doc-1',
@@ -420,41 +416,45 @@ describe('JkhClientBackEnd', () => {
   });
 
   describe('failures that are not offline', () => {
-    it.each<[string, (req: TestRequest) => void]>([
+    it.each<[string, (req: FetchCall) => void, number]>([
       [
         'an HTTP error status',
         (req) => req.flush('{"code":0}', { status: 500, statusText: 'Server Error' }),
+        500,
       ],
-      ['no connection to the host', (req) => req.error(new ProgressEvent('error'))],
-      ['a body that is not JSON', (req) => req.flush('<html>Bad gateway</html>')],
-      ['an empty body', (req) => req.flush('')],
-      ['JSON that is not an object', (req) => req.flush('null')],
-      ['a JSON list', (req) => req.flush('[{"code":0}]')],
-    ])('%s fails with an HTTP response that has no code: a lost answer', async (_case, answer) => {
-      const { client, http } = setup();
-      client.updateToken(TOKEN);
-      const result = outcome(client.getSettings());
-      answer(await expectRequest(http, API + 'getSettings'));
-      const failed = await result;
+      ['no connection to the host, or a refused redirect', (req) => req.fail(), 0],
+      ['a connection cut within the body', (req) => req.cutBody(), 0],
+      ['a body that is not JSON', (req) => req.flush('<html>Bad gateway</html>'), 200],
+      ['an empty body', (req) => req.flush(''), 200],
+      ['JSON that is not an object', (req) => req.flush('null'), 200],
+      ['a JSON list', (req) => req.flush('[{"code":0}]'), 200],
+    ])(
+      '%s fails with an HTTP failure that has no code: a lost answer',
+      async (_case, answer, status) => {
+        const { client, http } = setup();
+        client.updateToken(TOKEN);
+        const result = outcome(client.getSettings());
+        answer(await expectRequest(http, API + 'getSettings'));
+        const failed = await result;
 
-      expect(failed.ok).toBe(false);
-      const error = failed.ok ? undefined : failed.error;
-      expect(error).toBeInstanceOf(HttpErrorResponse);
-      expect(error).not.toHaveProperty('code');
-      expect(isLostAnswer(error)).toBe(true);
-      expect(JSON.stringify(error)).not.toContain(TOKEN);
-    });
+        expect(failed.ok).toBe(false);
+        const error = failed.ok ? undefined : failed.error;
+        expect(error).toBeInstanceOf(HttpFailure);
+        expect((error as HttpFailure).status).toBe(status);
+        expect(error).not.toHaveProperty('code');
+        expect(isLostAnswer(error)).toBe(true);
+        expect(JSON.stringify(error)).not.toContain(TOKEN);
+      },
+    );
 
-    it('getPaymentsInfo completes with the HTTP response on an empty body', async () => {
+    it('getPaymentsInfo completes with the HTTP answer on an empty body', async () => {
       const { client, http } = setup();
       const result = client.getPaymentsInfo(['h1']);
       (await expectRequest(http, API + 'paymentsinfo')).flush('', {
         status: 200,
         statusText: 'OK',
       });
-      const response = await result;
-      expect(response).toBeInstanceOf(HttpResponse);
-      expect((response as HttpResponse<string>).status).toBe(200);
+      await expect(result).resolves.toMatchObject({ status: 200, statusText: 'OK', body: '' });
     });
 
     it('getPaymentsInfo still fails on a body that is not JSON', async () => {
@@ -462,7 +462,7 @@ describe('JkhClientBackEnd', () => {
       const result = outcome(client.getPaymentsInfo(['h1']));
       (await expectRequest(http, API + 'paymentsinfo')).flush('oops');
       const failed = await result;
-      expect(failed.ok || failed.error).toBeInstanceOf(HttpErrorResponse);
+      expect(failed.ok || failed.error).toBeInstanceOf(HttpFailure);
     });
   });
 
@@ -481,7 +481,7 @@ describe('JkhClientBackEnd', () => {
       const { client, http } = setup({ apiUrl: '/api/2.0/', baseURI: 'http://app.example/' });
       await expect(client.getSettings()).rejects.toBeInstanceOf(UnsafeApiUrlError);
       await settle();
-      http.expectNone(() => true);
+      http.expectNone();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpFailure } from './http-transport';
 
 /**
  * Whether a failed call went out and came back without an answer the app can read: the
@@ -7,5 +7,5 @@ import { HttpErrorResponse } from '@angular/common/http';
  * address the client will not use) is not one.
  */
 export function isLostAnswer(error: unknown): boolean {
-  return error instanceof HttpErrorResponse;
+  return error instanceof HttpFailure;
 }

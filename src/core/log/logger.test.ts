@@ -1,5 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '../api/http-transport';
 import { MessageFailure, OfflineFailure, ServerRefusal } from '../failure/failure';
 import { FixedTextError, describeFailure, logger } from './logger';
 
@@ -47,8 +47,14 @@ describe('logger', () => {
     ['a server answer', { code: 109, message: secret, token: secret }, 'code 109'],
     ['a code given as text', { code: secret }, 'object'],
     [
-      'an HTTP failure',
-      new HttpErrorResponse({ status: 500, url: 'https://api/pay?t=secret', error: secret }),
+      'an HTTP failure, not its cause',
+      new HttpFailure(500, { cause: new SyntaxError(secret) }),
+      'HttpFailure, status 500',
+    ],
+    ['a lost connection', new HttpFailure(0), 'HttpFailure, status 0'],
+    [
+      "a failure of the toolkit's client",
+      { name: 'HttpErrorResponse', status: 500, url: 'https://api/pay?t=secret', error: secret },
       'HttpErrorResponse, status 500',
     ],
     ['a wallet result', { paymentMethodData: { tokenizationData: { token: secret } } }, 'object'],

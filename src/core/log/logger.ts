@@ -1,3 +1,4 @@
+import { HttpFailure } from '../api/http-transport';
 import { MessageFailure, OfflineFailure, ServerRefusal } from '../failure/failure';
 
 /**
@@ -14,7 +15,7 @@ export interface Logger {
 /** A failure raised with one of the code's own fixed texts, never with a value: its text is logged. */
 export class FixedTextError extends Error {}
 
-/** An error's name as the platform and the app write them ("TypeError", "HttpErrorResponse", …). */
+/** An error's name as the platform and the app write them ("TypeError", "UnsafeApiUrlError", …). */
 const ERROR_NAME = /^(?:[A-Z][A-Za-z0-9]*)?(?:Error|Exception|ErrorResponse)$/;
 
 function numberField(value: object, key: 'code' | 'status'): string | undefined {
@@ -33,7 +34,8 @@ export function describeFailure(error: unknown): string {
   const appFailure =
     error instanceof MessageFailure ||
     error instanceof OfflineFailure ||
-    error instanceof ServerRefusal;
+    error instanceof ServerRefusal ||
+    error instanceof HttpFailure;
   const name = appFailure
     ? error.name
     : typeof rawName === 'string' && ERROR_NAME.test(rawName)

@@ -1,6 +1,4 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable } from '@angular/core';
 
 /** One question of the FAQ: plain texts, shown as text and never read as markup. */
 export interface FaqItem {
@@ -34,12 +32,11 @@ export function parseFaq(json: string): FaqItem[] | undefined {
 /** Reads the packaged FAQ file. */
 @Injectable()
 export class FaqReader {
-  private readonly http = inject(HttpClient);
-
   /** The questions; undefined when the file cannot be read or is unusable. */
   async read(): Promise<FaqItem[] | undefined> {
     try {
-      return parseFaq(await firstValueFrom(this.http.get(FAQ_FILE, { responseType: 'text' })));
+      const response = await fetch(FAQ_FILE);
+      return response.ok ? parseFaq(await response.text()) : undefined;
     } catch {
       // A file that cannot be fetched is read as missing, as the page shows an unusable one.
       return undefined;

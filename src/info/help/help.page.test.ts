@@ -1,4 +1,3 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FAQ_PAGE, ABOUT_PAGE } from '../../app/lazy-pages';
 import { InfoTestBed, configureInfoTestBed } from '../info-test-bed.fake';
@@ -7,6 +6,7 @@ import { JkhFaqPage } from '../faq/jkh-faq.page';
 import { JkhHelpPage } from './jkh-help.page';
 import { SupportPage } from './support.page';
 import { supportMailAddress } from './support-contact';
+import { FakeFetch } from '../../testing/fake-fetch';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -25,13 +25,20 @@ describe('supportMailAddress', () => {
 describe('JkhHelpPage', () => {
   let bed: InfoTestBed;
   let fixture: ComponentFixture<JkhHelpPage>;
+  afterEach(() => vi.unstubAllGlobals());
 
-  async function open(os: 'ios' | 'android' = 'android', faq: string | null = '{"items": []}') {
+  /** The FAQ file's text; null: not found; an error: no answer at all. */
+  async function open(
+    os: 'ios' | 'android' = 'android',
+    faq: string | null | Error = '{"items": []}',
+  ) {
     bed = configureInfoTestBed({ os });
+    const files = new FakeFetch().install();
     fixture = TestBed.createComponent(JkhHelpPage);
     fixture.detectChanges();
-    const request = TestBed.inject(HttpTestingController).expectOne(FAQ_FILE);
+    const request = files.expectOne(FAQ_FILE);
     if (faq === null) request.flush('', { status: 404, statusText: 'Not Found' });
+    else if (faq instanceof Error) request.fail();
     else request.flush(faq);
     await flush();
     fixture.detectChanges();
@@ -66,6 +73,7 @@ describe('JkhHelpPage', () => {
 
   it.each([
     ['a missing file', null],
+    ['a file that cannot be read', new Error('no answer')],
     ['a file that is not JSON', '<html>'],
     ['a file without items', '{}'],
   ])('shows the heading and the support block with no questions for %s', async (_, faq) => {
@@ -171,13 +179,14 @@ describe('SupportPage', () => {
 });
 
 describe('JkhFaqPage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('reads the questions under its own title and indents an open answer', async () => {
     const bed = configureInfoTestBed();
+    const files = new FakeFetch().install();
     const fixture = TestBed.createComponent(JkhFaqPage);
     fixture.detectChanges();
-    TestBed.inject(HttpTestingController)
-      .expectOne(FAQ_FILE)
-      .flush({ items: [{ title: 'Q', text: 'A' }] });
+    files.expectOne(FAQ_FILE).flush({ items: [{ title: 'Q', text: 'A' }] });
     await flush();
     fixture.componentInstance.toggleItem(0);
     fixture.detectChanges();

@@ -316,7 +316,7 @@ export abstract class CardPage extends MaskedBasePage {
     // The failure's kind, never its text: a transport failure's text quotes addresses and answers.
     const status = (e as { status?: unknown } | null)?.status;
     const kind =
-      e instanceof Error ? e.name : typeof status === 'number' ? `HTTP ${status}` : 'unknown';
+      typeof status === 'number' ? `HTTP ${status}` : e instanceof Error ? e.name : 'unknown';
     this.analyticsService.sendException(`Pay failed (${kind})`);
     if (isLostAnswer(e) || e instanceof UnknownOutcomeError) this.tellOutcomeUnknown();
     else this.showToast(PAY_ERROR_TEXT);

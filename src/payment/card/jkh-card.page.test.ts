@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpFailure } from '../../core/api/http-transport';
 import { TestBed } from '@angular/core/testing';
 import type { PayResponse } from '../../core/api/api-types';
 import { APP_CONFIG, EXTRA_CONFIG } from '../../core/config/app-config';
@@ -172,14 +172,14 @@ describe('JkhCardPage payment', () => {
   });
 
   it.each([
-    ['an HTTP failure', new HttpErrorResponse({ status: 500 })],
-    ['a lost connection', new HttpErrorResponse({ status: 0 })],
-    ['an answer without a payment id', { code: 0, pcID: 1 }],
-  ])('%s: the payment may exist, so the page says so and pays no more', async (_, failure) => {
+    ['an HTTP failure', new HttpFailure(500), 'HTTP 500'],
+    ['a lost connection', new HttpFailure(0), 'HTTP 0'],
+    ['an answer without a payment id', { code: 0, pcID: 1 }, 'UnknownOutcomeError'],
+  ])('%s: the payment may exist, so the page says so and pays no more', async (_, fault, kind) => {
     captureLog();
     const { cardPay, create, page, bed, fixture } = await setUp();
-    if (failure instanceof HttpErrorResponse) cardPay.pay.mockRejectedValueOnce(failure);
-    else cardPay.pay.mockResolvedValueOnce(failure as PayResponse);
+    if (fault instanceof HttpFailure) cardPay.pay.mockRejectedValueOnce(fault);
+    else cardPay.pay.mockResolvedValueOnce(fault as PayResponse);
     await page.goToPay(handOver());
     await settle(fixture);
     expect(bed.overlays.of('alert').map((a) => a.options['message'])).toEqual([
@@ -188,6 +188,7 @@ describe('JkhCardPage payment', () => {
     expect(toastTexts(bed)).toEqual([]);
     expect(fixture.nativeElement.textContent).toContain(UNKNOWN_OUTCOME_TEXT);
     expect(bed.analytics.sendEvent).toHaveBeenCalledWith('Payment', 'payment_register_error');
+    expect(bed.analytics.sendException.mock.calls).toEqual([[`Pay failed (${kind})`]]);
     expect(create).not.toHaveBeenCalled();
     expect(bed.nav.calls.some((c) => c.op === 'push')).toBe(false);
     expect(page.paid()).toBe(true);

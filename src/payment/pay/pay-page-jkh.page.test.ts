@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpFailure } from '../../core/api/http-transport';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY } from 'rxjs';
 import { CARD_PAGE, PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
@@ -643,8 +643,8 @@ describe('PayPageJkh', () => {
     });
 
     it.each([
-      ['an HTTP failure', new HttpErrorResponse({ status: 500 })],
-      ['a lost connection', new HttpErrorResponse({ status: 0 })],
+      ['an HTTP failure', new HttpFailure(500)],
+      ['a lost connection', new HttpFailure(0)],
       ['an answer without a payment id', { code: 0, pcID: 7 }],
     ])(
       '%s after the token: the payment may exist, so the page says so and pays no more',

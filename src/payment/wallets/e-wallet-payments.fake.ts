@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import type { PayRequest, PayResponse } from '../../core/api/api-types';
 import type { WalletPaymentData } from '../strategies/pay-data';
 import {
@@ -51,7 +50,7 @@ export class FakeEWalletPayments implements Pick<
   /** What the wallet's sheet yields, or how it fails; 'never' leaves it open for good. */
   result: WalletPaymentResult | Error | 'never' = { paymentData: 'wallet-token' };
   /** What the pay operation answers, or how it fails (an HTTP failure: the answer was lost). */
-  answer: PayResponse | Error | HttpErrorResponse = { code: 0, pcID: 7, paymentID: 'hash-1' };
+  answer: PayResponse | Error = { code: 0, pcID: 7, paymentID: 'hash-1' };
   readonly made: { name: string; data: WalletPaymentData }[] = [];
   readonly sent: { name: string; request: PayRequest }[] = [];
 
@@ -65,9 +64,7 @@ export class FakeEWalletPayments implements Pick<
   savePaymentAndCompleteTransaction(name: string, request: PayRequest): Promise<PayResponse> {
     this.sent.push({ name, request });
     const answer = this.answer;
-    return answer instanceof Error || answer instanceof HttpErrorResponse
-      ? Promise.reject(answer)
-      : Promise.resolve(answer);
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
 
   getEvents(walletName: string): WalletEvents {
