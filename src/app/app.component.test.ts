@@ -1,5 +1,5 @@
 import { AnimationSwitch } from '../core/animations/animation-switch';
-import { Type } from '@angular/core';
+import { Type, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
 import { Subject, throwError } from 'rxjs';
@@ -22,12 +22,21 @@ import { SETTINGS_KEY, SettingsProvider } from '../core/stores/settings.provider
 import { UnreadableRecordError } from '../core/stores/unreadable-record.error';
 import { JuristBannerComponent } from '../info/banners/jurist-banner.component';
 import { RatingService } from '../info/rating/rating.service';
-import { PushPayload } from '../results/push/open-from-push.service';
+import { MessageFailure } from '../core/failure/failure';
+import { ShareService } from '../info/share/share.service';
+import { CardSaverService } from '../payment/card-saver/card-saver.service';
+import { CompletePaymentService } from '../payment/completion/complete-payment.service';
+import { OpenFromPushService, PushPayload } from '../results/push/open-from-push.service';
 import { STARTUP_SERVICES, StartupServices } from './startup-services';
+import { OpenPaymentsStep } from './startup/open-payments-step';
+import { PushTaps } from './startup/push-taps';
+import { ROOT_STEPS } from './startup/root-steps';
+import { ShareStep } from './startup/share-step';
 import { FakeBackButton, fakeIonicPlatform } from '../testing/fake-back-button';
 import { FakeKeyValueStore, platformFakes } from '../testing/platform-fakes';
 import { RecordingAnalytics, provideRecordingAnalytics } from '../testing/recording-analytics';
-import { AppComponent, SHARE_COPIED_TEXT } from './app.component';
+import { AppComponent } from './app.component';
+import { SHARE_COPIED_TEXT } from './startup/share-step';
 import {
   ESTATE_PAGE,
   FIRST_ENTRY_PAGE,
@@ -144,16 +153,25 @@ function setup(options: Options = {}) {
       { provide: PaymentsProvider, useValue: paymentsStore },
       { provide: DeviceRegistration, useValue: registration },
       provideRecordingAnalytics(analytics),
+      // The root's steps in the start-up chunk, over fakes of the services they drive.
+      { provide: CompletePaymentService, useValue: completion },
+      { provide: CardSaverService, useValue: cardSaver },
+      { provide: OpenFromPushService, useValue: pushOpener },
+      { provide: ShareService, useValue: sharing },
+      PushTaps,
+      ShareStep,
+      OpenPaymentsStep,
       {
         provide: STARTUP_SERVICES,
-        useValue: () =>
-          Promise.resolve({
-            completion,
-            cardSaver,
+        useFactory: () => {
+          const services = {
             push: pushService,
-            pushOpener,
-            sharing,
-          } as unknown as StartupServices),
+            pushTaps: inject(PushTaps),
+            share: inject(ShareStep),
+            openPayments: inject(OpenPaymentsStep),
+          } as unknown as StartupServices;
+          return () => Promise.resolve(services);
+        },
       },
       { provide: RatingService, useValue: rating },
       { provide: BarcodeScanProcessor, useValue: scanner },
@@ -162,7 +180,7 @@ function setup(options: Options = {}) {
     ],
   });
   TestBed.overrideComponent(AppComponent, {
-    set: { providers: [{ provide: JkhAppInitializer, useValue: initializer }] },
+    set: { providers: [...ROOT_STEPS, { provide: JkhAppInitializer, useValue: initializer }] },
   });
 
   let fixture!: ComponentFixture<AppComponent>;
@@ -812,15 +830,16 @@ describe('AppComponent push taps', () => {
   });
 
   it.each([
-    ['a text', 'Платёж не найден', 'Платёж не найден'],
+    ['a message for the screen', new MessageFailure('Платёж не найден'), 'Платёж не найден'],
+    ['a plain text', 'Платёж не найден', null],
     ['an error with a message', new Error('Cannot read properties of undefined'), null],
     ['a record with a message', { message: 'HTTP 500 for /api' }, null],
-    ['a blank text', '  ', null],
+    ['a blank message', new MessageFailure('  '), null],
     ['an error without a message', new Error(''), null],
     ['nothing', undefined, null],
     ['a record without a text', { code: 5 }, null],
   ])(
-    'on a failure carrying %s dismisses the indicator and toasts only a text',
+    'on a failure carrying %s dismisses the indicator and toasts only a message for the screen',
     async (_, failure, text) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const t = setup({ prepared: { token: 't' } });
@@ -846,7 +865,7 @@ describe('AppComponent push taps', () => {
       );
       // Anything else is only logged, by name.
       expect(warn).toHaveBeenCalledTimes(text === null ? 1 : 0);
-      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Cannot read|HTTP 500/);
+      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Cannot read|HTTP 500|Платёж/);
     },
   );
 

@@ -11,7 +11,6 @@ import { SettingsRecord } from '../stores/records';
 import { SettingsProvider } from '../stores/settings.provider';
 import { UnreadableRecordError } from '../stores/unreadable-record.error';
 import { DeviceRegistration } from './device-registration';
-import { OldStorageMigrator } from './old-storage-migrator';
 
 export const SETTINGS_ERROR_TEXT = 'Не удалось получить настройки для приложения';
 
@@ -135,9 +134,13 @@ export class AppInitializer {
     await this.oldStorage.removeToken().catch(() => undefined);
   }
 
-  /** Runs beside start-up, which never waits for it; a failure only ends it. */
+  /**
+   * Runs beside start-up, which never waits for it; a failure only ends it. The migrator is
+   * fetched on its own, so that the first bundle does not carry it.
+   */
   private async importOldPayments(): Promise<void> {
     try {
+      const { OldStorageMigrator } = await import('./old-storage-migrator');
       const migrator = new OldStorageMigrator(this.payments, this.oldDatabase);
       const values = await migrator.getDataFromOldDB();
       if (values && values.length > 0) await migrator.transferPaymentsToNewDB(values);
