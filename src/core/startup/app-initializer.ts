@@ -121,7 +121,7 @@ export class AppInitializer {
       const token = await this.oldStorage.getToken();
       return typeof token === 'string' && token !== '' ? token : null;
     } catch {
-      return null;
+      return null; // An older store that cannot be read has no token to give.
     }
   }
 
@@ -131,6 +131,7 @@ export class AppInitializer {
    */
   private async removeOldTokenOnceStored(token: string): Promise<void> {
     await firstValueFrom(this.settings.storageObserver.pipe(filter((r) => r.token === token)));
+    // Left in place, it is taken over again only by a record without a token of its own.
     await this.oldStorage.removeToken().catch(() => undefined);
   }
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { logger } from '../../core/log/logger';
-import { isOffline } from '../../core/api/offline-failure';
+import { isOffline } from '../../core/failure/failure';
 import { EXCEPTION_TOKEN_FAILED, EXCEPTION_TOKEN_REFUSED, PushService } from './push.service';
 
 const log = logger('JkhPushService');
