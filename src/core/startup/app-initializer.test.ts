@@ -1,4 +1,5 @@
 import { AnalyticsService } from '../analytics/analytics.service';
+import { RecordingAnalytics } from '../../testing/recording-analytics';
 import { ServerSettings } from '../api/api-types';
 import { ClientBackEnd } from '../api/client-back-end';
 import { FakeDeviceInfo } from '../platform/device/device.fake';
@@ -45,7 +46,7 @@ function setup(options: Setup = {}, kv = new FakeKeyValueStore()) {
     getSettings: vi.fn(async (): Promise<ServerSettings> => ({ code: 0, settings: {} })),
     RegDevice: vi.fn(),
   };
-  const analytics = { setUserId: vi.fn(), sendException: vi.fn() };
+  const analytics = new RecordingAnalytics();
   const asClient = client as unknown as ClientBackEnd;
   const asAnalytics = analytics as unknown as AnalyticsService;
   const registration = new JkhDeviceRegistration(device, asClient, settings, asAnalytics);

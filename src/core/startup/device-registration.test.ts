@@ -1,4 +1,5 @@
 import { AnalyticsService } from '../analytics/analytics.service';
+import { RecordingAnalytics } from '../../testing/recording-analytics';
 import { RegistrationRecord, RegDeviceResponse } from '../api/api-types';
 import { ClientBackEnd } from '../api/client-back-end';
 import { FakeDeviceInfo } from '../platform/device/device.fake';
@@ -43,7 +44,7 @@ function setup() {
     })),
     updateToken: vi.fn(),
   };
-  const analytics = { setUserId: vi.fn(), sendException: vi.fn() };
+  const analytics = new RecordingAnalytics();
   const registration = new JkhDeviceRegistration(
     device,
     client as unknown as ClientBackEnd,
