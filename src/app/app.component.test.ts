@@ -13,7 +13,7 @@ import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { AppNav, PageRef } from '../core/nav/app-nav';
 import { FakeAppNav } from '../core/nav/app-nav.fake';
 import { Overlays } from '../core/overlays/overlays';
-import { FakeOverlay, FakeOverlays } from '../core/overlays/overlays.fake';
+import { FakeOverlays } from '../core/overlays/overlays.fake';
 import { DeviceRegistration } from '../core/startup/device-registration';
 import { JkhAppInitializer } from '../core/startup/jkh-app-initializer';
 import { PaymentsProvider } from '../core/stores/payments.provider';
@@ -231,6 +231,7 @@ function setup(options: Options = {}) {
     rating,
     sharing,
     scanner,
+    backButton,
     backHandlers,
     entry,
     highlighted,
@@ -577,102 +578,28 @@ describe('AppComponent scanner entry', () => {
 });
 
 describe('AppComponent back button', () => {
-  async function onRoot() {
-    const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
-    await t.start();
-    t.nav.pages = [{ page: JkhSearchPage }];
-    return t;
-  }
-
-  it('is bound at priority 0 once the platform is ready', async () => {
+  it('binds the root policy at priority 0 once the platform is ready', async () => {
     const t = setup();
     await t.start();
     expect(t.backHandlers.map((h) => h.priority)).toEqual([0]);
   });
 
-  it('on the root page shows the exit alert without backdrop dismissal; a second press exits', async () => {
-    const t = await onRoot();
+  it('runs the root policy: on the root page the exit alert, a second press exits', async () => {
+    const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
+    await t.start();
+    t.nav.pages = [{ page: JkhSearchPage }];
 
-    await t.back();
-    const alert = t.overlays.last('alert')!;
-    expect(alert.options).toMatchObject({
-      header: 'Выход из приложения',
-      message: 'Нажмите «назад» ещё раз, чтобы выйти.',
-      backdropDismiss: false,
-      buttons: [{ text: 'Отмена', role: 'cancel' }],
-    });
-    expect(t.appInfo.exits).toBe(0);
-
-    await t.back();
-    expect(t.appInfo.exits).toBe(1);
-    expect(t.overlays.of('alert')).toHaveLength(1);
-    expect(t.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
-  });
-
-  it.each([
-    ['"Отмена" is tapped', (alert: FakeOverlay) => alert.tap('Отмена')],
-    ['it is closed in another way', (alert: FakeOverlay) => alert.dismiss()],
-  ])('after %s the next press shows the alert again instead of exiting', async (_, close) => {
-    const t = await onRoot();
-    await t.back();
-    await close(t.overlays.last('alert')!);
-    await settle();
-
-    await t.back();
-
-    expect(t.appInfo.exits).toBe(0);
-    expect(t.overlays.of('alert')).toHaveLength(2);
-    expect(t.overlays.last('alert')!.dismissed).toBe(false);
-  });
-
-  it('closes another open dialog instead, and neither exits nor goes back', async () => {
-    const t = await onRoot();
-    t.nav.pages.push({ page: PushedPage });
-    await t.overlays.alert({ header: 'Другое' });
-    const other = t.overlays.last('alert')!;
-
-    await t.back();
-
-    expect(other.dismissed).toBe(true);
-    expect(t.appInfo.exits).toBe(0);
-    expect(t.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
-    expect(t.overlays.of('alert')).toHaveLength(1);
-  });
-
-  it('leaves a wait indicator and the page under it alone, but closes an alert over it', async () => {
-    const t = await onRoot();
-    t.nav.pages.push({ page: PushedPage });
-    const loading = await t.overlays.createLoading({ message: 'Пожалуйста, подождите...' });
-    await loading.present();
-
-    await t.back();
-    expect(t.overlays.last('loading')!.dismissed).toBe(false);
-    expect(t.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
-    expect(t.overlays.of('alert')).toHaveLength(0);
-
-    await t.overlays.alert({ header: 'Нет интернета' });
-    await t.back();
-    expect(t.overlays.last('alert')!.dismissed).toBe(true);
-    expect(t.overlays.last('loading')!.dismissed).toBe(false);
-  });
-
-  it('goes back one page when the stack can go back', async () => {
-    const t = await onRoot();
-    t.nav.pages.push({ page: PushedPage });
-
-    await t.back();
-
-    expect(t.nav.calls.at(-1)).toMatchObject({ op: 'pop' });
-    expect(await t.nav.stack()).toEqual([JkhSearchPage]);
-    expect(t.overlays.of('alert')).toEqual([]);
-    expect(t.appInfo.exits).toBe(0);
-  });
-
-  it('ignores an open toast: on the root page it still shows the exit alert', async () => {
-    const t = await onRoot();
-    await t.overlays.toast({ message: 'Сообщение' });
     await t.back();
     expect(t.overlays.last('alert')!.options['header']).toBe('Выход из приложения');
+    await t.back();
+    expect(t.appInfo.exits).toBe(1);
+  });
+
+  it('stops with the root', async () => {
+    const t = setup();
+    await t.start();
+    t.fixture().destroy();
+    expect(t.backButton.live()).toEqual([]);
   });
 });
 
