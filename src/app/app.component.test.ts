@@ -1,5 +1,5 @@
 import { AnimationSwitch } from '../core/animations/animation-switch';
-import { Type } from '@angular/core';
+import { Type, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, Platform, provideIonicAngular } from '@ionic/angular';
 import { Subject, throwError } from 'rxjs';
@@ -13,7 +13,7 @@ import { APP_CONFIG, AppConfig } from '../core/config/app-config';
 import { AppNav, PageRef } from '../core/nav/app-nav';
 import { FakeAppNav } from '../core/nav/app-nav.fake';
 import { Overlays } from '../core/overlays/overlays';
-import { FakeOverlay, FakeOverlays } from '../core/overlays/overlays.fake';
+import { FakeOverlays } from '../core/overlays/overlays.fake';
 import { DeviceRegistration } from '../core/startup/device-registration';
 import { JkhAppInitializer } from '../core/startup/jkh-app-initializer';
 import { PaymentsProvider } from '../core/stores/payments.provider';
@@ -22,12 +22,21 @@ import { SETTINGS_KEY, SettingsProvider } from '../core/stores/settings.provider
 import { UnreadableRecordError } from '../core/stores/unreadable-record.error';
 import { JuristBannerComponent } from '../info/banners/jurist-banner.component';
 import { RatingService } from '../info/rating/rating.service';
-import { PushPayload } from '../results/push/open-from-push.service';
+import { MessageFailure } from '../core/failure/failure';
+import { ShareService } from '../info/share/share.service';
+import { CardSaverService } from '../payment/card-saver/card-saver.service';
+import { CompletePaymentService } from '../payment/completion/complete-payment.service';
+import { OpenFromPushService, PushPayload } from '../results/push/open-from-push.service';
 import { STARTUP_SERVICES, StartupServices } from './startup-services';
+import { OpenPaymentsStep } from './startup/open-payments-step';
+import { PushTaps } from './startup/push-taps';
+import { ROOT_STEPS } from './startup/root-steps';
+import { ShareStep } from './startup/share-step';
 import { FakeBackButton, fakeIonicPlatform } from '../testing/fake-back-button';
 import { FakeKeyValueStore, platformFakes } from '../testing/platform-fakes';
 import { RecordingAnalytics, provideRecordingAnalytics } from '../testing/recording-analytics';
-import { AppComponent, SHARE_COPIED_TEXT } from './app.component';
+import { AppComponent } from './app.component';
+import { SHARE_COPIED_TEXT } from './startup/share-step';
 import {
   ESTATE_PAGE,
   FIRST_ENTRY_PAGE,
@@ -144,16 +153,25 @@ function setup(options: Options = {}) {
       { provide: PaymentsProvider, useValue: paymentsStore },
       { provide: DeviceRegistration, useValue: registration },
       provideRecordingAnalytics(analytics),
+      // The root's steps in the start-up chunk, over fakes of the services they drive.
+      { provide: CompletePaymentService, useValue: completion },
+      { provide: CardSaverService, useValue: cardSaver },
+      { provide: OpenFromPushService, useValue: pushOpener },
+      { provide: ShareService, useValue: sharing },
+      PushTaps,
+      ShareStep,
+      OpenPaymentsStep,
       {
         provide: STARTUP_SERVICES,
-        useValue: () =>
-          Promise.resolve({
-            completion,
-            cardSaver,
+        useFactory: () => {
+          const services = {
             push: pushService,
-            pushOpener,
-            sharing,
-          } as unknown as StartupServices),
+            pushTaps: inject(PushTaps),
+            share: inject(ShareStep),
+            openPayments: inject(OpenPaymentsStep),
+          } as unknown as StartupServices;
+          return () => Promise.resolve(services);
+        },
       },
       { provide: RatingService, useValue: rating },
       { provide: BarcodeScanProcessor, useValue: scanner },
@@ -162,7 +180,7 @@ function setup(options: Options = {}) {
     ],
   });
   TestBed.overrideComponent(AppComponent, {
-    set: { providers: [{ provide: JkhAppInitializer, useValue: initializer }] },
+    set: { providers: [...ROOT_STEPS, { provide: JkhAppInitializer, useValue: initializer }] },
   });
 
   let fixture!: ComponentFixture<AppComponent>;
@@ -213,6 +231,7 @@ function setup(options: Options = {}) {
     rating,
     sharing,
     scanner,
+    backButton,
     backHandlers,
     entry,
     highlighted,
@@ -559,102 +578,28 @@ describe('AppComponent scanner entry', () => {
 });
 
 describe('AppComponent back button', () => {
-  async function onRoot() {
-    const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
-    await t.start();
-    t.nav.pages = [{ page: JkhSearchPage }];
-    return t;
-  }
-
-  it('is bound at priority 0 once the platform is ready', async () => {
+  it('binds the root policy at priority 0 once the platform is ready', async () => {
     const t = setup();
     await t.start();
     expect(t.backHandlers.map((h) => h.priority)).toEqual([0]);
   });
 
-  it('on the root page shows the exit alert without backdrop dismissal; a second press exits', async () => {
-    const t = await onRoot();
+  it('runs the root policy: on the root page the exit alert, a second press exits', async () => {
+    const t = setup({ prepared: { token: 't', wasThereFirstSearch: true } });
+    await t.start();
+    t.nav.pages = [{ page: JkhSearchPage }];
 
-    await t.back();
-    const alert = t.overlays.last('alert')!;
-    expect(alert.options).toMatchObject({
-      header: 'Выход из приложения',
-      message: 'Нажмите «назад» ещё раз, чтобы выйти.',
-      backdropDismiss: false,
-      buttons: [{ text: 'Отмена', role: 'cancel' }],
-    });
-    expect(t.appInfo.exits).toBe(0);
-
-    await t.back();
-    expect(t.appInfo.exits).toBe(1);
-    expect(t.overlays.of('alert')).toHaveLength(1);
-    expect(t.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
-  });
-
-  it.each([
-    ['"Отмена" is tapped', (alert: FakeOverlay) => alert.tap('Отмена')],
-    ['it is closed in another way', (alert: FakeOverlay) => alert.dismiss()],
-  ])('after %s the next press shows the alert again instead of exiting', async (_, close) => {
-    const t = await onRoot();
-    await t.back();
-    await close(t.overlays.last('alert')!);
-    await settle();
-
-    await t.back();
-
-    expect(t.appInfo.exits).toBe(0);
-    expect(t.overlays.of('alert')).toHaveLength(2);
-    expect(t.overlays.last('alert')!.dismissed).toBe(false);
-  });
-
-  it('closes another open dialog instead, and neither exits nor goes back', async () => {
-    const t = await onRoot();
-    t.nav.pages.push({ page: PushedPage });
-    await t.overlays.alert({ header: 'Другое' });
-    const other = t.overlays.last('alert')!;
-
-    await t.back();
-
-    expect(other.dismissed).toBe(true);
-    expect(t.appInfo.exits).toBe(0);
-    expect(t.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
-    expect(t.overlays.of('alert')).toHaveLength(1);
-  });
-
-  it('leaves a wait indicator and the page under it alone, but closes an alert over it', async () => {
-    const t = await onRoot();
-    t.nav.pages.push({ page: PushedPage });
-    const loading = await t.overlays.createLoading({ message: 'Пожалуйста, подождите...' });
-    await loading.present();
-
-    await t.back();
-    expect(t.overlays.last('loading')!.dismissed).toBe(false);
-    expect(t.nav.calls.filter((c) => c.op === 'pop')).toEqual([]);
-    expect(t.overlays.of('alert')).toHaveLength(0);
-
-    await t.overlays.alert({ header: 'Нет интернета' });
-    await t.back();
-    expect(t.overlays.last('alert')!.dismissed).toBe(true);
-    expect(t.overlays.last('loading')!.dismissed).toBe(false);
-  });
-
-  it('goes back one page when the stack can go back', async () => {
-    const t = await onRoot();
-    t.nav.pages.push({ page: PushedPage });
-
-    await t.back();
-
-    expect(t.nav.calls.at(-1)).toMatchObject({ op: 'pop' });
-    expect(await t.nav.stack()).toEqual([JkhSearchPage]);
-    expect(t.overlays.of('alert')).toEqual([]);
-    expect(t.appInfo.exits).toBe(0);
-  });
-
-  it('ignores an open toast: on the root page it still shows the exit alert', async () => {
-    const t = await onRoot();
-    await t.overlays.toast({ message: 'Сообщение' });
     await t.back();
     expect(t.overlays.last('alert')!.options['header']).toBe('Выход из приложения');
+    await t.back();
+    expect(t.appInfo.exits).toBe(1);
+  });
+
+  it('stops with the root', async () => {
+    const t = setup();
+    await t.start();
+    t.fixture().destroy();
+    expect(t.backButton.live()).toEqual([]);
   });
 });
 
@@ -812,15 +757,16 @@ describe('AppComponent push taps', () => {
   });
 
   it.each([
-    ['a text', 'Платёж не найден', 'Платёж не найден'],
+    ['a message for the screen', new MessageFailure('Платёж не найден'), 'Платёж не найден'],
+    ['a plain text', 'Платёж не найден', null],
     ['an error with a message', new Error('Cannot read properties of undefined'), null],
     ['a record with a message', { message: 'HTTP 500 for /api' }, null],
-    ['a blank text', '  ', null],
+    ['a blank message', new MessageFailure('  '), null],
     ['an error without a message', new Error(''), null],
     ['nothing', undefined, null],
     ['a record without a text', { code: 5 }, null],
   ])(
-    'on a failure carrying %s dismisses the indicator and toasts only a text',
+    'on a failure carrying %s dismisses the indicator and toasts only a message for the screen',
     async (_, failure, text) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const t = setup({ prepared: { token: 't' } });
@@ -846,7 +792,7 @@ describe('AppComponent push taps', () => {
       );
       // Anything else is only logged, by name.
       expect(warn).toHaveBeenCalledTimes(text === null ? 1 : 0);
-      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Cannot read|HTTP 500/);
+      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/Cannot read|HTTP 500|Платёж/);
     },
   );
 

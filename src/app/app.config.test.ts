@@ -88,10 +88,17 @@ describe('the registry', () => {
     TestBed.configureTestingModule({ providers: appConfig.providers });
     const services = startupServices(TestBed.inject(EnvironmentInjector));
     expect(services.push).toBeInstanceOf(JkhPushService);
-    expect(services.pushOpener).toBeInstanceOf(JkhOpenFromPushService);
-    expect(services.sharing).toBeInstanceOf(JkhShareService);
+    // The root's steps over them read their services' fields.
+    const opener = (services.pushTaps as unknown as { opener: unknown }).opener;
+    expect(opener).toBeInstanceOf(JkhOpenFromPushService);
+    // One opener for push and its taps: a notification is acted on once.
+    expect((services.push as unknown as { opener: unknown }).opener).toBe(opener);
+    expect((services.share as unknown as { sharing: unknown }).sharing).toBeInstanceOf(
+      JkhShareService,
+    );
     // Shared with the payment status page through the app injector.
-    expect(services.completion).toBe(TestBed.inject(JkhCompletePaymentService));
-    expect(services.cardSaver).toBe(TestBed.inject(JkhCardSaverService));
+    const openPayments = services.openPayments as unknown as Record<string, unknown>;
+    expect(openPayments['completion']).toBe(TestBed.inject(JkhCompletePaymentService));
+    expect(openPayments['cardSaver']).toBe(TestBed.inject(JkhCardSaverService));
   });
 });

@@ -1,17 +1,18 @@
 import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
-import type { ShareService } from '../info/share/share.service';
-import type { CardSaverService } from '../payment/card-saver/card-saver.service';
-import type { CompletePaymentService } from '../payment/completion/complete-payment.service';
-import type { OpenFromPushService } from '../results/push/open-from-push.service';
 import type { PushService } from '../results/push/push.service';
+import type { OpenPaymentsStep } from './startup/open-payments-step';
+import type { PushTaps } from './startup/push-taps';
+import type { ShareStep } from './startup/share-step';
 
-/** What the root starts with besides the first screen; none of it is in the first bundle. */
+/**
+ * What the root starts with besides the first screen: push, the push taps, sharing and the
+ * outcome of open payments. None of it is in the first bundle.
+ */
 export interface StartupServices {
   push: PushService;
-  pushOpener: OpenFromPushService;
-  sharing: ShareService;
-  completion: CompletePaymentService;
-  cardSaver: CardSaverService;
+  pushTaps: PushTaps;
+  share: ShareStep;
+  openPayments: OpenPaymentsStep;
 }
 
 /** Loads the start-up services (`startup.providers.ts`) with `import()`, once. */

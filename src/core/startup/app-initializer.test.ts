@@ -1,4 +1,5 @@
 import { AnalyticsService } from '../analytics/analytics.service';
+import { RecordingAnalytics } from '../../testing/recording-analytics';
 import { ServerSettings } from '../api/api-types';
 import { ClientBackEnd } from '../api/client-back-end';
 import { FakeDeviceInfo } from '../platform/device/device.fake';
@@ -287,8 +288,8 @@ describe('JkhAppInitializer', () => {
       });
       kv.holdWrites = true;
       await initializer.initializeSettings();
-      await flush();
-      expect(kv.held.map((w) => w.key)).toEqual(['payment-h1']);
+      // The migrator is fetched on its own: the import starts once it is there.
+      await vi.waitFor(() => expect(kv.held.map((w) => w.key)).toEqual(['payment-h1']));
       kv.releaseNext();
       await flush();
       expect(await payments.getPayment('h1')).toMatchObject({ status: 1 });
@@ -298,11 +299,12 @@ describe('JkhAppInitializer', () => {
       const kv = new FakeKeyValueStore({
         'payment-h1': JSON.stringify({ paymentHash: 'h1', pcid: '1', status: 20 }),
       });
-      const { payments, start } = setup(
+      const { payments, oldDb, start } = setup(
         { oldValues: [{ paymentHash: 'h1', pcid: '1', status: 1 }] },
         kv,
       );
       await start();
+      await vi.waitFor(() => expect(oldDb.reads).toBe(1));
       await flush();
       expect(await payments.getPayment('h1')).toMatchObject({ status: 20 });
       expect(await payments.getList(1)).toEqual([]);
@@ -317,8 +319,8 @@ describe('JkhAppInitializer', () => {
       arrange(s);
       // An escaped rejection would fail the run as unhandled.
       await expect(s.initializer.initializeSettings()).resolves.toMatchObject({ cntStartApp: 1 });
+      await vi.waitFor(() => expect(s.oldDb.reads).toBe(1));
       await flush();
-      expect(s.oldDb.reads).toBe(1);
     });
   });
 

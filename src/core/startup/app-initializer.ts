@@ -11,7 +11,6 @@ import { SettingsRecord } from '../stores/records';
 import { SettingsProvider } from '../stores/settings.provider';
 import { UnreadableRecordError } from '../stores/unreadable-record.error';
 import { DeviceRegistration } from './device-registration';
-import { OldStorageMigrator } from './old-storage-migrator';
 
 export const SETTINGS_ERROR_TEXT = 'Не удалось получить настройки для приложения';
 
@@ -122,7 +121,7 @@ export class AppInitializer {
       const token = await this.oldStorage.getToken();
       return typeof token === 'string' && token !== '' ? token : null;
     } catch {
-      return null;
+      return null; // An older store that cannot be read has no token to give.
     }
   }
 
@@ -132,12 +131,17 @@ export class AppInitializer {
    */
   private async removeOldTokenOnceStored(token: string): Promise<void> {
     await firstValueFrom(this.settings.storageObserver.pipe(filter((r) => r.token === token)));
+    // Left in place, it is taken over again only by a record without a token of its own.
     await this.oldStorage.removeToken().catch(() => undefined);
   }
 
-  /** Runs beside start-up, which never waits for it; a failure only ends it. */
+  /**
+   * Runs beside start-up, which never waits for it; a failure only ends it. The migrator is
+   * fetched on its own, so that the first bundle does not carry it.
+   */
   private async importOldPayments(): Promise<void> {
     try {
+      const { OldStorageMigrator } = await import('./old-storage-migrator');
       const migrator = new OldStorageMigrator(this.payments, this.oldDatabase);
       const values = await migrator.getDataFromOldDB();
       if (values && values.length > 0) await migrator.transferPaymentsToNewDB(values);

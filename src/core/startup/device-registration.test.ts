@@ -1,4 +1,5 @@
 import { AnalyticsService } from '../analytics/analytics.service';
+import { RecordingAnalytics } from '../../testing/recording-analytics';
 import { RegistrationRecord, RegDeviceResponse } from '../api/api-types';
 import { ClientBackEnd } from '../api/client-back-end';
 import { FakeDeviceInfo } from '../platform/device/device.fake';

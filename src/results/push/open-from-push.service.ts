@@ -5,6 +5,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DOC_UIN, GISGMP_ERROR } from '../../core/api/api-constants';
 import type { Charge, PayerDoc } from '../../core/api/api-types';
 import { ClientBackEnd } from '../../core/api/client-back-end';
+import { MessageFailure } from '../../core/failure/failure';
 import { logger } from '../../core/log/logger';
 import { AppNav, PageRef } from '../../core/nav/app-nav';
 import { LoadingRef, Overlays } from '../../core/overlays/overlays';
@@ -90,8 +91,9 @@ export class OpenFromPushService {
   }
 
   /**
-   * Acts on one notification. Completes with a found charge or nothing; fails with a text for the
-   * screen, or with `PushNotActedOnError` when the notification asks for nothing.
+   * Acts on one notification. Completes with a found charge or nothing; fails with a
+   * `MessageFailure` for the screen, or with `PushNotActedOnError` when the notification asks for
+   * nothing.
    */
   async checkNotificationType(
     payload: PushPayload,
@@ -107,7 +109,7 @@ export class OpenFromPushService {
     await loading.present();
     switch (type) {
       case 'uin':
-        await this.menu.close().catch(() => undefined);
+        await this.menu.close().catch(() => undefined); // A menu that is not there is closed.
         await nav.setRoot(rootPage, undefined, { animated: true, direction: 'forward' });
         return this.getChargeByID(payload.supplierBillID ?? '');
       case 'url':
@@ -130,17 +132,18 @@ export class OpenFromPushService {
     try {
       answer = await this.api.Search(this.getPayerDoc(id));
     } catch {
+      // No answer to show: the notification is simply not acted on.
       throw new PushNotActedOnError();
     }
     if (answer.code !== undefined && answer.code !== 0) {
-      throw answer.message ? answer.message : new PushNotActedOnError();
+      throw answer.message ? new MessageFailure(answer.message) : new PushNotActedOnError();
     }
-    if (answer.status === GISGMP_ERROR) throw RETRY_LATER;
+    if (answer.status === GISGMP_ERROR) throw new MessageFailure(RETRY_LATER);
     const charges = answer.charges ?? [];
     if (charges.length) return charges[charges.length - 1];
     if (this.hasChargeError) throw new PushNotActedOnError();
     this.hasChargeError = true;
-    throw CHARGE_NOT_FOUND;
+    throw new MessageFailure(CHARGE_NOT_FOUND);
   }
 
   getPayerDoc(id: string): PayerDoc[] {

@@ -80,6 +80,6 @@ export function safeLink(url: string | undefined): string | null {
     if (parsed.href.length > LINK_LIMIT) return null;
     return parsed.protocol === 'https:' && parsed.hostname !== '' ? parsed.href : null;
   } catch {
-    return null;
+    return null; // Not an address at all.
   }
 }

@@ -24,7 +24,7 @@ export async function raceToast<T>(
   const first = await Promise.race([timedOut, toast.onDidDismiss().then(() => 'closed' as const)]);
   clearTimeout(timer);
   if (first === 'timer') {
-    await toast.dismiss().catch(() => undefined);
+    await toast.dismiss().catch(() => undefined); // Closed already: nothing left to close.
     return undefined;
   }
   return confirmed ? act() : undefined;

@@ -7,7 +7,7 @@ import { ClientBackEnd } from '../../core/api/client-back-end';
 import { APP_CONFIG } from '../../core/config/app-config';
 import { logger } from '../../core/log/logger';
 import { AppNav, PageRef } from '../../core/nav/app-nav';
-import { Overlays, TOAST_DURATION } from '../../core/overlays/overlays';
+import { Overlays } from '../../core/overlays/overlays';
 import {
   EmptyPushHandle,
   PushMessaging,
@@ -15,9 +15,10 @@ import {
   PushRegistration,
   PushTap,
 } from '../../core/platform/push/push-messaging';
+import { showRootToast } from '../../core/startup/root-toast';
 import type { SettingsRecord } from '../../core/stores/records';
 import { SettingsProvider } from '../../core/stores/settings.provider';
-import { isOffline } from '../../core/failure/failure';
+import { MessageFailure, isOffline, messageOf } from '../../core/failure/failure';
 import { OpenFromPushService, PushNotActedOnError } from './open-from-push.service';
 import { PushPayload, readRegistrationNotice, toastText } from './push-payload';
 import { raceToast } from './push-toast';
@@ -130,6 +131,7 @@ export class PushService {
 
   /** The token step: sent unless it is the stored one; stored only once the server took it. */
   async savePushTokenOnServer(id: string): Promise<void> {
+    // An unreadable record counts as the last one published.
     const stored = await this.settingsStore.get().catch(() => this.settings);
     if (stored?.pushToken === id) return;
     let answer;
@@ -189,12 +191,7 @@ export class PushService {
   }
 
   showToast(message: string): void {
-    void this.overlays.toast({
-      message,
-      duration: TOAST_DURATION,
-      position: 'top',
-      buttons: [{ text: 'Ok', role: 'cancel' }],
-    });
+    showRootToast(this.overlays, message);
   }
 
   private async setUp(nav: AppNav, rootPage: PageRef): Promise<void> {
@@ -227,7 +224,12 @@ export class PushService {
       charge = await this.opener.checkNotificationType(payload, nav, rootPage, loading);
     } catch (failure) {
       await loading.dismiss();
-      if (typeof failure === 'string' && failure.trim() !== '') this.showToast(failure);
+      // A message for the screen is shown, and the notification counts as not acted on.
+      if (failure instanceof MessageFailure) {
+        const text = messageOf(failure);
+        if (text) this.showToast(text);
+        throw new PushNotActedOnError();
+      }
       throw failure instanceof Error ? failure : new PushNotActedOnError();
     }
     if (charge) {

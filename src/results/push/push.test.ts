@@ -31,10 +31,19 @@ import {
   PushTokenNotSavedError,
 } from './push.service';
 import { captureLog } from '../../testing/capture-log';
+import { MessageFailure } from '../../core/failure/failure';
+
+/** Fails with a message for the screen carrying `text`. */
+function rejectsWithMessage(step: Promise<unknown>, text: string) {
+  return expect(step).rejects.toSatisfy(
+    (failure) => failure instanceof MessageFailure && failure.text === text,
+  );
+}
 
 class RootPage {}
 
-function setUp(settings: SettingsRecord = { token: 't' }, ios = false) {
+/** `family` puts the family's base opener, which looks charges up, in the edition's place. */
+function setUp(settings: SettingsRecord = { token: 't' }, ios = false, family = false) {
   const store = new FakeKeyValueStore({ [SETTINGS_KEY]: JSON.stringify(settings) });
   const settingsStore = new SettingsProvider(store);
   const push = new FakePushMessaging();
@@ -59,7 +68,9 @@ function setUp(settings: SettingsRecord = { token: 't' }, ios = false) {
       { provide: Platform, useValue: { is: (p: string) => ios && p === 'ios' } },
       { provide: APP_CONFIG, useValue: { FCM_ID: '123' } as AppConfig },
       JkhOpenFromPushService,
-      { provide: OpenFromPushService, useExisting: JkhOpenFromPushService },
+      family
+        ? OpenFromPushService
+        : { provide: OpenFromPushService, useExisting: JkhOpenFromPushService },
       JkhPushService,
       { provide: PushService, useExisting: JkhPushService },
     ],
@@ -224,11 +235,11 @@ describe('acting on a notification', () => {
       [{ code: 7, message: 'Сбой' }, 'Сбой'],
       [{ code: 0, status: 3 }, RETRY_LATER],
       [{ code: 0, charges: [] }, CHARGE_NOT_FOUND],
-    ])('%j fails with %j', async (answer, reason) => {
+    ])('%j fails with the message %j', async (answer, reason) => {
       const { api } = setUp();
       api.Search.mockResolvedValue(answer);
       const base = TestBed.runInInjectionContext(() => new OpenFromPushService());
-      await expect(base.getCharageFromServer('18')).rejects.toBe(reason);
+      await rejectsWithMessage(base.getCharageFromServer('18'), reason);
       expect(api.Search).toHaveBeenCalledWith([{ code: '99', value: ['18'] }]);
     });
 
@@ -236,7 +247,7 @@ describe('acting on a notification', () => {
       const { api } = setUp();
       const base = TestBed.runInInjectionContext(() => new OpenFromPushService());
       api.Search.mockResolvedValue({ code: 0, charges: [] });
-      await expect(base.getCharageFromServer('1')).rejects.toBe(CHARGE_NOT_FOUND);
+      await rejectsWithMessage(base.getCharageFromServer('1'), CHARGE_NOT_FOUND);
       await expect(base.getCharageFromServer('1')).rejects.toBeInstanceOf(PushNotActedOnError);
       const charges = [{ chargeData: { amount: 1 } }, { chargeData: { amount: 2 } }];
       api.Search.mockResolvedValue({ code: 0, charges });
@@ -354,6 +365,27 @@ describe('push registration and the token step', () => {
     await toast.tap('Ok');
     await new Promise((r) => setTimeout(r));
     expect(urls.opened).toEqual(['https://a.ru/']);
+  });
+
+  it('a message of the look-up shows in a toast, and the notification counts as not acted on', async () => {
+    const log = captureLog();
+    const { service, push, nav, api, overlays } = setUp({ token: 't' }, false, true);
+    api.Search.mockResolvedValue({ code: 7, message: 'Сбой' });
+    void service.enabled(nav, RootPage).catch(() => undefined);
+    await Promise.resolve();
+    push.tap({ id: 'c', data: { supplierBillID: '18' } });
+    await new Promise((r) => setTimeout(r));
+    expect(api.Search).toHaveBeenCalledOnce();
+    expect(overlays.of('toast').map((t) => t.options)).toEqual([
+      {
+        message: 'Сбой',
+        duration: TOAST_DURATION,
+        position: 'top',
+        buttons: [{ text: 'Ok', role: 'cancel' }],
+      },
+    ]);
+    expect(overlays.of('loading').every((l) => l.dismissed)).toBe(true);
+    expect(log.lines()).toEqual([]);
   });
 
   it('a notification reaches the tap stream alone while it is listened to', async () => {
