@@ -14,7 +14,6 @@ import { SETTINGS_ERROR_TEXT } from './app-initializer';
 import { FALLBACK_DEVICE_ID_PREFIX } from './device-registration';
 import { JkhAppInitializer } from './jkh-app-initializer';
 import { JkhDeviceRegistration } from './jkh-device-registration';
-import { RecordingAnalytics } from '../../testing/recording-analytics';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 const DEFAULTS: SettingsRecord = {

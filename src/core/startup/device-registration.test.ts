@@ -11,7 +11,6 @@ import {
   randomUnit,
 } from './device-registration';
 import { JkhDeviceRegistration } from './jkh-device-registration';
-import { RecordingAnalytics } from '../../testing/recording-analytics';
 
 const TOKEN = 'bearer-9c1e';
 
