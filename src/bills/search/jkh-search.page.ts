@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   afterNextRender,
   computed,
@@ -14,8 +15,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { AppIcon } from '../../core/icons/icon.component';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -71,6 +70,7 @@ import {
   updateRow,
 } from './charge-list';
 import { ElsSliderComponent } from './els-slider.component';
+import { afterNextPaint, loadListParts } from './list-parts';
 import {
   ClosableItem,
   HideAnimationDoneEvent,
@@ -123,8 +123,6 @@ function estatesOf(record: SettingsRecord): EstateItem[] {
     IonTitle,
     IonContent,
     IonFooter,
-    IonRefresher,
-    IonRefresherContent,
     OfflineBanner,
     ElementIdPipe,
     ElsSliderComponent,
@@ -132,6 +130,8 @@ function estatesOf(record: SettingsRecord): EstateItem[] {
     JkhLoaderComponent,
     ComponentHost,
   ],
+  // The refresher's elements are defined after the first paint (`loadListParts`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './jkh-search.page.html',
   styleUrl: './jkh-search.page.scss',
 })
@@ -208,6 +208,7 @@ export class JkhSearchPage extends MaskedBasePage {
     afterNextRender(() => {
       this.slidesPerView.set(Math.floor(this.platform.width() / SLIDE_WIDTH));
     });
+    afterNextRender(() => afterNextPaint(() => void loadListParts()));
   }
 
   override ngOnInit(): void {

@@ -4,6 +4,7 @@ import type { Charge } from '../../core/api/api-types';
 import { AnimationSwitch } from '../../core/animations/animation-switch';
 import type { EstateItem } from '../estate-data/estate-types';
 import { ChargeRow, RowState, shownPurpose } from './charge-list';
+import { loadListParts } from './list-parts';
 import {
   HideAnimationDoneEvent,
   MarkAsPaidEvent,
@@ -62,6 +63,9 @@ class Host {
 describe('SearchResultComponent', () => {
   let fixture: ComponentFixture<Host>;
   let host: Host;
+
+  // The swipe's elements, which the page defines after its first paint.
+  beforeAll(() => loadListParts());
 
   beforeEach(() => {
     // States take their style at once; their start and end are still reported.

@@ -3,8 +3,6 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
-  ElementRef,
-  afterEveryRender,
   computed,
   effect,
   inject,
@@ -15,10 +13,7 @@ import {
 } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
-import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { registerIcons } from '../../core/icons/icons';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { eyeOffIcon, receiptIcon } from '../../core/icons/app-icons';
@@ -36,6 +31,8 @@ import { ElementIdPipe } from '../../core/pipes/element-id.pipe';
 import type { EstateItem } from '../estate-data/estate-types';
 import { paidChargeKey } from '../paid/paid-charge-key';
 import { ChargeRow, isVisibleRow } from './charge-list';
+import { loadListParts } from './list-parts';
+import { NearScreen, WhenNearDirective } from './when-near.directive';
 
 /** A sliding row as the page closes it. */
 export interface ClosableItem {
@@ -64,8 +61,6 @@ const amountPipe = new AmountPipe();
 export const SCREEN_PER_ROW = 110;
 /** Rows added at a time after the first screenful. */
 export const ROWS_PER_STEP = 30;
-/** Rows this far (a share of the screen) above or below it have their swipe options. */
-const OPTIONS_MARGIN = '100% 0px';
 
 /** The rows drawn at once: about those of the first screen. */
 export function firstScreenRows(viewportHeight: number): number {
@@ -113,15 +108,14 @@ export function chargeTitle(charge: Charge): string {
 
 /**
  * The toolkit's elements of the list, used as they are: a list draws hundreds of rows, and an
- * Angular wrapper around each of their elements would cost more than the element itself.
+ * Angular wrapper around each of their elements would cost more than the element itself. The
+ * swipe, its options and their tick are defined after the page's first paint (`loadListParts`).
  */
 function defineRowElements(): void {
-  defineItemSliding();
-  defineItemOptions();
-  defineCheckbox();
   defineItem();
   defineIcon();
   defineButton();
+  void loadListParts();
 }
 
 /**
@@ -132,7 +126,15 @@ function defineRowElements(): void {
 @Component({
   selector: 'search-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, AnimationTriggerDirective, AmountPipe, ChargesSumPipe, ElementIdPipe],
+  imports: [
+    IonList,
+    AnimationTriggerDirective,
+    WhenNearDirective,
+    AmountPipe,
+    ChargesSumPipe,
+    ElementIdPipe,
+  ],
+  providers: [NearScreen],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { '(jkh-animation-done)': 'onListPartDone($event)' },
   templateUrl: './search-result.component.html',
@@ -174,18 +176,14 @@ export class SearchResultComponent {
     return count >= rows.length ? rows : rows.slice(0, count);
   });
   /**
-   * The bills whose rows have the "Оплачено" tick behind them. A long list draws its rows
-   * without them, and a row gets them once it comes near the screen (a sliding row takes
-   * options added later; none can be swiped before it is on screen). A short list, or one
+   * Whether every row has the "Оплачено" tick behind it at once. A long list draws its rows
+   * without it, and a row gets it once it comes near the screen, the row alone (a sliding row
+   * takes options added later; none can be swiped before it is on screen). A short list, or one
    * where nearness cannot be watched, has them at once.
    */
-  private readonly optionsOf = signal<ReadonlySet<Charge>>(new Set());
-  private readonly allOptions = computed(
+  readonly allOptions = computed(
     () => this.allRows().length <= this.firstRows || typeof IntersectionObserver === 'undefined',
   );
-  private nearScreen: IntersectionObserver | undefined;
-  private readonly watched = new WeakSet<Element>();
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly listShown = computed(() => this.showsList());
   private cancelStep: (() => void) | undefined;
 
@@ -197,7 +195,6 @@ export class SearchResultComponent {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.cancelStep?.();
-      this.nearScreen?.disconnect();
     });
     effect(() => {
       const shown = this.listShown();
@@ -213,37 +210,6 @@ export class SearchResultComponent {
         }
       });
     });
-    afterEveryRender({ read: () => this.watchRows() });
-  }
-
-  hasOptions(charge: Charge): boolean {
-    return this.allOptions() || this.optionsOf().has(charge);
-  }
-
-  /** Watches the rows drawn since the last look for their coming near the screen. */
-  private watchRows(): void {
-    if (this.allOptions() || this.destroyed) return;
-    for (const row of this.host.querySelectorAll<HTMLElement>('.search-result__row')) {
-      if (this.watched.has(row)) continue;
-      this.watched.add(row);
-      this.nearScreen ??= new IntersectionObserver((entries) => this.onNearScreen(entries), {
-        rootMargin: OPTIONS_MARGIN,
-      });
-      this.nearScreen.observe(row);
-    }
-  }
-
-  private onNearScreen(entries: readonly IntersectionObserverEntry[]): void {
-    const rows = this.drawnRows();
-    const near: Charge[] = [];
-    for (const entry of entries) {
-      if (!entry.isIntersecting) continue;
-      this.nearScreen?.unobserve(entry.target);
-      const index = Number((entry.target as HTMLElement).dataset['row']);
-      const row = rows[index];
-      if (row) near.push(row.charge);
-    }
-    if (near.length) this.optionsOf.update((had) => new Set([...had, ...near]));
   }
 
   private drawMore(): void {
