@@ -1,6 +1,7 @@
 // The payment road: a returning user taps "Оплатить" on a bill of the search list, then
 // "Оплатить картой" on the pay page, types a test card and taps "Оплатить" on the card page.
-// Each step from the tap (the input's own time stamp) to what the user waits for.
+// Each step from the tap (the input's own time stamp) to what the user waits for. Beside it, the
+// toolkit's own push of a near-empty page (the baseline's push build), timed as the card field.
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
