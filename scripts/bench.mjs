@@ -15,7 +15,7 @@ import { coldStart } from '../bench/lib/cold-start.mjs';
 import { LONG_LIST_CHARGES, returningUser } from '../bench/lib/fixtures.mjs';
 import { longListRun } from '../bench/lib/long-list.mjs';
 import { ROUNDS, memoryRun } from '../bench/lib/memory.mjs';
-import { paymentRoadRun, rsaChunks } from '../bench/lib/payment-road.mjs';
+import { baselinePushRun, paymentRoadRun, rsaChunks } from '../bench/lib/payment-road.mjs';
 import { render, tableOf } from '../bench/lib/report.mjs';
 import { addBlankPage, busyLoopMs, launchBrowser, openRun } from '../bench/lib/session.mjs';
 import { startBenchStack } from '../bench/lib/stack.mjs';
@@ -39,6 +39,10 @@ const API_ON_SAME_ORIGIN = {
 const BASELINE_LIST_ROOT = {
   replace: 'src/app/root-page.ts',
   with: 'src/app/root-page.list.ts',
+};
+const BASELINE_PUSH_ROOT = {
+  replace: 'src/app/root-page.ts',
+  with: 'src/app/root-page.push.ts',
 };
 
 function options(argv) {
@@ -64,8 +68,9 @@ async function build(skip) {
   const app = path.join(OUT, 'app');
   const baseline = path.join(OUT, 'baseline');
   const baselineList = path.join(OUT, 'baseline-list');
+  const baselinePush = path.join(OUT, 'baseline-push');
   if (skip) {
-    for (const dir of [app, baseline, baselineList]) {
+    for (const dir of [app, baseline, baselineList, baselinePush]) {
       if (!existsSync(path.join(dir, 'browser', 'index.html'))) {
         throw new Error(
           `--skip-build: no build in ${path.relative(ROOT, dir)}; run without it first`,
@@ -81,23 +86,25 @@ async function build(skip) {
         outputPath,
         replace,
       });
-    const [a, [b, c]] = await Promise.all([
+    const [a, [b, c, d]] = await Promise.all([
       buildProduction({
         workspaceRoot: ROOT,
         project: 'jkh-app',
         outputPath: app,
         replace: [API_ON_SAME_ORIGIN],
       }),
-      // The baseline's list page in a build of its own, so that the blank app's bundle and
-      // start stay those of the blank app; one after the other, as they share a build cache.
+      // The baseline's list page and its pushed page in builds of their own, so that the blank
+      // app's bundle and start stay those of the blank app; one after the other, as they share
+      // a build cache.
       (async () => [
         await baselineBuild(baseline, []),
         await baselineBuild(baselineList, [BASELINE_LIST_ROOT]),
+        await baselineBuild(baselinePush, [BASELINE_PUSH_ROOT]),
       ])(),
     ]);
-    log(`built in ${(Math.max(a.ms, b.ms + c.ms) / 1000).toFixed(1)} s`);
+    log(`built in ${(Math.max(a.ms, b.ms + c.ms + d.ms) / 1000).toFixed(1)} s`);
   }
-  return { app, baseline, baselineList };
+  return { app, baseline, baselineList, baselinePush };
 }
 
 /**
@@ -161,9 +168,11 @@ async function main() {
     addBlankPage(path.join(dirs.app, 'browser'));
     addBlankPage(path.join(dirs.baseline, 'browser'));
     addBlankPage(path.join(dirs.baselineList, 'browser'));
+    addBlankPage(path.join(dirs.baselinePush, 'browser'));
     const appStack = await startBenchStack(path.join(dirs.app, 'browser'));
     const baseStack = await startBenchStack(path.join(dirs.baseline, 'browser'));
     const baseListStack = await startBenchStack(path.join(dirs.baselineList, 'browser'));
+    const basePushStack = await startBenchStack(path.join(dirs.baselinePush, 'browser'));
     const browser = await launchBrowser();
     results.settings.chromium = browser.version();
     try {
@@ -290,14 +299,26 @@ async function main() {
       }
 
       if (opts.only.has('road')) {
-        log(`payment road: ${opts.runs} runs…`);
+        log(`payment road: ${opts.runs} runs, each with one of the baseline's push…`);
         const rsaFiles = rsaChunks(dirs.app);
-        const runs = await serially(
+        // The app's road and the toolkit's own push take turns, so that a drift of the machine
+        // touches both alike.
+        const both = await serially(
           opts.runs,
-          () =>
-            paymentRoadRun(browser, appStack, { token, cpuThrottling: CPU_THROTTLING, rsaFiles }),
-          (run) => !!run.payPage?.na,
+          async () => ({
+            app: await paymentRoadRun(browser, appStack, {
+              token,
+              cpuThrottling: CPU_THROTTLING,
+              rsaFiles,
+            }),
+            baseline: await baselinePushRun(browser, basePushStack, {
+              cpuThrottling: CPU_THROTTLING,
+            }),
+          }),
+          (run) => !!run.app.payPage?.na,
         );
+        const runs = both.map((r) => r.app);
+        const baseRuns = both.map((r) => r.baseline);
         const of = (key) => fold(pick(runs, key));
         const part = (key) => fold(runs.map((r) => r.breakdown?.[key]));
         results.paymentRoad = {
@@ -311,6 +332,10 @@ async function main() {
             cardInDom: part('cardInDom'),
             cardFieldShown: part('cardFieldShown'),
           },
+          baseline: {
+            push: fold(pick(baseRuns, 'push')),
+            pageErrors: [...new Set(baseRuns.flatMap((r) => r.pageErrors ?? []))],
+          },
           pageErrors: [...new Set(runs.flatMap((r) => r.pageErrors ?? []))],
         };
       }
@@ -319,6 +344,7 @@ async function main() {
       await appStack.close();
       await baseStack.close();
       await baseListStack.close();
+      await basePushStack.close();
     }
   }
 

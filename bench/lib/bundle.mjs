@@ -58,6 +58,15 @@ function staticClosure(stats, start) {
   return seen;
 }
 
+/** The global stylesheets of a build, per its stats (the styles of angular.json). */
+function globalStylesheets(stats) {
+  return Object.entries(stats.outputs)
+    .filter(
+      ([file, out]) => file.endsWith('.css') && out.entryPoint?.startsWith('angular:styles/global'),
+    )
+    .map(([file]) => file);
+}
+
 /** Where the modules whose path passes `match` ended up: initial chunks, lazy chunks, nowhere. */
 function placement(stats, initial, match) {
   const where = { initial: [], lazy: [], lazyBytes: 0 };
@@ -110,9 +119,12 @@ export function measureBundle({ outputPath, workspaceRoot, lazyPagesFile }) {
   const browserDir = path.join(outputPath, 'browser');
   const index = readFileSync(path.join(browserDir, 'index.html'), 'utf8');
   const referenced = initialFiles(index);
-  const { css } = referenced;
   const statsFile = path.join(outputPath, 'stats.json');
   const stats = existsSync(statsFile) ? JSON.parse(readFileSync(statsFile, 'utf8')) : null;
+  // The global stylesheets count whether index.html links them or the entry script does.
+  const css = [...new Set([...referenced.css, ...(stats ? globalStylesheets(stats) : [])])].filter(
+    (f) => existsSync(path.join(browserDir, f)),
+  );
   // index.html names at most a few module preloads; what the first screen loads is every chunk
   // its scripts import statically.
   const js = stats

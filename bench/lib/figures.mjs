@@ -99,7 +99,12 @@ export const FIGURES = [
     key: 'road.cardForm',
     figure: 'payment road, "Оплатить картой" → card field takes input (median ms)',
     value: of('paymentRoad', (p) => median(p.cardForm)),
-    target: ROAD_TARGET,
+  },
+  {
+    key: 'road.cardFormVsPush',
+    figure: "payment road, card field vs the toolkit's push of a near-empty page (fastest runs)",
+    value: of('paymentRoad', (p) => fastestRatio(p.cardForm, p.baseline?.push)),
+    target: { text: '≤ 1.15×', max: 1.15 },
   },
   {
     key: 'road.payRequest',

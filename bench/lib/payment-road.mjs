@@ -1,6 +1,7 @@
 // The payment road: a returning user taps "Оплатить" on a bill of the search list, then
 // "Оплатить картой" on the pay page, types a test card and taps "Оплатить" on the card page.
-// Each step from the tap (the input's own time stamp) to what the user waits for.
+// Each step from the tap (the input's own time stamp) to what the user waits for. Beside it, the
+// toolkit's own push of a near-empty page (the baseline's push build), timed as the card field.
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -44,8 +45,7 @@ const isForge = (input) => input.includes('node_modules/node-forge/');
  * - "payAmounts": the pay page is the top page (its transition begun) and its amount and total
  *   show sums, with no wait indicator over it (one fading out counts as gone);
  * - "paySettled": then no animation runs on the pay page;
- * - "cardField": the card page is the top page and its number field is enabled, visible and
- *   reached by a tap there.
+ * and "cardField" (`installFieldCondition`) for the card page.
  */
 function installConditions() {
   const b = window.__bench;
@@ -54,11 +54,6 @@ function installConditions() {
     const pages = nav ? [...nav.children].filter((el) => el.classList.contains('ion-page')) : [];
     const top = pages[pages.length - 1];
     return top?.localName === tag && !top.classList.contains('ion-page-invisible') ? top : null;
-  };
-  const hits = (el, inside) => {
-    const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return !!hit && (inside.contains(hit) || !!inside.shadowRoot?.contains(hit));
   };
   const sum = (el) => b.visible(el) && /[1-9]/.test(el.textContent);
   // A wait indicator on its way out no longer hides the page beneath it.
@@ -82,16 +77,37 @@ function installConditions() {
     const top = topPage('page-pay');
     return !!top && !document.querySelector('ion-loading') && b.runningAnimations(top) === 0;
   });
-  b.addCondition('cardField', () => {
-    if (document.querySelector('card-pay')) note('cardInDom');
-    const top = topPage('card-pay');
+}
+
+/**
+ * The condition `name` (in the page): the top page is `page` (its transition begun) and its
+ * number field (`ion-input[name="number"]`) is enabled, visible and reached by a tap there; the
+ * field is kept as `__bench.cardField`, and the time it was first shown as the road's note `shown`.
+ */
+function installFieldCondition({ name, page, shown }) {
+  const b = window.__bench;
+  const topPage = (tag) => {
+    const nav = document.querySelector('ion-nav');
+    const pages = nav ? [...nav.children].filter((el) => el.classList.contains('ion-page')) : [];
+    const top = pages[pages.length - 1];
+    return top?.localName === tag && !top.classList.contains('ion-page-invisible') ? top : null;
+  };
+  const hits = (el, inside) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && (inside.contains(hit) || !!inside.shadowRoot?.contains(hit));
+  };
+  b.roadNotes ??= {};
+  b.addCondition(name, () => {
+    if (document.querySelector(page)) b.roadNotes[`${page}InDom`] ??= performance.now();
+    const top = topPage(page);
     const host = top?.querySelector('ion-input[name="number"]');
     if (!host || !b.visible(host)) return false;
     const input = host.querySelector('input') ?? host.shadowRoot?.querySelector('input');
     if (!input || input.disabled || input.readOnly || input.tabIndex < 0) return false;
     const box = input.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
-    note('cardFieldShown');
+    b.roadNotes[shown] ??= performance.now();
     if (!hits(input, host)) return false;
     b.cardField = input;
     return true;
@@ -194,6 +210,11 @@ export async function paymentRoadRun(browser, stack, { token, cpuThrottling, rsa
       );
     }
     await page.evaluate(installConditions);
+    await page.evaluate(installFieldCondition, {
+      name: 'cardField',
+      page: 'card-pay',
+      shown: 'cardFieldShown',
+    });
 
     // (a) "Оплатить" on the list → the pay page's sums.
     const payTap = await tap(page, ROW_BUTTON, '"Оплатить" of the list');
@@ -263,9 +284,54 @@ export async function paymentRoadRun(browser, stack, { token, cpuThrottling, rsa
     result.breakdown = {
       payInDom: ROUND(notes.payInDom - payTap),
       paySums: ROUND(notes.paySums - payTap),
-      cardInDom: ROUND(notes.cardInDom - cardTap),
+      cardInDom: ROUND(notes['card-payInDom'] - cardTap),
       cardFieldShown: ROUND(notes.cardFieldShown - cardTap),
     };
+    return result;
+  } finally {
+    if (session.errors.length) result.pageErrors = session.errors.slice(0, 5);
+    await session.close();
+  }
+}
+
+const PUSH_BUTTON = 'push-page ion-button[name="card"]';
+
+/** The baseline's start page shown, its button visible, nothing animating, and a quiet moment. */
+function pushPageReady(selector) {
+  const b = window.__bench;
+  const page = document.querySelector('push-page');
+  const button = document.querySelector(selector);
+  if (!page || !b.visible(button) || b.runningAnimations(page) !== 0) return false;
+  return new Promise((resolve) => requestIdleCallback(() => resolve(true), { timeout: 1000 }));
+}
+
+/**
+ * One run of the toolkit's own push in a new profile (the baseline's push build): from the tap
+ * on its button to the pushed page's number field taking input, by the card field's method.
+ */
+export async function baselinePushRun(browser, stack, { cpuThrottling }) {
+  const session = await openRun(browser, stack.url, { cpuThrottling });
+  const { page } = session;
+  const result = {};
+  const fail = (reason) => {
+    result.push = notAvailable(reason + pageErrorNote(session.errors));
+    return result;
+  };
+  try {
+    if (!(await pollPage(page, pushPageReady, { arg: PUSH_BUTTON, timeout: ROWS_TIMEOUT })))
+      return fail('n/a: the baseline page with the push button is not shown');
+    await page.evaluate(installFieldCondition, {
+      name: 'pushField',
+      page: 'input-page',
+      shown: 'pushFieldShown',
+    });
+    const at = await tap(page, PUSH_BUTTON, 'the push button');
+    if (at.na) return fail(at.na);
+    const usable = await waitMark(page, 'pushField', STEP_TIMEOUT);
+    if (!usable) return fail('n/a: the pushed page has no number field that can be reached');
+    if (!(await fieldTakesDigit(page)))
+      return fail('n/a: the pushed page field does not take typed input');
+    result.push = ROUND(usable - at);
     return result;
   } finally {
     if (session.errors.length) result.pageErrors = session.errors.slice(0, 5);

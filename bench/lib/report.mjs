@@ -190,6 +190,14 @@ export function tableOf(results) {
       '"Оплатить картой" → card number takes input',
       cell(paymentRoad.cardForm),
     );
+    const push = paymentRoad.baseline?.push;
+    targetRow(
+      'road.cardFormVsPush',
+      "Card number vs the toolkit's push (tap → pushed input takes input)",
+      cell(paymentRoad.cardForm),
+      cell(push),
+      ratios(paymentRoad.cardForm, push),
+    );
     targetRow(
       'road.payRequest',
       'Card "Оплатить" → pay request with cryptogram',

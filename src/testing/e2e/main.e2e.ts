@@ -2,6 +2,8 @@ import { Type } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from '../../app/app.config';
 import { AppComponent } from '../../app/app.component';
+import { prefetchFirstEntry } from '../../app/first-entry-prefetch';
+import { linkGlobalStyles } from '../../app/global-styles';
 import { AppNav } from '../../core/nav/app-nav';
 import { MaskTestPage } from './mask-test.page';
 import { PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
@@ -26,7 +28,9 @@ interface E2eHooks {
 }
 
 // The browser-test build starts the app as src/main.ts does, and lets a test push its pages.
-bootstrapApplication(AppComponent, appConfig)
+void prefetchFirstEntry();
+void linkGlobalStyles()
+  .then(() => bootstrapApplication(AppComponent, appConfig))
   .then((app) => {
     const nav = app.injector.get(AppNav);
     const hooks: E2eHooks = {

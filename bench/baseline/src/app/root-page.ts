@@ -1,4 +1,4 @@
 import { HomePage } from './home.page';
 
-/** The page the baseline starts on; the bench's list build replaces this file. */
+/** The page the baseline starts on; the bench's list and push builds replace this file. */
 export const ROOT_PAGE = HomePage;
