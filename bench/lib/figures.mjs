@@ -67,9 +67,9 @@ export const FIGURES = [
   },
   {
     key: 'list.scrollFrame',
-    figure: 'long list, longest scroll frame (median ms)',
-    value: of('longList', (l) => median(l.scrollFrame)),
-    target: { text: '≤ 20 ms', max: 20 },
+    figure: 'long list, longest scroll frame vs baseline (medians)',
+    value: of('longList', (l) => medianRatio(l.scrollFrame, l.baseline?.scrollFrame)),
+    target: { text: '≤ 1.2×', max: 1.2 },
   },
   {
     key: 'list.filter',
