@@ -1138,7 +1138,9 @@ export async function startStandIn({
     const content = await readFile(file);
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     // The page and the stylesheet the entry script links keep their names from build to build.
-    const cache = /(?:index\.html|styles\.css)$/.test(file) ? 'no-cache' : 'public, max-age=3600';
+    const cache = /(?:^|[\\/])(?:index\.html|styles\.css)$/.test(file)
+      ? 'no-cache'
+      : 'public, max-age=3600';
     send(res, 200, req.method === 'HEAD' ? '' : content, {
       'Content-Type': type,
       'Cache-Control': cache,
