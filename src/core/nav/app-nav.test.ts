@@ -1,3 +1,4 @@
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { AppNav, NavElement, isPage, lazyPage } from './app-nav';
 
 class PageA {}
@@ -29,6 +30,20 @@ describe('AppNav', () => {
     await nav.push(async () => PageA, { y: 2 }, { animated: false });
     expect(el.setRoot).toHaveBeenCalledWith(PageA, { x: 1 }, {});
     expect(el.push).toHaveBeenCalledWith(PageA, { y: 2 }, { animated: false });
+  });
+
+  it.each([
+    ['md', mdTransitionAnimation],
+    ['ios', undefined],
+  ])('in %s mode gives the stack the transition it would load itself', (mode, animation) => {
+    document.documentElement.setAttribute('mode', mode);
+    try {
+      const { el } = navElement();
+      new AppNav().attach(el);
+      expect((el as NavElement).animation).toBe(animation);
+    } finally {
+      document.documentElement.removeAttribute('mode');
+    }
   });
 
   it('reports each page the stack enters and lists the classes on it', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, Type } from '@angular/core';
+import { type AnimationBuilder, mdTransitionAnimation } from '@ionic/core/components';
 import { Observable, Subject } from 'rxjs';
 
 /** A page class, or a loader of one for pages kept out of the first bundle. */
@@ -45,6 +46,8 @@ export interface NavElement {
   getActive(): Promise<{ component: unknown } | undefined>;
   removeIndex(startIndex: number, removeCount?: number, opts?: unknown): Promise<boolean>;
   addEventListener(type: string, listener: () => void): void;
+  /** The transition of its pushes and pops; the toolkit's own for the mode when not set. */
+  animation?: AnimationBuilder;
 }
 
 /**
@@ -63,6 +66,10 @@ export class AppNav {
   /** Bound once by the root component when its view exists. */
   attach(nav: NavElement): void {
     this.nav = nav;
+    // The toolkit loads its transition with the first push, which waits for that load on a busy
+    // main thread; Material's is in the first bundle already. iOS keeps the toolkit's choice.
+    if (document.documentElement.getAttribute('mode') !== 'ios')
+      nav.animation = mdTransitionAnimation;
     nav.addEventListener('ionNavDidChange', () => void this.reportActive());
     this.waiting.splice(0).forEach((resolve) => resolve(nav));
   }

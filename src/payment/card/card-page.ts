@@ -1,4 +1,4 @@
-import { DOCUMENT, Directive, inject, input, signal } from '@angular/core';
+import { DOCUMENT, Directive, computed, inject, input, signal } from '@angular/core';
 import type { PayResponse } from '../../core/api/api-types';
 import { CHARGE_IS_PAYED } from '../../core/api/api-constants';
 import { isLostAnswer } from '../../core/api/lost-answer';
@@ -68,6 +68,9 @@ export abstract class CardPage extends MaskedBasePage {
   readonly cardType = signal<CardType | undefined>(undefined);
   readonly isSaveCard = signal(true);
   readonly cardNumberInProcess = signal('');
+  /** The form on the screen: `cardType` once the page has begun to slide in. */
+  readonly shownCardType = computed(() => (this.entering() ? this.cardType() : undefined));
+  private readonly entering = signal(false);
   /** Set once the server has (or may have) registered a payment: the page pays no more. */
   readonly paid = signal(false);
   /** The pay request went out and its answer was lost: the payment may exist. */
@@ -129,6 +132,16 @@ export abstract class CardPage extends MaskedBasePage {
     void this.loading()
       ?.dismiss()
       .catch(() => undefined);
+  }
+
+  /**
+   * The push starts the slide once the page's toolkit elements have had a frame, and the forms'
+   * many elements would hold that frame back: they are drawn as the slide starts instead, and
+   * are ready well before it ends.
+   */
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.entering.set(true);
   }
 
   isSavedCardPay(): boolean {

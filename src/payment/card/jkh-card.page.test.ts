@@ -2,9 +2,9 @@ import { HttpFailure } from '../../core/api/http-transport';
 import { TestBed } from '@angular/core/testing';
 import type { PayResponse } from '../../core/api/api-types';
 import { APP_CONFIG, EXTRA_CONFIG } from '../../core/config/app-config';
-import { CardsProvider } from '../../core/stores/cards.provider';
+import { CARD_PREFIX, CardsProvider } from '../../core/stores/cards.provider';
 import { PaymentsProvider } from '../../core/stores/payments.provider';
-import type { PaymentRecord } from '../../core/stores/records';
+import type { CardRecord, PaymentRecord } from '../../core/stores/records';
 import { PAYMENT_ITEM_PAGE } from '../../app/lazy-pages';
 import { FakeOverlay } from '../../core/overlays/overlays.fake';
 import { configurePageTestBed, createAttached, settle } from '../../testing/page-test-bed';
@@ -46,10 +46,12 @@ function handOver(valid = true): CardHandOver {
   };
 }
 
-async function setUp({ failStores = 0 } = {}) {
+async function setUp({ failStores = 0, card = undefined as CardRecord | undefined } = {}) {
   const bed = configurePageTestBed({
     settings: { token: 't', cryptogramKey: 'key-1', fio: 'Иванов Иван' },
   });
+  if (card) bed.store.data.set(CARD_PREFIX + card.id, JSON.stringify(card));
+  const loading = { dismiss: vi.fn(async () => true) };
   const cardPay = new StubCardPay();
   const payments = new PaymentsProvider(bed.store);
   let failures = failStores;
@@ -81,12 +83,45 @@ async function setUp({ failStores = 0 } = {}) {
       },
     ],
   });
-  const fixture = await createAttached(JkhCardPage, { charge: CHARGE, additional: ADDITIONAL });
-  return { bed, cardPay, create, fixture, page: fixture.componentInstance };
+  const fixture = await createAttached(JkhCardPage, {
+    charge: CHARGE,
+    additional: ADDITIONAL,
+    loading,
+  });
+  return { bed, cardPay, create, fixture, loading, page: fixture.componentInstance };
 }
 
 const toastTexts = (bed: ReturnType<typeof configurePageTestBed>) =>
   bed.overlays.of('toast').map((t) => t.options['message']);
+
+describe('JkhCardPage forms', () => {
+  const SAVED: CardRecord = {
+    id: 'c-1',
+    number: '411111******1111',
+    type: 'VISA',
+    create: '2024-01-01 10:00',
+    phoneLink: '',
+  };
+
+  it.each([
+    ['no saved card', undefined, 'new-card-form-jkh'],
+    ['a saved card', SAVED, 'saved-card-form-jkh'],
+  ])(
+    '%s: the indicator closes once the card is read, the form is drawn as the page slides in',
+    async (_, card, form) => {
+      const { fixture, loading, page } = await setUp({ card });
+      const el: HTMLElement = fixture.nativeElement;
+      expect(loading.dismiss).toHaveBeenCalledTimes(1);
+      expect(el.querySelector('new-card-form-jkh, saved-card-form-jkh')).toBeNull();
+      page.ionViewWillEnter();
+      await settle(fixture);
+      expect([...el.querySelectorAll('new-card-form-jkh, saved-card-form-jkh')]).toEqual([
+        el.querySelector(form),
+      ]);
+      expect(el.querySelector('card-identifier-jkh')).not.toBeNull();
+    },
+  );
+});
 
 describe('JkhCardPage payment', () => {
   it('sends one pay request for two quick hand-overs and none after a registered payment', async () => {

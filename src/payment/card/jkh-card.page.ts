@@ -54,7 +54,7 @@ export type { CardPageParams } from './card-page-params';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (cardType(); as type) {
+      @if (shownCardType(); as type) {
         <card-identifier-jkh
           [cardNumber]="cardNumberInProcess()"
           [hasSavedCard]="hasSavedCard()"
