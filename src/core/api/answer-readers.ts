@@ -153,7 +153,7 @@ function readChargeData(value: unknown): ChargeData | undefined {
   if (!isJsonObject(value)) return undefined;
   const amount = value['amount'];
   if (!isMoney(amount)) return undefined;
-  // Fields no Part names stay: the bill is stored with its payment as the server sent it.
+  // Fields the app does not name stay: the bill is stored with its payment as the server sent it.
   const data: ChargeData = { ...value, amount };
   put(data, 'billDate', numberOf(value['billDate']));
   for (const key of CHARGE_TEXTS) put(data, key, textOf(value[key]));
