@@ -2,11 +2,11 @@ import { readBeforeStart } from '../core/platform/key-value-store/key-value-stor
 import { isEstateItem } from '../core/stores/records';
 import { SETTINGS_KEY } from '../core/stores/settings.provider';
 import { FIRST_ENTRY_PAGE } from './lazy-pages';
+import { isSearchStart } from './startup/root-settings';
 
 /**
- * Whether a stored settings text starts on the bill search, by the root's test of the record
- * (a first search happened, an older single ЕЛС or an estate is kept); anything unreadable
- * starts as a first start does.
+ * Whether a stored settings text starts on the bill search, by the root's own test of the
+ * record (its valid fields only); anything unreadable starts as a first start does.
  */
 export function startsOnSearch(text: string | null): boolean {
   let record: unknown;
@@ -17,11 +17,11 @@ export function startsOnSearch(text: string | null): boolean {
   }
   if (typeof record !== 'object' || record === null) return false;
   const { wasThereFirstSearch, els, estateList } = record as Record<string, unknown>;
-  return (
-    wasThereFirstSearch === true ||
-    (typeof els === 'string' && els !== '') ||
-    (Array.isArray(estateList) && estateList.some(isEstateItem))
-  );
+  return isSearchStart({
+    wasThereFirstSearch: wasThereFirstSearch === true,
+    els: typeof els === 'string' ? els : undefined,
+    estateList: Array.isArray(estateList) ? estateList.filter(isEstateItem) : undefined,
+  });
 }
 
 /**
