@@ -130,6 +130,10 @@ describe('e-wallets on the web', () => {
       await activePage(page, PAY, 2);
       await free();
       assert.equal((await payRequests()).length, 0, 'no pay request');
+      // The wallet's own "not paid" toast of that given-up payment may still be on screen.
+      await page.evaluate(() =>
+        Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
+      );
 
       await buttons(page, 'yandex-pay').first().click();
       await page.locator('.in-app-browser__frame').waitFor({ state: 'attached' });
@@ -143,10 +147,12 @@ describe('e-wallets on the web', () => {
       // Back does not leave the pay page while the payment runs.
       await stillAfter(300, () => isActivePage(page, PAY, 2));
       // The refusal shows as a toast; the page is free again.
-      await page.locator('ion-toast').waitFor({ state: 'attached', timeout: 15000 });
-      assert.equal(
-        await page.locator('ion-toast').evaluate((t) => t.message),
-        'Возникла ошибка. Попробуйте позже.',
+      await waitFor(
+        () =>
+          [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')].some(
+            (t) => t.message === 'Возникла ошибка. Попробуйте позже.',
+          ),
+        { page, timeout: 15000, message: 'the refusal toast' },
       );
       assert.equal((await payRequests()).length, 1, 'one pay request');
       await free();
